@@ -1,0 +1,63 @@
+/**
+ * Layer rules: screens → state holders → use cases → repository interfaces ←
+ * implementations → data sources. One feature never imports another, and
+ * core never imports features.
+ */
+module.exports = {
+  forbidden: [
+    {
+      name: "core-not-to-features",
+      severity: "error",
+      comment: "core is shared by every feature and must not depend on one",
+      from: { path: "^src/(core|models|business_logic|const|theme|helpers|extension|generated)/" },
+      to: { path: "^src/features/" },
+    },
+    {
+      name: "feature-not-to-other-feature",
+      severity: "error",
+      comment: "features talk to each other only through core and the routes",
+      from: { path: "^src/features/([^/]+)/" },
+      to: { path: "^src/features/([^/]+)/", pathNot: "^src/features/$1/" },
+    },
+    {
+      name: "domain-not-to-presentation",
+      severity: "error",
+      comment: "use cases, repositories and services hold no screen code",
+      from: { path: "^src/(core|features/[^/]+)/domain/" },
+      to: { path: "/presentation/" },
+    },
+    {
+      name: "domain-not-to-data",
+      severity: "error",
+      comment: "use cases depend on repository interfaces, not on their implementations",
+      from: { path: "^src/(core|features/[^/]+)/domain/" },
+      to: { path: "^src/(core|features/[^/]+)/data/" },
+    },
+    {
+      name: "data-not-to-presentation",
+      severity: "error",
+      from: { path: "^src/(core|features/[^/]+)/data/" },
+      to: { path: "/presentation/" },
+    },
+    {
+      name: "app-not-to-simulator",
+      severity: "error",
+      comment: "the simulated phone is reached only through the platform bootstrap",
+      from: { path: "^src/", pathNot: "^src/(simulator/|core/platform/platform_bootstrap\\.ts$)" },
+      to: { path: "^src/simulator/" },
+    },
+    {
+      name: "no-circular",
+      severity: "error",
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "\\.test\\.tsx?$|^src/test/" },
+    tsConfig: { fileName: "tsconfig.json" },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".mjs"] },
+  },
+};

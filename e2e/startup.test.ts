@@ -1,0 +1,43 @@
+import { expect, test } from "@playwright/test";
+import { launchApp, phoneCalls } from "./support";
+
+test.describe("start-up", () => {
+  test("the production flavour starts and shows the splash route", async ({ page }) => {
+    await launchApp(page, { phone: { flavor: "prd" } });
+    await expect(page.getByTestId("splashPage")).toBeAttached();
+    await expect(page).toHaveTitle("HAVIRA");
+    expect(await page.locator("html").getAttribute("lang")).toBe("ja");
+  });
+
+  for (const flavor of ["PRD", ""]) {
+    test(`a flavour answer of "${flavor}" stops start-up with a message`, async ({ page }) => {
+      await launchApp(page, { phone: { flavor } });
+      const failure = page.getByTestId("startupFailure");
+      await expect(failure).toBeVisible();
+      await expect(failure).toContainText(flavor === "" ? '""' : "PRD");
+      await expect(page.getByTestId("splashPage")).toHaveCount(0);
+    });
+  }
+
+  test("the phone-state permission is asked once, except in the testing flavour", async ({
+    page,
+  }) => {
+    const permissionCalls = async () =>
+      (await phoneCalls(page)).filter((c) => c.method === "requestPhoneStatePermission").length;
+
+    await launchApp(page, { phone: { flavor: "devmock" } });
+    await expect(page.getByTestId("splashPage")).toBeAttached();
+    expect(await permissionCalls()).toBe(1);
+
+    await launchApp(page, { phone: { flavor: "local" } });
+    await expect(page.getByTestId("splashPage")).toBeAttached();
+    expect(await permissionCalls()).toBe(0);
+  });
+
+  test("?flavor= in the address sets the simulated phone's flavour", async ({ page }) => {
+    await launchApp(page);
+    await page.goto("./?flavor=qa");
+    await expect(page.getByTestId("splashPage")).toBeAttached();
+    expect(await page.evaluate(() => window.deviceSimulator?.state().flavor)).toBe("qa");
+  });
+});

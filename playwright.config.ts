@@ -1,0 +1,52 @@
+import { defineConfig } from "@playwright/test";
+import { findChromium } from "./scripts/find_chromium.mjs";
+
+const chromium = findChromium();
+if (!chromium) {
+  throw new Error(
+    "Chromium not found: run `node scripts/ensure_chromium.mjs` or set CHROMIUM_PATH",
+  );
+}
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  fullyParallel: false,
+  // Every test drives one shared mock backend, so they run one at a time.
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [["list"]] : [["list"]],
+  use: {
+    baseURL: "http://127.0.0.1:4173/",
+    viewport: { width: 360, height: 690 },
+    locale: "ja-JP",
+    trace: "retain-on-failure",
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: "node mock-bff/server.ts",
+      url: "http://127.0.0.1:4010/__control/requests",
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: "npx vite preview",
+      url: "http://127.0.0.1:4173/",
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
+});

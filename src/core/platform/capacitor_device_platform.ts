@@ -1,0 +1,121 @@
+import { App } from "@capacitor/app";
+import { AppLauncher } from "@capacitor/app-launcher";
+import { Clipboard } from "@capacitor/clipboard";
+import { Device } from "@capacitor/device";
+import { Network } from "@capacitor/network";
+import { Toast } from "@capacitor/toast";
+import { InAppReview } from "@capacitor-community/in-app-review";
+import { KeepAwake } from "@capacitor-community/keep-awake";
+import type {
+  BatteryState,
+  ConnectionKind,
+  DeviceInfo,
+  DevicePlatform,
+  LifecycleState,
+  PackageInfo,
+  Unsubscribe,
+} from "./device_platform";
+
+function kindsOf(connectionType: string): ConnectionKind[] {
+  if (connectionType === "wifi") return ["wifi"];
+  if (connectionType === "cellular") return ["mobile"];
+  return [];
+}
+
+function listen(handle: Promise<{ remove: () => Promise<void> }>): Unsubscribe {
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}
+
+/** The Android build's platform, over Capacitor plugins. */
+export class CapacitorDevicePlatform implements DevicePlatform {
+  async connectivity(): Promise<readonly ConnectionKind[]> {
+    const status = await Network.getStatus();
+    return kindsOf(status.connectionType);
+  }
+
+  onConnectivityChange(listener: (kinds: readonly ConnectionKind[]) => void): Unsubscribe {
+    return listen(
+      Network.addListener("networkStatusChange", (s) => listener(kindsOf(s.connectionType))),
+    );
+  }
+
+  async battery(): Promise<BatteryState> {
+    const info = await Device.getBatteryInfo();
+    return {
+      level: Math.round((info.batteryLevel ?? 0) * 100),
+      charging: info.isCharging ?? null,
+    };
+  }
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    const info = await Device.getInfo();
+    return { manufacturer: info.manufacturer, model: info.model };
+  }
+
+  async packageInfo(): Promise<PackageInfo> {
+    const info = await App.getInfo();
+    return {
+      appName: info.name,
+      packageName: info.id,
+      version: info.version,
+      buildNumber: info.build,
+    };
+  }
+
+  async setClipboard(text: string): Promise<void> {
+    await Clipboard.write({ string: text });
+  }
+
+  async showToast(text: string): Promise<void> {
+    await Toast.show({ text });
+  }
+
+  async openExternal(url: string): Promise<boolean> {
+    const result = await AppLauncher.openUrl({ url });
+    return result.completed;
+  }
+
+  async openAppStore(): Promise<void> {
+    const info = await App.getInfo();
+    await AppLauncher.openUrl({ url: `market://details?id=${encodeURIComponent(info.id)}` });
+  }
+
+  async setKeepAwake(on: boolean): Promise<void> {
+    if (on) await KeepAwake.keepAwake();
+    else await KeepAwake.allowSleep();
+  }
+
+  async isReviewAvailable(): Promise<boolean> {
+    // The review plugin has no availability query; the Play review flow
+    // decides by itself whether to show the prompt.
+    return true;
+  }
+
+  async requestReview(): Promise<void> {
+    await InAppReview.requestReview();
+  }
+
+  async exitApp(): Promise<void> {
+    await App.exitApp();
+  }
+
+  onBack(listener: () => void): Unsubscribe {
+    return listen(App.addListener("backButton", () => listener()));
+  }
+
+  currentLifecycle(): LifecycleState {
+    return document.visibilityState === "hidden" ? "paused" : "resumed";
+  }
+
+  onLifecycle(listener: (state: LifecycleState) => void): Unsubscribe {
+    return listen(
+      App.addListener("appStateChange", (s) => listener(s.isActive ? "resumed" : "paused")),
+    );
+  }
+
+  onLinkOpened(listener: (url: string) => void): Unsubscribe {
+    return listen(App.addListener("appUrlOpen", (e) => listener(e.url)));
+  }
+}

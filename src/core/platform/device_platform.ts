@@ -1,0 +1,65 @@
+/**
+ * The platform kinds the app relies on besides the method channels:
+ * connectivity, battery, device and package information, clipboard, toast,
+ * external pages, the app store, keep-screen-on, in-app review and the app
+ * lifecycle. Capacitor plugins answer on Android; the simulated phone answers
+ * in the web build.
+ */
+
+export type ConnectionKind = "wifi" | "mobile";
+
+export interface BatteryState {
+  /** Percent, 0 to 100. */
+  readonly level: number;
+  /** null when the platform cannot tell. */
+  readonly charging: boolean | null;
+}
+
+export interface DeviceInfo {
+  readonly manufacturer: string;
+  readonly model: string;
+}
+
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+export type LifecycleState = "resumed" | "paused";
+
+export type Unsubscribe = () => void;
+
+export interface DevicePlatform {
+  connectivity(): Promise<readonly ConnectionKind[]>;
+  onConnectivityChange(listener: (kinds: readonly ConnectionKind[]) => void): Unsubscribe;
+  battery(): Promise<BatteryState>;
+  deviceInfo(): Promise<DeviceInfo>;
+  packageInfo(): Promise<PackageInfo>;
+  setClipboard(text: string): Promise<void>;
+  showToast(text: string): Promise<void>;
+  /** Opens an address outside the app; false when nothing could open it. */
+  openExternal(url: string): Promise<boolean>;
+  openAppStore(): Promise<void>;
+  setKeepAwake(on: boolean): Promise<void>;
+  isReviewAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  exitApp(): Promise<void>;
+  onBack(listener: () => void): Unsubscribe;
+  /** The lifecycle state now (resumed while the app is in the foreground). */
+  currentLifecycle(): LifecycleState;
+  onLifecycle(listener: (state: LifecycleState) => void): Unsubscribe;
+  onLinkOpened(listener: (url: string) => void): Unsubscribe;
+}
+
+let platform: DevicePlatform | null = null;
+
+export function installDevicePlatform(next: DevicePlatform): void {
+  platform = next;
+}
+
+export function devicePlatform(): DevicePlatform {
+  if (!platform) throw new Error("No device platform installed");
+  return platform;
+}

@@ -1,0 +1,48 @@
+import { useEffect } from "react";
+import { hostedServicesProvider } from "@/core/domain/services/hosted_services";
+import { devicePlatform } from "@/core/platform/device_platform";
+import {
+  appLifecycleControllerProvider,
+  foregroundRefreshProvider,
+} from "@/core/presentation/controllers/app_lifecycle_controller";
+import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
+import { LoadingWidget } from "@/core/presentation/widgets/loading_widget";
+import { useProvider, useWatch } from "@/core/registry/registry_react";
+import { AppRouter } from "@/routing/app_router";
+
+/** The app root: the routed screen with the loading overlay above it. */
+export function MyApp() {
+  const hosted = useProvider(hostedServicesProvider);
+  const backAction = useProvider(backActionControllerProvider);
+  const refresh = useProvider(foregroundRefreshProvider);
+  const [lifecycle, lifecycleController] = useWatch(appLifecycleControllerProvider);
+
+  useEffect(() => {
+    void hosted.enableCrashCollection().catch(() => {});
+  }, [hosted]);
+
+  useEffect(() => {
+    const platform = devicePlatform();
+    lifecycleController.update(platform.currentLifecycle());
+    const stopLifecycle = platform.onLifecycle((state) => lifecycleController.update(state));
+    const stopBack = platform.onBack(() => backAction.handleBack());
+    return () => {
+      stopLifecycle();
+      stopBack();
+    };
+  }, [lifecycleController, backAction]);
+
+  useEffect(() => {
+    if (lifecycle !== "resumed") return;
+    queueMicrotask(() => {
+      void refresh().catch(() => {});
+    });
+  }, [lifecycle, refresh]);
+
+  return (
+    <div className="app-root">
+      <AppRouter />
+      <LoadingWidget />
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { PageScopeHandle, Provider, Reader, Registry } from "./registry";
+import type { StateController } from "./state_controller";
+
+const RegistryContext = createContext<Registry | null>(null);
+const ScopeContext = createContext<Reader | null>(null);
+
+export function RegistryProvider(props: { registry: Registry; children: ReactNode }) {
+  return (
+    <RegistryContext.Provider value={props.registry}>{props.children}</RegistryContext.Provider>
+  );
+}
+
+export function useRegistry(): Registry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error("RegistryProvider is missing");
+  return registry;
+}
+
+/**
+ * Opens a page scope: page entries read below it are created on first use and
+ * disposed when this component unmounts.
+ */
+export function PageScope(props: { children: ReactNode }) {
+  const registry = useRegistry();
+  const [scope] = useState<PageScopeHandle>(() => registry.createPageScope());
+  useEffect(() => () => scope.dispose(), [scope]);
+  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+}
+
+export function useReader(): Reader {
+  const registry = useRegistry();
+  return useContext(ScopeContext) ?? registry;
+}
+
+/** Reads a registry entry from the nearest scope. */
+export function useProvider<T>(entry: Provider<T>): T {
+  return useReader().read(entry);
+}
+
+/** Observes a state holder's state. */
+export function useControllerState<S>(controller: StateController<S>): S {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/** Reads a controller entry and observes its state. */
+export function useWatch<S, C extends StateController<S>>(entry: Provider<C>): [S, C] {
+  const controller = useProvider(entry);
+  return [useControllerState(controller), controller];
+}

@@ -1,0 +1,62 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
+import { flavorMaps } from "./src/environments";
+
+/**
+ * The build flavour decides which backend the Content-Security-Policy lets
+ * the app talk to. The web build (simulated phone) defaults to `devmock`;
+ * an Android build passes APP_FLAVOR.
+ */
+const flavor = (process.env.APP_FLAVOR ?? "devmock") as keyof typeof flavorMaps;
+const flavorMap = flavorMaps[flavor] ?? flavorMaps.devmock;
+
+function originsOf(map: Readonly<Record<string, string>>): string[] {
+  const origins = new Set<string>();
+  for (const value of Object.values(map)) {
+    if (!/^https?:\/\//.test(value)) continue;
+    origins.add(new URL(value).origin);
+  }
+  return [...origins];
+}
+
+function contentSecurityPolicy(): Plugin {
+  const backend = originsOf(flavorMap).join(" ");
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src 'self' ${backend}`,
+    `frame-src 'self' ${backend}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+  return {
+    name: "havira-csp",
+    apply: "build",
+    transformIndexHtml(html) {
+      return html.replace(
+        "<!--csp-->",
+        `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  plugins: [react(), contentSecurityPolicy()],
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    rollupOptions: {
+      input: { app: fileURLToPath(new URL("./index.html", import.meta.url)) },
+    },
+  },
+});
