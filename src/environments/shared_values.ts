@@ -1,0 +1,44 @@
+// Values that are identical (or nearly so) in every flavour map.
+
+const pixelAndAsusExcludes = [
+  "Google Pixel 3a XL",
+  "Google Pixel 3a",
+  "Google Pixel 3 XL",
+  "Google Pixel 3",
+  "Google Pixel 2 XL",
+  "Google Pixel 2",
+  "asus ASUS_X01BDA",
+];
+
+/** Device names (maker and model) that never count as eSIM-capable. */
+export const ESIM_EXCLUDES_ALL = pixelAndAsusExcludes.join(", ");
+
+/** The `devmock` list: the same names without the ASUS model. */
+export const ESIM_EXCLUDES_WITHOUT_ASUS = pixelAndAsusExcludes
+  .filter((name) => name !== "asus ASUS_X01BDA")
+  .join(", ");
+
+export const AXIOS_TIMEOUT = "10000";
+export const DEVICE_CAPACITY_LOWER_LIMIT_MB = "10";
+export const OTP_INTERVAL = "60";
+export const CONNECTION_TEST_TIMEOUT = "10";
+
+export const SERVICE_END_NOTICE_TITLE = "アプリサービス終了のお知らせ";
+export const SERVICE_END_NOTICE_DESCRIPTION =
+  "eSIM開通アプリサービスは終了しました。eSIMを利用開始するための設定方法については以下の「eSIM設定方法」をご確認ください。";
+export const ESIM_SETTING_BUTTON_TITLE = "eSIM設定方法を確認する";
+export const ESIM_SETTING_BUTTON_DESCRIPTION = "HAVIRA公式サイトに遷移します";
+export const SELF_NETWORK_POSSIBLE_TIME = "9:00 〜 22:30";
+export const OTHER_NETWORK_POSSIBLE_TIME = "9:00 〜 20:30";
+
+/** Host of the local mock backend, which also serves stand-ins for the brand pages. */
+export const MOCK_ORIGIN = "http://127.0.0.1:4010";
+
+/** Campaign page queries for the three contexts the app opens it in. */
+export const CAMPAIGN_PATH = "/campaign/app/";
+export const CAMPAIGN_NEW_QUERY = "?contract=c03&inapp=true&hasoption=true";
+export const CAMPAIGN_SIM_CHANGE_QUERY = "?contract=c03&inapp=true";
+export const CAMPAIGN_INFO_QUERY = "?contract=c03&inapp=true&home=true";
+
+/** Public short links of the brand. */
+export const SHORT_LINK_ORIGIN = "https://s.havira.example";
