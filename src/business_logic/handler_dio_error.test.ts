@@ -1,0 +1,316 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ExclusiveProcessingOpenException } from "@/core/domain/exceptions/exceptions";
+import { refineBffError } from "@/core/utils/error_refinement";
+import { ErrorCodes } from "./error_codes";
+import {
+  createDetails,
+  handlerDioError,
+  rethrowAsBffError,
+  transportFailureKind,
+} from "./handler_dio_error";
+
+const env = vi.hoisted(() => ({ bffUrl: "https://bff.test/api" as string | null, fail: false }));
+
+vi.mock("@/env", () => ({
+  AppEnvironment: {
+    get BFF_URL(): string | null {
+      if (env.fail) throw new Error("environment not loaded");
+      return env.bffUrl;
+    },
+  },
+}));
+
+beforeEach(() => {
+  env.bffUrl = "https://bff.test/api";
+  env.fail = false;
+});
+
+/** What the fake transport does with a request. */
+type Reply =
+  { kind: "status"; status: number; body: string } | { kind: "timeout" } | { kind: "network" };
+
+/**
+ * Sends a real request through axios over a transport that fails the way the
+ * browser adapter does: axios parses the body, and a status outside 200-299 is
+ * rejected as the library's own status check rejects it. Resolves with the error.
+ */
+async function failedCall(reply: Reply, request: AxiosRequestConfig): Promise<unknown> {
+  const client = axios.create({
+    baseURL: "https://bff.test/api",
+    headers: { Accept: "application/json" },
+    adapter: async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+      const xhr = {};
+      if (reply.kind === "timeout") {
+        throw new AxiosError("timeout of 10000ms exceeded", AxiosError.ECONNABORTED, config, xhr);
+      }
+      if (reply.kind === "network") {
+        throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config, xhr);
+      }
+      const response: AxiosResponse = {
+        data: reply.body,
+        status: reply.status,
+        statusText: "",
+        headers: new AxiosHeaders(),
+        config,
+        request: xhr,
+      };
+      if (reply.status >= 200 && reply.status <= 299) return response;
+      const code =
+        reply.status >= 400 && reply.status < 500
+          ? AxiosError.ERR_BAD_REQUEST
+          : AxiosError.ERR_BAD_RESPONSE;
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        code,
+        config,
+        xhr,
+        response,
+      );
+    },
+  });
+  try {
+    await client.request(request);
+  } catch (error) {
+    return error;
+  }
+  throw new Error("the request was expected to fail");
+}
+
+const qr7: AxiosRequestConfig = { method: "get", url: "/v1/qr", params: { orderNumber: "7" } };
+const openPut: AxiosRequestConfig = {
+  method: "put",
+  url: "/v1/open",
+  params: { orderNumber: "123", os: null },
+};
+
+const status = (code: number, body: unknown = ""): Reply => ({
+  kind: "status",
+  status: code,
+  body: typeof body === "string" ? body : JSON.stringify(body),
+});
+
+describe("handlerDioError without a bad response", () => {
+  it.each([
+    ["a time-out", { kind: "timeout" } as Reply],
+    ["no connection", { kind: "network" } as Reply],
+  ])("%s gives HVA000018 with neither details nor stack", async (_, reply) => {
+    const json = handlerDioError(await failedCall(reply, qr7));
+    expect(json).toEqual({ ...ErrorCodes.HVA000018().toJson() });
+    expect(json.code).toBe("HVA000018");
+    expect(json.details).toBeNull();
+    expect(json.stack).toBeNull();
+    expect(JSON.stringify(json)).toContain('"details":null');
+  });
+
+  it("a cancelled request gives HVA000018 without details", async () => {
+    const client = axios.create({ baseURL: "https://bff.test/api" });
+    const error = await client.get("/v1/qr", { signal: AbortSignal.abort() }).catch((e) => e);
+    expect(transportFailureKind(error)).toBe("cancelled");
+    expect(handlerDioError(error)).toMatchObject({ code: "HVA000018", details: null });
+  });
+
+  it.each([
+    ["a time-out told apart by the clarified code", AxiosError.ETIMEDOUT, "timeout"],
+    ["a time-out", AxiosError.ECONNABORTED, "timeout"],
+    ["no connection", AxiosError.ERR_NETWORK, "noConnection"],
+    ["a cancellation", AxiosError.ERR_CANCELED, "cancelled"],
+    ["any other transport error", AxiosError.ERR_FR_TOO_MANY_REDIRECTS, "other"],
+  ])("sorts %s", (_, code, kind) => {
+    const error = new AxiosError("failed", code, { headers: new AxiosHeaders() }, {});
+    expect(transportFailureKind(error)).toBe(kind);
+    expect(handlerDioError(error).code).toBe("HVA000018");
+  });
+
+  it("treats a failure that is not the HTTP client's as no bad response", () => {
+    expect(transportFailureKind(new TypeError("boom"))).toBe("other");
+    expect(handlerDioError(new TypeError("boom"))).toMatchObject({
+      code: "HVA000018",
+      details: null,
+    });
+  });
+});
+
+describe("handlerDioError with a bad response", () => {
+  it("500 HVA500009 for order 7 gives HVA000006 with the order number from the query", async () => {
+    const error = await failedCall(status(500, { code: "HVA500009" }), qr7);
+    const json = handlerDioError(error);
+    expect(json.code).toBe("HVA000006");
+    expect(json.message).toBe("eSIM開通準備ができていません。");
+    expect(json.details).toEqual({
+      httpMethod: "GET",
+      path: "https://bff.test/api/v1/qr",
+      status: 500,
+      responseData: { code: "HVA500009" },
+      requestData: { orderNumber: "7" },
+      orderNumber: "7",
+    });
+    expect(Object.keys(json.details ?? {})).toEqual([
+      "httpMethod",
+      "path",
+      "status",
+      "responseData",
+      "requestData",
+      "orderNumber",
+    ]);
+    expect(json.stack).toBe((error as AxiosError).stack);
+  });
+
+  it.each([
+    // label, reply, request, code, details expected to contain
+    [
+      "500 HVA500007 takes the order number from the body",
+      status(500, { code: "HVA500007", orderNumber: "A-1" }),
+      qr7,
+      "HVA000006",
+      { orderNumber: "A-1" },
+    ],
+    [
+      "500 HVA500008 takes the order number from the body",
+      status(500, { code: "HVA500008", orderNumber: "B-2" }),
+      qr7,
+      "HVA000006",
+      { orderNumber: "B-2" },
+    ],
+    [
+      "500 HVA500007 without an order number in the body",
+      status(500, { code: "HVA500007" }),
+      qr7,
+      "HVA000006",
+      { orderNumber: null },
+    ],
+    [
+      "500 with another BFF code",
+      status(500, { code: "HVA500000" }),
+      qr7,
+      "HVA000001",
+      { status: 500 },
+    ],
+    ["500 without a BFF code", status(500, {}), qr7, "HVA000001", { responseData: {} }],
+    ["503 with an empty body", status(503), qr7, "HVA000032", { status: 503, responseData: {} }],
+    [
+      "503 with HVA503002",
+      status(503, { code: "HVA503002" }),
+      qr7,
+      "HVA000041",
+      { responseData: { code: "HVA503002" } },
+    ],
+    [
+      "503 with another BFF code",
+      status(503, { code: "HVA503001" }),
+      qr7,
+      "HVA000032",
+      { status: 503 },
+    ],
+    [
+      "404 with a plain-text body",
+      status(404, "Not Found"),
+      qr7,
+      "HVA000001",
+      { status: 404, responseData: "Not Found" },
+    ],
+    [
+      "400 whose code is not text",
+      status(400, { code: 400012 }),
+      qr7,
+      "HVA000001",
+      { status: 400 },
+    ],
+    ["500 whose body is a list", status(500, ["HVA500009"]), qr7, "HVA000001", {}],
+    [
+      "409 HVA409001 on the opening request",
+      status(409, { code: "HVA409001" }),
+      openPut,
+      "HVA000001",
+      {
+        httpMethod: "PUT",
+        path: "https://bff.test/api/v1/open",
+        requestData: { orderNumber: "123", os: null },
+      },
+    ],
+  ])("%s", async (_, reply, request, code, details) => {
+    const error = await failedCall(reply, request);
+    const json = handlerDioError(error);
+    expect(json.code).toBe(code);
+    expect(json.logLevel).toBe("WARN");
+    expect(json.details).toMatchObject(details);
+    expect(json.stack).toBe((error as AxiosError).stack);
+  });
+
+  it("reads the BFF code before the status: status 0 gives HVA000018 only with a readable body", async () => {
+    const readable = handlerDioError(await failedCall(status(0, {}), qr7));
+    expect(readable).toMatchObject({ code: "HVA000018", stack: null });
+    expect(readable.details).toMatchObject({ status: 0, responseData: {} });
+
+    const unreadable = handlerDioError(await failedCall(status(0, "<html>"), qr7));
+    expect(unreadable.code).toBe("HVA000001");
+  });
+});
+
+describe("createDetails", () => {
+  it("leaves out the request body and the response parts when there is no response", async () => {
+    const error = (await failedCall(
+      { kind: "network" },
+      { method: "post", url: "/v1/simple-login", data: { orderNumber: "1", mailAddress: "a@b" } },
+    )) as AxiosError;
+    expect(createDetails(error)).toEqual({
+      httpMethod: "POST",
+      path: "https://bff.test/api/v1/simple-login",
+      requestData: {},
+    });
+  });
+
+  it("reads query parameters given as URLSearchParams", async () => {
+    const error = (await failedCall(status(500), {
+      url: "/v1/open",
+      params: new URLSearchParams({ orderNumber: "9" }),
+    })) as AxiosError;
+    expect(createDetails(error).requestData).toEqual({ orderNumber: "9" });
+  });
+
+  it.each([
+    ["missing", null, "/v1/qr"],
+    ["unreadable", "fail", "/v1/qr"],
+  ])("does not fail when BFF_URL is %s", async (_, bffUrl, path) => {
+    env.bffUrl = null;
+    env.fail = bffUrl === "fail";
+    const error = (await failedCall(status(503), qr7)) as AxiosError;
+    expect(handlerDioError(error)).toMatchObject({ code: "HVA000032", details: { path } });
+  });
+});
+
+describe("a refused opening request", () => {
+  it("becomes HVA000001 and is refined by the BFF code into ExclusiveProcessingOpenException", async () => {
+    const thrown = handlerDioError(await failedCall(status(409, { code: "HVA409001" }), openPut));
+    expect(thrown.code).toBe("HVA000001");
+
+    const refined = refineBffError(thrown, {
+      HVA409001: (details, stack) =>
+        new ExclusiveProcessingOpenException(ErrorCodes.HVA409001(details, stack)),
+    });
+    expect(refined).toBeInstanceOf(ExclusiveProcessingOpenException);
+    const exception = refined as ExclusiveProcessingOpenException;
+    expect(exception.toJson()).toEqual({
+      ...thrown,
+      code: "HVA409001",
+      message: "回線の開通処理中です",
+    });
+  });
+});
+
+describe("rethrowAsBffError", () => {
+  it("throws the error map for an HTTP client failure and anything else unchanged", async () => {
+    const error = await failedCall(status(404, "Not Found"), qr7);
+    expect(() => rethrowAsBffError(error)).toThrow(
+      expect.objectContaining({ code: "HVA000001", name: "CustomError" }),
+    );
+    const decoding = new TypeError("activationCode missing");
+    expect(() => rethrowAsBffError(decoding)).toThrow(decoding);
+  });
+});

@@ -1,0 +1,119 @@
+import { AxiosError, isAxiosError, isCancel } from "axios";
+import { ErrorCodes } from "@/business_logic/error_codes";
+import { AppEnvironment } from "@/env";
+import { type CustomErrorJson, type ErrorDetails, isPlainMap } from "@/models/custom_error";
+
+/** How an HTTP client call failed. */
+export type TransportFailureKind =
+  "timeout" | "noConnection" | "cancelled" | "badResponse" | "other";
+
+/** Sorts a failure of the HTTP client; anything that is not an axios error is "other". */
+export function transportFailureKind(error: unknown): TransportFailureKind {
+  if (!isAxiosError(error)) return "other";
+  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return "cancelled";
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    return "timeout";
+  }
+  if (error.code === AxiosError.ERR_NETWORK) return "noConnection";
+  const response = error.response;
+  if (response === undefined) return "other";
+  // A completed response whose status is outside 200-299; status 0 or none counts too.
+  const status = response.status;
+  return status >= 200 && status <= 299 ? "other" : "badResponse";
+}
+
+function bffUrl(): string {
+  try {
+    return AppEnvironment.BFF_URL ?? "";
+  } catch {
+    // The client cannot be built without a base URL, so this is only a safety net:
+    // turning a failure into an error record must not fail itself.
+    return "";
+  }
+}
+
+/** The query parameters of the request as a plain map; request bodies are left out. */
+export function createParams(error: AxiosError): ErrorDetails {
+  const params: unknown = error.config?.params;
+  if (params instanceof URLSearchParams) return Object.fromEntries(params.entries());
+  if (typeof params === "object" && params !== null) return { ...params };
+  return {};
+}
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || data === "";
+}
+
+/**
+ * The request details, in key order "httpMethod", "path", "status", "responseData",
+ * "requestData"; status and body only when there is a response (an empty body is `{}`).
+ */
+export function createDetails(error: AxiosError): ErrorDetails {
+  const details: ErrorDetails = {
+    httpMethod: (error.config?.method ?? "get").toUpperCase(),
+    path: `${bffUrl()}${error.config?.url ?? ""}`,
+  };
+  const response = error.response;
+  if (response !== undefined) {
+    details.status = response.status;
+    details.responseData = isEmptyBody(response.data) ? {} : response.data;
+  }
+  details.requestData = createParams(error);
+  return details;
+}
+
+/** The body's "code": a text, nothing when absent, or `undefined` when it cannot be read. */
+function readBffCode(body: unknown): string | null | undefined {
+  if (!isPlainMap(body)) return undefined;
+  const code = body.code;
+  if (code === undefined || code === null) return null;
+  return typeof code === "string" ? code : undefined;
+}
+
+function addUnlessPresent(details: ErrorDetails, key: string, value: unknown): void {
+  if (!Object.hasOwn(details, key)) details[key] = value ?? null;
+}
+
+/**
+ * Turns a failure of the HTTP client into the JSON map of a `CustomError`, which is
+ * what BFF data sources throw in its place.
+ */
+export function handlerDioError(error: unknown): CustomErrorJson {
+  if (!isAxiosError(error) || transportFailureKind(error) !== "badResponse") {
+    return ErrorCodes.HVA000018().toJson();
+  }
+  const details = createDetails(error);
+  const stack = error.stack ?? null;
+  const body = details.responseData;
+  const bffCode = readBffCode(body);
+  if (bffCode === undefined) return ErrorCodes.HVA000001(details, stack).toJson();
+
+  const status = error.response?.status;
+  if (!status) return ErrorCodes.HVA000018(details).toJson();
+
+  if (status === 500) {
+    if (bffCode === "HVA500007" || bffCode === "HVA500008") {
+      addUnlessPresent(details, "orderNumber", (body as ErrorDetails).orderNumber);
+      return ErrorCodes.HVA000006(details, stack).toJson();
+    }
+    if (bffCode === "HVA500009") {
+      addUnlessPresent(details, "orderNumber", createParams(error).orderNumber);
+      return ErrorCodes.HVA000006(details, stack).toJson();
+    }
+    return ErrorCodes.HVA000001(details, stack).toJson();
+  }
+  if (status === 503) {
+    const code = bffCode === "HVA503002" ? "HVA000041" : "HVA000032";
+    return ErrorCodes.create(code, details, stack).toJson();
+  }
+  return ErrorCodes.HVA000001(details, stack).toJson();
+}
+
+/**
+ * For a data source's catch: throws the error map in place of a failure of the
+ * HTTP client, and rethrows anything else unchanged.
+ */
+export function rethrowAsBffError(error: unknown): never {
+  if (isAxiosError(error)) throw handlerDioError(error);
+  throw error;
+}
