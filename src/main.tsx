@@ -6,6 +6,7 @@ import { StartupFailure } from "@/core/presentation/startup_failure";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { startUp } from "@/main_startup";
 import "@/theme/tokens.css";
+import "@/theme/app.css";
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from "@/core/presentation/widgets/placeholder_page";
+
+export function AgreementPage() {
+  return <PlaceholderPage title="利用規約" testId="AgreementPage" />;
+}

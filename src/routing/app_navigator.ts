@@ -1,0 +1,103 @@
+import { createMemoryRouter, matchRoutes, type RouteObject } from "react-router";
+
+export const SPLASH_LOCATION = "/splash";
+
+type DataRouter = ReturnType<typeof createMemoryRouter>;
+
+export interface NavigationState {
+  /** Bumped by every `go`: pages of a new chain start fresh. */
+  readonly visit: number;
+}
+
+/** A URI scheme ("havira:", "https:") marks a link handed in from outside. */
+export function hasUriScheme(location: string): boolean {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(location);
+}
+
+/** The chain's parent location: "/a/b/c" → "/a/b"; top-level pages have none. */
+export function parentLocation(location: string): string | null {
+  const path = location.split("?")[0] ?? location;
+  const cut = path.lastIndexOf("/");
+  return cut > 0 ? path.slice(0, cut) : null;
+}
+
+export type DebugLog = (message: string) => void;
+
+/**
+ * The app-wide router. `go` replaces the whole stack by the target's chain;
+ * `push` puts a sheet above the current chain and resolves when it closes;
+ * `pop` closes the top page or sheet.
+ */
+export class AppNavigator {
+  readonly router: DataRouter;
+  private visit = 0;
+  private readonly pendingSheets = new Map<string, (result: unknown) => void>();
+
+  constructor(
+    private readonly routes: RouteObject[],
+    private readonly debugLog: DebugLog = () => {},
+  ) {
+    this.router = createMemoryRouter(routes, {
+      initialEntries: [{ pathname: SPLASH_LOCATION, state: { visit: 0 } }],
+    });
+  }
+
+  get location(): string {
+    const { pathname, search } = this.router.state.location;
+    return pathname + search;
+  }
+
+  private resolve(requested: string): string | null {
+    const target = hasUriScheme(requested) ? SPLASH_LOCATION : requested;
+    if (!matchRoutes(this.routes, target)) {
+      this.debugLog(`No route for ${JSON.stringify(target)}; staying at ${this.location}`);
+      return null;
+    }
+    return target;
+  }
+
+  go(requested: string): void {
+    const target = this.resolve(requested);
+    if (target === null) return;
+    this.closePendingSheets();
+    this.visit++;
+    void this.router.navigate(target, { replace: true, state: { visit: this.visit } });
+  }
+
+  push<T = unknown>(requested: string): Promise<T | undefined> {
+    const target = this.resolve(requested);
+    if (target === null) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      this.pendingSheets.set(target, resolve as (result: unknown) => void);
+      void this.router.navigate(target, { replace: true, state: { visit: this.visit } });
+    });
+  }
+
+  pop(result?: unknown): void {
+    const current = this.location;
+    const parent = parentLocation(current);
+    const pending = this.pendingSheets.get(current);
+    this.pendingSheets.delete(current);
+    if (parent !== null && matchRoutes(this.routes, parent)) {
+      void this.router.navigate(parent, { replace: true, state: { visit: this.visit } });
+    }
+    pending?.(result);
+  }
+
+  private closePendingSheets(): void {
+    const pending = [...this.pendingSheets.values()];
+    this.pendingSheets.clear();
+    for (const resolve of pending) resolve(undefined);
+  }
+}
+
+let installed: AppNavigator | null = null;
+
+export function installNavigator(navigator: AppNavigator): void {
+  installed = navigator;
+}
+
+export function appNavigator(): AppNavigator {
+  if (!installed) throw new Error("The router is not installed yet");
+  return installed;
+}

@@ -1,0 +1,3 @@
+import { pageRoute } from "./route_kinds";
+
+export const AppServiceEndNoticePageRoute = pageRoute("/app_service_end_notice");

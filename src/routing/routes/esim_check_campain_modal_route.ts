@@ -1,0 +1,9 @@
+import { sheetRoute } from "./route_kinds";
+
+export const EsimCheckCampainModalRoute = sheetRoute(
+  "/esim_check_page/esim_check_campain_modal_route",
+  {
+    dismissible: true,
+    draggable: false,
+  },
+);

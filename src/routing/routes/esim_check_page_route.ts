@@ -1,0 +1,3 @@
+import { pageRoute } from "./route_kinds";
+
+export const EsimCheckPageRoute = pageRoute("/esim_check_page");

@@ -1,0 +1,3 @@
+import { pageRoute } from "./route_kinds";
+
+export const EsimStartPageRoute = pageRoute("/esim_start_page");

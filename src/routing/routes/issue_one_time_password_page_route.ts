@@ -1,0 +1,3 @@
+import { pageRoute } from "./route_kinds";
+
+export const IssueOneTimePasswordPageRoute = pageRoute("/esim_check_page/issue_one_time_password");

@@ -1,0 +1,13 @@
+import { appNavigator } from "@/routing/app_navigator";
+import type { PageRoute } from "./route_kinds";
+
+const LICENSE_DETAIL_PATH = "/esim_check_page/licence_list_page/license_detail_page";
+
+/** The licence detail page; both query values are required. */
+export function LicenseDetailPageRoute(name: string, license: string): PageRoute {
+  const query = new URLSearchParams({ name, license }).toString();
+  const location = `${LICENSE_DETAIL_PATH}?${query}`;
+  return { location, go: () => appNavigator().go(location) };
+}
+
+LicenseDetailPageRoute.path = LICENSE_DETAIL_PATH;

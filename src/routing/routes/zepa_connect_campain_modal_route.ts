@@ -1,0 +1,9 @@
+import { sheetRoute } from "./route_kinds";
+
+export const ZepaConnectCampainModalRoute = sheetRoute(
+  "/zepa_connect/zepa_connect_campain_modal_route",
+  {
+    dismissible: true,
+    draggable: false,
+  },
+);

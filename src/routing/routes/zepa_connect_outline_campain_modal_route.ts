@@ -1,0 +1,9 @@
+import { sheetRoute } from "./route_kinds";
+
+export const ZepaConnectOutlineCampainModalRoute = sheetRoute(
+  "/zepa_connect_outline/zepa_connect_outline_campain_modal_route",
+  {
+    dismissible: true,
+    draggable: false,
+  },
+);

@@ -1,0 +1,3 @@
+import { pageRoute } from "./route_kinds";
+
+export const ZepaConnectPageRoute = pageRoute("/zepa_connect");
