@@ -55,6 +55,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    // Fonts stay files: the policy allows fonts from the app's own origin only.
+    assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rollupOptions: {
       input: { app: fileURLToPath(new URL("./index.html", import.meta.url)) },
     },
