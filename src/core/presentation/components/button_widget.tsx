@@ -1,0 +1,132 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { AppUnits, type DesignLength, designLength } from "@/const/app_units";
+import styles from "./button_widget.module.css";
+import { ArrowForwardIcon } from "./icons";
+import { ImageAsset } from "./image_asset";
+import type { TextAlign } from "./text_widget";
+
+/** After an accepted tap, further taps are ignored for this long. */
+export const TAP_GUARD_MS = 1000;
+
+export interface ButtonWidgetProps {
+  /** Label text. */
+  text?: ReactNode;
+  /** Tap action. A returned promise is not awaited. */
+  onPressed?: () => unknown;
+  /** A disabled button is grey, whatever its colours, and ignores taps. */
+  disabled?: boolean;
+  /** Adds a forward arrow after the label. */
+  isArrow?: boolean;
+  /** Background colour when enabled; purple #6F2FFF by default. */
+  backgroundColor?: string;
+  /** Text and icon colour; white by default. */
+  textColor?: string;
+  /** Border colour (border 2 wide); transparent by default. */
+  borderColor?: string;
+  /** CSS padding inside the pill. */
+  padding?: string;
+  /** Replaces the icon, the label and the arrow. */
+  child?: ReactNode;
+  /** Width in width-scaled units or a CSS length; the full width by default. */
+  width?: DesignLength;
+  /** Leading icon: an asset path ("assets/images/…") or an element. */
+  icon?: string | ReactNode;
+  /** Leading icon size in height-scaled units; 18 by default. */
+  iconSize?: number;
+  /** Label size in font units; 16 by default. */
+  fontSize?: number;
+  textAlign?: TextAlign;
+  /** Component key, exposed as data-testid. */
+  keyName?: string;
+  /** Accessible name when the visible content does not give one. */
+  ariaLabel?: string;
+  className?: string;
+}
+
+/**
+ * The wide pill button. An accepted tap starts a one-second guard during which
+ * further taps are ignored; the guard lives with this mounted instance, so a
+ * freshly mounted button accepts its first tap at once.
+ */
+export function ButtonWidget({
+  text,
+  onPressed,
+  disabled = false,
+  isArrow = false,
+  backgroundColor,
+  textColor,
+  borderColor,
+  padding,
+  child,
+  width,
+  icon,
+  iconSize = 18,
+  fontSize = 16,
+  textAlign,
+  keyName,
+  ariaLabel,
+  className,
+}: ButtonWidgetProps) {
+  const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (guard.current !== null) clearTimeout(guard.current);
+      guard.current = null;
+    },
+    [],
+  );
+
+  const handleClick = () => {
+    if (disabled || guard.current !== null) return;
+    guard.current = setTimeout(() => {
+      guard.current = null;
+    }, TAP_GUARD_MS);
+    onPressed?.();
+  };
+
+  const foreground = textColor ?? "var(--color-white)";
+  const iconBox = AppUnits.h(iconSize);
+
+  return (
+    <button
+      type="button"
+      className={[styles.button, className].filter(Boolean).join(" ")}
+      disabled={disabled}
+      onClick={handleClick}
+      aria-label={ariaLabel}
+      data-testid={keyName}
+      style={{
+        width: width === undefined ? "100%" : designLength(width, AppUnits.w),
+        backgroundColor: disabled
+          ? "var(--color-disabled)"
+          : (backgroundColor ?? "var(--color-purple)"),
+        color: foreground,
+        borderColor: borderColor ?? "transparent",
+        padding,
+      }}
+    >
+      {child ?? (
+        <>
+          {icon !== undefined && icon !== null && (
+            <span className={styles.icon} style={{ width: iconBox, height: iconBox }}>
+              {typeof icon === "string" ? (
+                <ImageAsset src={icon} alt="" width={iconSize} widthH height={iconSize} />
+              ) : (
+                icon
+              )}
+            </span>
+          )}
+          <span className={styles.label} style={{ fontSize: AppUnits.sp(fontSize), textAlign }}>
+            {text}
+          </span>
+          {isArrow && (
+            <span className={styles.arrow}>
+              <ArrowForwardIcon size={AppUnits.sp(15)} color={foreground} />
+            </span>
+          )}
+        </>
+      )}
+    </button>
+  );
+}

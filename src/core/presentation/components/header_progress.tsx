@@ -1,0 +1,67 @@
+import { AppUnits } from "@/const/app_units";
+import styles from "./header_progress.module.css";
+import { CheckIcon } from "./icons";
+import { VisuallyHidden } from "./visually_hidden";
+
+export const PROGRESS_STEP_COUNT = 7;
+
+/** Read after the number of a step that is already done. */
+export const PASSED_STEP_TEXT = "完了";
+
+export type StepState = {
+  /** The step has been reached (green); otherwise it is still ahead (grey). */
+  reached: boolean;
+  /** The step lies before the current one and shows a check mark. */
+  passed: boolean;
+  current: boolean;
+};
+
+/** How step `step` (1 to 7) looks while `currentStep` is the current one. */
+export function stepState(step: number, currentStep: number): StepState {
+  return {
+    reached: step === 1 || currentStep >= step,
+    passed: step < currentStep,
+    current: step === currentStep,
+  };
+}
+
+export interface HeaderProgressProps {
+  /** The current step, 1 to 7. */
+  currentStep: number;
+  /** Accessible name of the list. */
+  ariaLabel?: string;
+  className?: string;
+  testId?: string;
+}
+
+/** Seven numbered circles joined by lines: green up to the current step, checks before it. */
+export function HeaderProgress({ currentStep, ariaLabel, className, testId }: HeaderProgressProps) {
+  const steps = Array.from({ length: PROGRESS_STEP_COUNT }, (_, i) => i + 1);
+  return (
+    <ol
+      className={[styles.list, className].filter(Boolean).join(" ")}
+      aria-label={ariaLabel}
+      data-testid={testId}
+    >
+      {steps.map((step) => {
+        const state = stepState(step, currentStep);
+        const colour = state.reached ? styles.reached : styles.future;
+        return (
+          <li key={step} className={styles.step} aria-current={state.current ? "step" : undefined}>
+            {step > 1 && <span className={`${styles.line} ${colour}`} aria-hidden="true" />}
+            <span className={`${styles.circle} ${colour}`} data-step={step}>
+              {state.passed ? (
+                <>
+                  <CheckIcon size={AppUnits.sp(18)} color="var(--color-white)" />
+                  <VisuallyHidden>{`${step} ${PASSED_STEP_TEXT}`}</VisuallyHidden>
+                </>
+              ) : (
+                String(step)
+              )}
+            </span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}

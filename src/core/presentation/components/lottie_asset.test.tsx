@@ -1,0 +1,90 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import { type Ref, useEffect, useImperativeHandle } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LottieAsset } from "./lottie_asset";
+
+const seek = vi.fn();
+
+interface FakePlayerProps {
+  src: string;
+  loop?: boolean;
+  autoplay?: boolean;
+  lottieRef?: Ref<{ seek: typeof seek }>;
+  subscriptions?: { ready?: () => void };
+  "aria-hidden"?: boolean;
+}
+
+// Stands in for the player: records what it was asked to do and reports "ready".
+vi.mock("lottie-react", () => ({
+  LottieLight: ({ src, loop, autoplay, lottieRef, subscriptions, ...rest }: FakePlayerProps) => {
+    useImperativeHandle(lottieRef, () => ({ seek }));
+    useEffect(() => {
+      subscriptions?.ready?.();
+    }, [subscriptions]);
+    return (
+      <span
+        data-testid="player"
+        data-player-src={src}
+        data-loop={String(loop)}
+        data-autoplay={String(autoplay)}
+        aria-hidden={rest["aria-hidden"]}
+      />
+    );
+  },
+}));
+
+function preferReducedMotion(reduce: boolean) {
+  window.matchMedia = vi.fn().mockImplementation((query: string) => ({
+    matches: reduce && query.includes("reduce"),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
+
+describe("LottieAsset", () => {
+  const original = window.matchMedia;
+  beforeEach(() => {
+    seek.mockClear();
+  });
+  afterEach(() => {
+    window.matchMedia = original;
+  });
+
+  it("holds an empty box of its size until the player has loaded", async () => {
+    preferReducedMotion(false);
+    const { container } = render(
+      <LottieAsset src="assets/animations/success.json" width={24} testId="anim" />,
+    );
+    const box = container.querySelector<HTMLElement>("[data-src]");
+    expect(box?.childElementCount).toBe(0);
+    expect(box?.style.width).toBe("calc(24 * var(--w))");
+    expect(box?.style.height).toBe("calc(24 * var(--w))");
+    expect(box?.getAttribute("aria-hidden")).toBe("true");
+    await screen.findByTestId("player");
+  });
+
+  it.each([
+    { reduce: false, animate: true, repeat: true, autoplay: "true", seeks: 0 },
+    { reduce: false, animate: true, repeat: false, autoplay: "true", seeks: 0 },
+    { reduce: false, animate: false, repeat: true, autoplay: "false", seeks: 0 },
+    { reduce: true, animate: true, repeat: true, autoplay: "false", seeks: 1 },
+    { reduce: true, animate: false, repeat: true, autoplay: "false", seeks: 0 },
+  ])(
+    "reduced motion $reduce, animate $animate, repeat $repeat → autoplay $autoplay, $seeks seek(s) to the end",
+    async ({ reduce, animate, repeat, autoplay, seeks }) => {
+      preferReducedMotion(reduce);
+      render(
+        <LottieAsset src="assets/animations/fail_blur.json" animate={animate} repeat={repeat} />,
+      );
+      const player = await screen.findByTestId("player");
+      expect(player.getAttribute("data-player-src")).toBe(
+        `${import.meta.env.BASE_URL}assets/animations/fail_blur.json`,
+      );
+      expect(player.getAttribute("data-autoplay")).toBe(autoplay);
+      expect(player.getAttribute("data-loop")).toBe(String(repeat));
+      await waitFor(() => expect(seek).toHaveBeenCalledTimes(seeks));
+      if (seeks > 0) expect(seek).toHaveBeenCalledWith({ percent: 100 });
+    },
+  );
+});
