@@ -64,3 +64,60 @@ export async function resetBackend(page: Page): Promise<void> {
   const response = await page.request.post(`${MOCK_BFF}/__control/reset`);
   expect(response.ok()).toBe(true);
 }
+
+export interface Scenario {
+  readonly endpoint: string;
+  readonly mode?: "respond" | "hang" | "drop";
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly text?: string;
+  readonly delayMs?: number;
+  readonly times?: number;
+}
+
+/** Scripts the mock backend's answer for an endpoint ("GET /v1/check-time"). */
+export async function scenario(page: Page, ...scenarios: Scenario[]): Promise<void> {
+  const response = await page.request.post(`${MOCK_BFF}/__control/scenario`, {
+    data: scenarios,
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+/** Sets knobs of the mock backend's happy path (requireShipNo, contractType, …). */
+export async function backendState(page: Page, state: Record<string, unknown>): Promise<void> {
+  const response = await page.request.post(`${MOCK_BFF}/__control/state`, { data: state });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly rawQuery: string;
+  readonly body: unknown;
+}
+
+/** The API requests the mock backend received, optionally filtered. */
+export async function backendRequests(
+  page: Page,
+  filter: { method?: string; path?: string } = {},
+): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams(filter as Record<string, string>).toString();
+  const response = await page.request.get(`${MOCK_BFF}/__control/requests?${query}`);
+  const json = (await response.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
+  return Array.isArray(json) ? json : (json.requests ?? []);
+}
+
+/** Analytics events recorded by the web build's telemetry recorder. */
+export async function analyticsEvents(
+  page: Page,
+): Promise<{ name: string; params: Record<string, unknown> }[]> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          telemetry?: { events(): { name: string; params: Record<string, unknown> }[] };
+        }
+      ).telemetry?.events() ?? [],
+  );
+}
