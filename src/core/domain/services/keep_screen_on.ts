@@ -1,0 +1,21 @@
+import { type DevicePlatform, devicePlatform } from "@/core/platform/device_platform";
+import { provider } from "@/core/registry/registry";
+
+/** The lock that keeps the screen on, held while a profile downloads. */
+export class KeepScreenOn {
+  constructor(private readonly platform?: DevicePlatform) {}
+
+  private get device(): DevicePlatform {
+    return this.platform ?? devicePlatform();
+  }
+
+  async on(): Promise<void> {
+    await this.device.setKeepAwake(true);
+  }
+
+  async off(): Promise<void> {
+    await this.device.setKeepAwake(false);
+  }
+}
+
+export const keepScreenOnProvider = provider("keepScreenOnProvider", () => new KeepScreenOn());

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ChannelNames, MethodChannel, PlatformException } from "@/core/platform/method_channel";
+import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { flavorMaps } from "@/environments";
+import { NativeService } from "./native_service";
+import { FakeChannelTransport } from "./testing/fake_channel_transport";
+import { FakeDevicePlatform } from "./testing/fake_device_platform";
+
+const asset = async () => "X=1";
+
+function setUp(platform = new FakeDevicePlatform()) {
+  const transport = new FakeChannelTransport();
+  const service = new NativeService(
+    {
+      esim: new MethodChannel(ChannelNames.esim, transport),
+      setting: new MethodChannel(ChannelNames.setting, transport),
+      native: new MethodChannel(ChannelNames.native, transport),
+    },
+    platform,
+  );
+  return { transport, platform, service };
+}
+
+function deviceNamed(manufacturer: string, model: string) {
+  return new FakeDevicePlatform({ device: { manufacturer, model } });
+}
+
+afterEach(() => {
+  resetEnvironmentForTests();
+});
+
+describe("isEsimSupportedDevice", () => {
+  const withExcludes = (excludes?: string) => {
+    const { ESIM_EXCLUDES: _omitted, ...rest } = flavorMaps.devmock;
+    return loadEnvironment(
+      excludes === undefined ? rest : { ...rest, ESIM_EXCLUDES: excludes },
+      asset,
+    );
+  };
+
+  it.each([
+    ["Google", "Pixel 3", "Google Pixel 3", false],
+    ["Google", "Pixel 3a", "Google Pixel 3", true],
+    ["Google", "Pixel 3", "Google Pixel 3a", true],
+    ["Google", "Pixel 3", "Google Pixel 2, Google Pixel 3", false],
+    ["Google", "Pixel 3 XL", "Google Pixel 3", true],
+    ["google", "Pixel 3", "Google Pixel 3", true],
+    ["asus", "ASUS_X01BDA", "Google Pixel 3, asus ASUS_X01BDA", false],
+  ])("%s %s with ESIM_EXCLUDES %j → %s", async (maker, model, excludes, expected) => {
+    await withExcludes(excludes);
+    const { transport, service } = setUp(deviceNamed(maker, model));
+    transport.answer("isSupportEsim", true);
+    expect(await service.isEsimSupportedDevice()).toBe(expected);
+    // An excluded device is refused without asking the phone.
+    expect(transport.methods()).toEqual(expected ? ["isSupportEsim"] : []);
+  });
+
+  it("passes the native answer on when the list is not configured", async () => {
+    await withExcludes(undefined);
+    const { transport, service } = setUp(deviceNamed("Google", "Pixel 3"));
+    transport.answer("isSupportEsim", false);
+    expect(await service.isEsimSupportedDevice()).toBe(false);
+    expect(transport.methods()).toEqual(["isSupportEsim"]);
+  });
+
+  it.each([null, "true"])("fails when the phone answers %j", async (answer) => {
+    await withExcludes("");
+    const { transport, service } = setUp();
+    transport.answer("isSupportEsim", answer);
+    await expect(service.isEsimSupportedDevice()).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it("counts an emulator build as capable without asking, even for an excluded model", async () => {
+    await loadEnvironment(flavorMaps.local, asset);
+    const { transport, service } = setUp(deviceNamed("Google", "Pixel 3"));
+    expect(await service.isEsimSupportedDevice()).toBe(true);
+    expect(transport.calls).toEqual([]);
+  });
+
+  it("reads the switches at call time, not at construction", async () => {
+    await withExcludes("Google Pixel 3");
+    const { service } = setUp(deviceNamed("Google", "Pixel 3"));
+    expect(await service.isEsimSupportedDevice()).toBe(false);
+    await loadEnvironment(flavorMaps.local, asset);
+    expect(await service.isEsimSupportedDevice()).toBe(true);
+  });
+});
+
+describe("isRemainBattery", () => {
+  describe("with IS_TESTING off", () => {
+    beforeEach(async () => {
+      await loadEnvironment(flavorMaps.devmock, asset);
+    });
+
+    it.each([
+      [100, false, true],
+      [25, false, true],
+      [25, null, true],
+      [24, false, false],
+      [24, null, false],
+      [24, true, true],
+      [10, true, true],
+      [10, false, false],
+      [9, true, false],
+      [0, true, false],
+    ])("level %d, charging %j → %s", async (level, charging, expected) => {
+      const { service } = setUp(new FakeDevicePlatform({ battery: { level, charging } }));
+      expect(await service.isRemainBattery()).toBe(expected);
+    });
+  });
+
+  it("counts the level as 25 % in test builds without reading the battery", async () => {
+    await loadEnvironment(flavorMaps.local, asset);
+    const { service, platform } = setUp(
+      new FakeDevicePlatform({ battery: { level: 3, charging: false } }),
+    );
+    expect(await service.isRemainBattery()).toBe(true);
+    expect(platform.batteryReads).toBe(0);
+  });
+
+  it("fails when IS_TESTING is not configured", async () => {
+    const { IS_TESTING: _omitted, ...rest } = flavorMaps.devmock;
+    await loadEnvironment(rest, asset);
+    const { service } = setUp();
+    await expect(service.isRemainBattery()).rejects.toThrow("IS_TESTING");
+  });
+});
+
+describe("getEsimSubscriptionIds", () => {
+  it.each([
+    [
+      ["3", "12"],
+      [3, 12],
+    ],
+    [
+      [3, 12],
+      [3, 12],
+    ],
+    [
+      [" 7 ", "-1"],
+      [7, -1],
+    ],
+    [[], []],
+    [null, null],
+  ])("reads %j as %j", async (answer, expected) => {
+    const { transport, service } = setUp();
+    transport.answer("getEsimSubscriptionIds", answer);
+    expect(await service.getEsimSubscriptionIds()).toEqual(expected);
+  });
+
+  it.each([[["3", "x"]], [["0x1f"]], [["1.5"]], [[2.5]], [[null]], [["9007199254740993"]], ["3"]])(
+    "fails for %j",
+    async (answer) => {
+      const { transport, service } = setUp();
+      transport.answer("getEsimSubscriptionIds", answer);
+      await expect(service.getEsimSubscriptionIds()).rejects.toBeInstanceOf(PlatformException);
+    },
+  );
+});
+
+describe("channel calls", () => {
+  it.each([
+    [12.5, 12.5],
+    [null, null],
+  ])("getFreeStorageSpace passes %j on", async (answer, expected) => {
+    const { transport, service } = setUp();
+    transport.answer("getFreeDiskSpace", answer);
+    expect(await service.getFreeStorageSpace()).toBe(expected);
+  });
+
+  it("opens the settings screens on the setting channel", async () => {
+    const { transport, service } = setUp();
+    transport
+      .answer("openNetworkSettings", null)
+      .answer("openApnSettings", null)
+      .answer("openSimSettings", null);
+    await service.openNetworkSettings(4);
+    await service.openApnSettings();
+    await service.openSimSettings();
+    expect(transport.calls).toEqual([
+      { channel: ChannelNames.setting, method: "openNetworkSettings", args: { subscriptionId: 4 } },
+      { channel: ChannelNames.setting, method: "openApnSettings", args: undefined },
+      { channel: ChannelNames.setting, method: "openSimSettings", args: undefined },
+    ]);
+  });
+
+  it("passes a platform error of a call on unchanged", async () => {
+    const failure = new PlatformException("BOOM", "settings unavailable");
+    const { transport, service } = setUp();
+    transport.fail("openSimSettings", failure);
+    await expect(service.openSimSettings()).rejects.toBe(failure);
+  });
+
+  it("reads version and package facts from the platform", async () => {
+    const { service, platform } = setUp();
+    expect(await service.getAppVersion()).toBe("1.2.3");
+    expect(await service.getPackageInfo()).toEqual(platform.state.packageInfo);
+    expect(service.isIPad()).toBe(false);
+  });
+});

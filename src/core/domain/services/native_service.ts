@@ -1,0 +1,122 @@
+import {
+  type DevicePlatform,
+  devicePlatform,
+  type PackageInfo,
+} from "@/core/platform/device_platform";
+import type { MethodChannel } from "@/core/platform/method_channel";
+import { provider } from "@/core/registry/registry";
+import { AppEnvironment } from "@/env";
+import { Device } from "@/helpers/device";
+import {
+  optionalList,
+  optionalNumber,
+  parseDecimalInteger,
+  requireBoolean,
+} from "./channel_results";
+import { NativeChannels } from "./native_common";
+
+/** Battery level (percent) from which the battery always suffices. */
+const BATTERY_SUFFICIENT_LEVEL = 25;
+/** Battery level (percent) from which the battery suffices while charging. */
+const BATTERY_CHARGING_LEVEL = 10;
+
+export interface NativeServiceChannels {
+  readonly esim: MethodChannel;
+  readonly setting: MethodChannel;
+  readonly native: MethodChannel;
+}
+
+/**
+ * The phone as the readiness checks and the eSIM set-up see it: eSIM support,
+ * storage, battery, subscription ids, settings screens and package facts.
+ * Configuration switches are read on every call.
+ */
+export class NativeService {
+  private readonly channels: NativeServiceChannels;
+
+  constructor(
+    channels: Partial<NativeServiceChannels> = {},
+    private readonly platform?: DevicePlatform,
+  ) {
+    this.channels = {
+      esim: channels.esim ?? NativeChannels.esim,
+      setting: channels.setting ?? NativeChannels.setting,
+      native: channels.native ?? NativeChannels.native,
+    };
+  }
+
+  private get device(): DevicePlatform {
+    return this.platform ?? devicePlatform();
+  }
+
+  /**
+   * True on an emulator build; false for a device whose whole name is in
+   * `ESIM_EXCLUDES`; otherwise the native answer (no answer is an error).
+   */
+  async isEsimSupportedDevice(): Promise<boolean> {
+    if (AppEnvironment.IS_EMULATOR === true) return true;
+    const name = await Device.modelAndroidName(this.device);
+    const excludes = AppEnvironment.ESIM_EXCLUDES ?? [];
+    if (excludes.includes(name)) return false;
+    const supported = await this.channels.esim.invokeMethod("isSupportEsim");
+    return requireBoolean("isSupportEsim", supported);
+  }
+
+  /**
+   * Enough battery for a profile download: 25 % or more, or 10 % or more
+   * while charging. Test builds count the level as 25 % without reading it.
+   * `IS_TESTING` must be configured.
+   */
+  async isRemainBattery(): Promise<boolean> {
+    const isTesting = AppEnvironment.IS_TESTING;
+    if (isTesting === null) throw new Error("IS_TESTING is not configured");
+    const { level, charging } = isTesting
+      ? { level: BATTERY_SUFFICIENT_LEVEL, charging: null }
+      : await this.device.battery();
+    if (level >= BATTERY_SUFFICIENT_LEVEL) return true;
+    if (level >= BATTERY_CHARGING_LEVEL) return charging === true;
+    return false;
+  }
+
+  /** Free storage in megabytes of 1,000,000 bytes; null when the phone cannot tell. */
+  async getFreeStorageSpace(): Promise<number | null> {
+    const space = await this.channels.native.invokeMethod("getFreeDiskSpace");
+    return optionalNumber("getFreeDiskSpace", space);
+  }
+
+  /** The subscription ids of the eSIM profiles on the phone; null when it has no list. */
+  async getEsimSubscriptionIds(): Promise<number[] | null> {
+    const method = "getEsimSubscriptionIds";
+    const ids = optionalList(method, await this.channels.native.invokeMethod(method));
+    return ids === null ? null : ids.map((id) => parseDecimalInteger(method, id));
+  }
+
+  /** Opens the mobile-network settings of one subscription. */
+  async openNetworkSettings(subscriptionId: number): Promise<void> {
+    await this.channels.setting.invokeMethod("openNetworkSettings", { subscriptionId });
+  }
+
+  async openApnSettings(): Promise<void> {
+    await this.channels.setting.invokeMethod("openApnSettings");
+  }
+
+  async openSimSettings(): Promise<void> {
+    await this.channels.setting.invokeMethod("openSimSettings");
+  }
+
+  /** The app's version name. */
+  async getAppVersion(): Promise<string> {
+    return (await this.device.packageInfo()).version;
+  }
+
+  async getPackageInfo(): Promise<PackageInfo> {
+    return this.device.packageInfo();
+  }
+
+  /** The app runs on Android phones only. */
+  isIPad(): boolean {
+    return false;
+  }
+}
+
+export const nativeServiceProvider = provider("nativeServiceProvider", () => new NativeService());

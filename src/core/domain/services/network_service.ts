@@ -1,0 +1,88 @@
+import { type AxiosInstance, isAxiosError } from "axios";
+import { type DevicePlatform, devicePlatform } from "@/core/platform/device_platform";
+import type { MethodChannel } from "@/core/platform/method_channel";
+import { provider } from "@/core/registry/registry";
+import { httpClientProvider } from "@/core/utils/http/http_client";
+import { AppEnvironment } from "@/env";
+import { optionalInteger, requireBoolean } from "./channel_results";
+import { NativeChannels } from "./native_common";
+
+/** Statuses with which a probed page counts as reachable. */
+const VALID_PAGE_STATUSES: ReadonlySet<number> = new Set([200, 300, 301, 302, 303, 307]);
+
+/**
+ * Connectivity as the flow sees it: Wi-Fi, any connection, the default data
+ * line, the cellular connection of one subscription, and whether a web page
+ * answers. Configuration switches are read on every call.
+ */
+export class NetworkService {
+  constructor(
+    private readonly httpClient: AxiosInstance,
+    private readonly channel: MethodChannel = NativeChannels.network,
+    private readonly platform?: DevicePlatform,
+  ) {}
+
+  private get device(): DevicePlatform {
+    return this.platform ?? devicePlatform();
+  }
+
+  /** True when the phone is on Wi-Fi; always true in test builds. */
+  async isWifiConnected(): Promise<boolean> {
+    if (AppEnvironment.IS_TESTING === true) return true;
+    return (await this.device.connectivity()).includes("wifi");
+  }
+
+  /** True when the phone has Wi-Fi or mobile data. */
+  async hasActiveConnectivity(): Promise<boolean> {
+    const kinds = await this.device.connectivity();
+    return kinds.includes("wifi") || kinds.includes("mobile");
+  }
+
+  /**
+   * True when the given subscription is the default data line. Test and
+   * emulator builds answer true without asking the phone.
+   */
+  async isDataEnabled(subscriptionId: number): Promise<boolean> {
+    if (AppEnvironment.IS_TESTING === true || AppEnvironment.IS_EMULATOR === true) return true;
+    const method = "getDefaultDataSubscriptionId";
+    const defaultId = optionalInteger(method, await this.channel.invokeMethod(method));
+    return defaultId === subscriptionId;
+  }
+
+  /**
+   * Whether the cellular network of the subscription is connected (no answer
+   * is an error). Emulator builds answer true without asking the phone.
+   */
+  async findCellularNetWorkConnected(subscriptionId: number): Promise<boolean> {
+    if (AppEnvironment.IS_EMULATOR === true) return true;
+    const method = "findCellularNetWorkConnected";
+    return requireBoolean(method, await this.channel.invokeMethod(method, { subscriptionId }));
+  }
+
+  /**
+   * Probes a web page with a HEAD request: true for 200, 300, 301, 302, 303
+   * and 307, false for any other status and for a failed request. Errors that
+   * do not come from the HTTP client pass through.
+   */
+  async isValidHttpsResponseCode(url: string): Promise<boolean> {
+    try {
+      // An absolute address is requested as given, whatever the client's base URL.
+      // Every status is an answer here, and a redirect is judged by its own
+      // status where the transport lets the client stop at it (a browser
+      // always follows redirects and reports the final status).
+      const response = await this.httpClient.head(url, {
+        validateStatus: () => true,
+        maxRedirects: 0,
+      });
+      return VALID_PAGE_STATUSES.has(response.status);
+    } catch (error) {
+      if (isAxiosError(error)) return false;
+      throw error;
+    }
+  }
+}
+
+export const networkServiceProvider = provider(
+  "networkServiceProvider",
+  (r) => new NetworkService(r.read(httpClientProvider)),
+);
