@@ -1,5 +1,5 @@
 import type { LottieHandle, LottieLight as LottieLightComponent } from "lottie-react";
-import { type CSSProperties, lazy, Suspense, useRef } from "react";
+import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from "react";
 import { AppUnits, type DesignLength, designLength } from "@/const/app_units";
 import { assetUrl } from "./asset_url";
 import styles from "./lottie_asset.module.css";
@@ -11,6 +11,44 @@ import { useReducedMotion } from "./use_reduced_motion";
 const LottieLight = lazy(() =>
   import("lottie-react").then((m) => ({ default: m.LottieLight })),
 ) as unknown as typeof LottieLightComponent;
+
+// One request per animation file, shared by every instance that shows it.
+const animationCache = new Map<string, Promise<object>>();
+
+/** Fetches and parses an animation JSON file; a failed load is forgotten so a later mount retries. */
+export function loadAnimation(url: string): Promise<object> {
+  const cached = animationCache.get(url);
+  if (cached !== undefined) return cached;
+  const pending = fetch(url).then(async (response) => {
+    if (!response.ok) throw new Error(`animation ${url}: HTTP ${response.status}`);
+    const data: unknown = await response.json();
+    if (typeof data !== "object" || data === null)
+      throw new Error(`animation ${url}: not an object`);
+    return data;
+  });
+  animationCache.set(url, pending);
+  pending.catch(() => animationCache.delete(url));
+  return pending;
+}
+
+function useAnimationData(url: string): object | null {
+  const [loaded, setLoaded] = useState<{ url: string; data: object } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadAnimation(url).then(
+      (data) => {
+        if (live) setLoaded({ url, data });
+      },
+      () => {
+        // A missing or broken file leaves the empty box in place.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return loaded !== null && loaded.url === url ? loaded.data : null;
+}
 
 export type LottieFit = "contain" | "cover" | "fill";
 
@@ -40,8 +78,8 @@ export interface LottieAssetProps {
 }
 
 /**
- * A vector animation from the app's assets. While the player or the JSON loads,
- * an empty box of the final size holds the place. Under reduced motion the last
+ * A vector animation from the app's assets. While the JSON or the player loads,
+ * and when the file cannot be loaded, an empty box of the final size holds the place. Under reduced motion the last
  * frame is shown and nothing plays.
  */
 export function LottieAsset({
@@ -56,6 +94,7 @@ export function LottieAsset({
   testId,
 }: LottieAssetProps) {
   const reducedMotion = useReducedMotion();
+  const data = useAnimationData(assetUrl(src));
   const handle = useRef<LottieHandle>(null);
   const size: CSSProperties = {};
   if (width !== undefined) size.width = designLength(width, AppUnits.w);
@@ -72,12 +111,14 @@ export function LottieAsset({
     <span className={boxClass} style={size} data-testid={testId} data-src={src} {...a11y} />
   );
 
+  if (data === null) return placeholder;
+
   return (
     <Suspense fallback={placeholder}>
       <LottieLight
         as="span"
         key={`${src}|${reducedMotion}`}
-        src={assetUrl(src)}
+        src={data}
         loop={repeat}
         autoplay={animate && !reducedMotion}
         rendererSettings={{ preserveAspectRatio: preserveAspectRatio[fit] }}
