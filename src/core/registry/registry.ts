@@ -41,6 +41,31 @@ export function pageProvider<T>(name: string, create: (reader: Reader) => T): Pr
   return { name, lifetime: "page", create };
 }
 
+const bindings = new Map<Provider<unknown>, (reader: Reader) => unknown>();
+
+/**
+ * An entry declared by an interface (a repository in `domain/`) whose
+ * implementation is bound elsewhere (in `data/`, see `bind`), so that use
+ * cases depend on the interface only.
+ */
+export function abstractProvider<T>(name: string): Provider<T> {
+  const entry: Provider<T> = {
+    name,
+    lifetime: "app",
+    create: (reader) => {
+      const create = bindings.get(entry as Provider<unknown>);
+      if (!create) throw new Error(`${name} has no implementation bound`);
+      return create(reader) as T;
+    },
+  };
+  return entry;
+}
+
+/** Binds the implementation of an abstract entry (done once, at start-up). */
+export function bind<T>(entry: Provider<T>, create: (reader: Reader) => T): void {
+  bindings.set(entry as Provider<unknown>, create);
+}
+
 export type Override = readonly [Provider<unknown>, unknown];
 
 /** Creates an override pair with the value type checked against the entry. */
