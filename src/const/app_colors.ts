@@ -15,6 +15,14 @@ export const AppColors = {
   hint: "#B4B4B4",
   /** Warnings, the required label, failure labels, information icons in modals. */
   pink: "#FF4187",
+  /** Texts in pink (the palette pink is too light for small text on white). */
+  pinkText: "#D62566",
+  /** Texts in the "open" green, e.g. "クリア". */
+  openGreenText: "#108A08",
+  /** The back button's label. */
+  textBackAccessible: "#767676",
+  /** Secondary texts. */
+  textSecondaryAccessible: "#707070",
   /** Progress header: steps reached. */
   stepReached: "#27CB27",
   /** Progress header: steps still ahead. */
