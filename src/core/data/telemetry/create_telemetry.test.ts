@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { crashReporterProvider } from "@/business_logic/crash_reporter";
+import { eventServiceProvider, ScreenName } from "@/business_logic/event_service";
+import { remoteConfigServiceProvider } from "@/business_logic/remote_config_service";
+import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
+import { createRegistry } from "@/core/registry/registry";
+import { AppEnvironment, loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { CustomError } from "@/models/custom_error";
+import { assembleTelemetry, createTelemetry } from "./create_telemetry";
+import { createDevelopmentTelemetryAdapters } from "./development_telemetry";
+import { TelemetryRecorder } from "./telemetry_recorder";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  resetEnvironmentForTests();
+});
+
+function phoneWith(remoteConfig: {
+  fetchFails: boolean;
+  values: Record<string, string | boolean>;
+}) {
+  const win = {
+    deviceSimulator: { state: () => ({ remoteConfig }) },
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  return win as unknown as Window;
+}
+
+describe("assembleTelemetry", () => {
+  it("binds every registry entry to the one set of adapters", async () => {
+    const win = phoneWith({ fetchFails: false, values: { esim_setting_url: "https://r.test" } });
+    const adapters = createDevelopmentTelemetryAdapters(win);
+    const recorder = win.telemetry as TelemetryRecorder;
+    const registry = createRegistry({ overrides: assembleTelemetry(adapters, win).overrides });
+    await loadEnvironment({ REMOTECONFIG_ESIM_SETTING_URL: "https://b.test" }, async () => "A=1");
+
+    await registry.read(eventServiceProvider).setScreenName(ScreenName.setup);
+    await registry.read(crashReporterProvider).setupConfig();
+    await registry.read(remoteConfigServiceProvider).initialize();
+
+    expect(recorder.events()).toEqual([{ name: "screen_view", params: { screenName: "setup" } }]);
+    expect(recorder.collectionEnabled()).toBe(true);
+    expect(AppEnvironment.REMOTECONFIG_ESIM_SETTING_URL).toBe("https://r.test");
+  });
+
+  it("routes the non-fatal reporter into logCrash, keys included", async () => {
+    const recorder = new TelemetryRecorder();
+    const { overrides } = assembleTelemetry(
+      {
+        initializeApp: async () => {},
+        analytics: recorder,
+        crash: recorder,
+        remoteConfig: {} as never,
+      },
+      new EventTarget() as unknown as Window,
+    );
+    const reporter = createRegistry({ overrides }).read(nonFatalReporterProvider);
+    const error = new CustomError({
+      logLevel: "WARN",
+      code: "HVA000044",
+      message: "不明な業務区分を検知しました",
+    });
+    reporter.reportNonFatal(error, "contract type");
+    await settle();
+    expect(recorder.crashReports()).toMatchObject([
+      { code: "HVA000044", reason: "contract type", customKeys: { error_details: '""' } },
+    ]);
+  });
+
+  it("does not let a failing crash service escape the non-fatal reporter", async () => {
+    const recorder = new TelemetryRecorder();
+    const { overrides } = assembleTelemetry(
+      {
+        initializeApp: async () => {},
+        analytics: recorder,
+        crash: {
+          setCollectionEnabled: async () => {},
+          setCustomKey: async () => {},
+          recordNonFatal: () => Promise.reject(new Error("down")),
+        },
+        remoteConfig: {} as never,
+      },
+      new EventTarget() as unknown as Window,
+    );
+    createRegistry({ overrides }).read(nonFatalReporterProvider).reportNonFatal(new Error("x"));
+    // An unhandled rejection here would fail the test run.
+    await settle();
+  });
+});
+
+describe("createTelemetry outside the Android build", () => {
+  it("publishes the recorder as window.telemetry and answers remote values from the phone", async () => {
+    const win = phoneWith({ fetchFails: false, values: { app_service_end_flag: true } });
+    const telemetry = await createTelemetry(win);
+    await loadEnvironment({ REMOTECONFIG_APP_SERVICE_END_FLAG: "false" }, async () => "A=1");
+    await telemetry.hostedServices.initializeApp();
+    await telemetry.hostedServices.initializeRemoteConfig();
+    await telemetry.hostedServices.enableCrashCollection();
+    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(true);
+    expect(win.telemetry?.collectionEnabled()).toBe(true);
+    expect(win.telemetry?.crashReports()).toEqual([]);
+  });
+
+  it("keeps the build values and records a report when the phone fails the fetch", async () => {
+    const win = phoneWith({ fetchFails: true, values: { app_service_end_flag: true } });
+    const telemetry = await createTelemetry(win);
+    await loadEnvironment({ REMOTECONFIG_APP_SERVICE_END_FLAG: "false" }, async () => "A=1");
+    await telemetry.hostedServices.initializeRemoteConfig();
+    await settle();
+    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(false);
+    expect(win.telemetry?.crashReports()).toHaveLength(1);
+  });
+});

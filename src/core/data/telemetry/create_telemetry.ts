@@ -1,0 +1,71 @@
+import { CrashReporter } from "@/business_logic/crash_reporter";
+import { RemoteConfigService } from "@/business_logic/remote_config_service";
+import {
+  type NonFatalReporter,
+  nonFatalReporterProvider,
+} from "@/core/domain/services/non_fatal_reporter";
+import {
+  analyticsPortProvider,
+  crashPortProvider,
+  remoteConfigPortProvider,
+} from "@/core/domain/services/telemetry_ports";
+import { type Override, override } from "@/core/registry/registry";
+import type { TelemetryAdapters } from "./telemetry_adapters";
+import { TelemetryHostedServices } from "./telemetry_hosted_services";
+
+/** The build's telemetry, ready for start-up. */
+export interface Telemetry {
+  /** What start-up runs: app instance, remote configuration, crash handler, collection. */
+  readonly hostedServices: TelemetryHostedServices;
+  /**
+   * Registry entries bound to this build's adapters: the three ports (and so
+   * `eventServiceProvider`, `crashReporterProvider`, `remoteConfigServiceProvider`)
+   * and the non-fatal reporter.
+   */
+  readonly overrides: readonly Override[];
+}
+
+/** Puts the services together over one set of adapters. */
+export function assembleTelemetry(
+  adapters: TelemetryAdapters,
+  target: Pick<Window, "addEventListener" | "removeEventListener"> = window,
+): Telemetry {
+  const crashReporter = new CrashReporter(adapters.crash);
+  const hostedServices = new TelemetryHostedServices({
+    initializeApp: () => adapters.initializeApp(),
+    crashReporter,
+    remoteConfigService: new RemoteConfigService(adapters.remoteConfig),
+    target,
+  });
+  const nonFatalReporter: NonFatalReporter = {
+    reportNonFatal(error, reason) {
+      // Reporting is fire-and-forget for its callers; a failing crash service
+      // must not surface as an unhandled rejection.
+      crashReporter.logCrash(error, reason).catch(() => {});
+    },
+  };
+  return {
+    hostedServices,
+    overrides: [
+      override(analyticsPortProvider, adapters.analytics),
+      override(crashPortProvider, adapters.crash),
+      override(remoteConfigPortProvider, adapters.remoteConfig),
+      override(nonFatalReporterProvider, nonFatalReporter),
+    ],
+  };
+}
+
+/**
+ * Loads this build's adapters: the native plugins in the Android build
+ * (`vite build --mode android`), the in-memory recorder and the simulated
+ * phone's remote configuration otherwise. Each set is imported only by its own
+ * build, so neither ends up in the other's bundle.
+ */
+export async function createTelemetry(win: Window = window): Promise<Telemetry> {
+  if (import.meta.env.MODE === "android") {
+    const { createFirebaseTelemetryAdapters } = await import("./firebase_telemetry");
+    return assembleTelemetry(createFirebaseTelemetryAdapters(), win);
+  }
+  const { createDevelopmentTelemetryAdapters } = await import("./development_telemetry");
+  return assembleTelemetry(createDevelopmentTelemetryAdapters(win), win);
+}
