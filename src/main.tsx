@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { noHostedServices } from "@/core/domain/services/hosted_services";
+import { createTelemetry } from "@/core/data/telemetry/create_telemetry";
 import { bindPlatform } from "@/core/platform/platform_bootstrap";
 import { MyApp } from "@/core/presentation/my_app";
 import { StartupFailure } from "@/core/presentation/startup_failure";
@@ -17,10 +17,11 @@ async function main(): Promise<void> {
   try {
     S.load("en");
     const platform = await bindPlatform();
+    const telemetry = await createTelemetry();
     const registry = await startUp({
       platform,
-      hostedServices: () => noHostedServices,
-      registrations: async () => [],
+      hostedServices: () => telemetry.hostedServices,
+      registrations: async () => [...telemetry.overrides],
     });
     root.render(
       <RegistryProvider registry={registry}>

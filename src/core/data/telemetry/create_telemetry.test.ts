@@ -62,7 +62,7 @@ describe("assembleTelemetry", () => {
       code: "HVA000044",
       message: "不明な業務区分を検知しました",
     });
-    reporter.reportNonFatal(error, "contract type");
+    reporter(error, "contract type");
     await settle();
     expect(recorder.crashReports()).toMatchObject([
       { code: "HVA000044", reason: "contract type", customKeys: { error_details: '""' } },
@@ -84,7 +84,7 @@ describe("assembleTelemetry", () => {
       },
       new EventTarget() as unknown as Window,
     );
-    createRegistry({ overrides }).read(nonFatalReporterProvider).reportNonFatal(new Error("x"));
+    createRegistry({ overrides }).read(nonFatalReporterProvider)(new Error("x"));
     // An unhandled rejection here would fail the test run.
     await settle();
   });

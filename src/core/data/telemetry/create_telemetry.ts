@@ -1,8 +1,8 @@
 import { CrashReporter } from "@/business_logic/crash_reporter";
 import { RemoteConfigService } from "@/business_logic/remote_config_service";
 import {
-  type NonFatalReporter,
   nonFatalReporterProvider,
+  type ReportNonFatal,
 } from "@/core/domain/services/non_fatal_reporter";
 import {
   analyticsPortProvider,
@@ -37,12 +37,10 @@ export function assembleTelemetry(
     remoteConfigService: new RemoteConfigService(adapters.remoteConfig),
     target,
   });
-  const nonFatalReporter: NonFatalReporter = {
-    reportNonFatal(error, reason) {
-      // Reporting is fire-and-forget for its callers; a failing crash service
-      // must not surface as an unhandled rejection.
-      crashReporter.logCrash(error, reason).catch(() => {});
-    },
+  const nonFatalReporter: ReportNonFatal = (error, reason) => {
+    // Reporting is fire-and-forget for its callers; a failing crash service
+    // must not surface as an unhandled rejection.
+    crashReporter.logCrash(error, reason).catch(() => {});
   };
   return {
     hostedServices,
