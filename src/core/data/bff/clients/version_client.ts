@@ -1,0 +1,18 @@
+import type { HttpClient } from "@/core/utils/http/http_client";
+import type { VersionRequest } from "@/models/version_request";
+import { VersionResponse } from "@/models/version_response";
+
+/** The BFF endpoint of the app version check. */
+export class VersionClient {
+  private readonly http: HttpClient;
+
+  constructor(http: HttpClient) {
+    this.http = http;
+  }
+
+  /** GET "/v1/version" with the request as query. */
+  async get(request: VersionRequest): Promise<VersionResponse> {
+    const response = await this.http.get<unknown>("/v1/version", { params: request });
+    return VersionResponse.fromJson(response.data);
+  }
+}

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createRegistry, override } from "@/core/registry/registry";
+import {
+  EnvNotInitializedError,
+  loadEnvironment,
+  MissingEnvKeyError,
+  resetEnvironmentForTests,
+} from "@/env";
+import { createHttpClient, httpClientProvider, isSuccessStatus } from "./http_client";
+
+const BFF_URL = "https://bff.test/api";
+
+async function configure(map: Record<string, string>): Promise<void> {
+  await loadEnvironment(map, async () => "X=1");
+}
+
+afterEach(() => {
+  resetEnvironmentForTests();
+});
+
+describe("createHttpClient", () => {
+  it.each([
+    ["absent", {}, 10_000],
+    ["3000", { AXIOS_TIMEOUT: "3000" }, 3_000],
+  ])("takes the time-out from AXIOS_TIMEOUT (%s)", async (_case, map, expected) => {
+    await configure({ BFF_URL, ...map });
+    expect(createHttpClient().defaults.timeout).toBe(expected);
+  });
+
+  it("fails to build a client from a malformed time-out", async () => {
+    await configure({ BFF_URL, AXIOS_TIMEOUT: "10s" });
+    expect(() => createHttpClient()).toThrow(/AXIOS_TIMEOUT/);
+  });
+
+  it.each([
+    ["absent", {}],
+    ["empty", { BFF_URL: "" }],
+  ])("fails to build a client when BFF_URL is %s", async (_case, map) => {
+    await configure(map);
+    expect(() => createHttpClient()).toThrow(MissingEnvKeyError);
+  });
+
+  it("sends to the configured base address and asks for JSON", async () => {
+    await configure({ BFF_URL });
+    const client = createHttpClient();
+    expect(client.defaults.baseURL).toBe(BFF_URL);
+    expect(client.defaults.headers.Accept).toBe("application/json");
+  });
+
+  it("writes a null query value as the bare key in the request address", async () => {
+    await configure({ BFF_URL });
+    const uri = createHttpClient().getUri({
+      url: "/v1/open",
+      params: { orderNumber: "123", os: null },
+    });
+    expect(uri).toBe(`${BFF_URL}/v1/open?orderNumber=123&os`);
+  });
+
+  it("prefers explicit options over the configuration", async () => {
+    await configure({ BFF_URL });
+    const client = createHttpClient({ baseUrl: "http://127.0.0.1:1/api", timeoutMs: 50 });
+    expect([client.defaults.baseURL, client.defaults.timeout]).toEqual([
+      "http://127.0.0.1:1/api",
+      50,
+    ]);
+  });
+});
+
+describe("isSuccessStatus", () => {
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+    [0, false],
+  ])("%i → %s", (status, expected) => {
+    expect(isSuccessStatus(status)).toBe(expected);
+  });
+});
+
+describe("httpClientProvider", () => {
+  it("is one client per registry, created on first read", async () => {
+    await configure({ BFF_URL });
+    const registry = createRegistry();
+    expect(registry.read(httpClientProvider)).toBe(registry.read(httpClientProvider));
+  });
+
+  it("does not read the configuration until it is first read", () => {
+    // Nothing is loaded: creating the registry must not touch the environment.
+    const registry = createRegistry();
+    expect(() => registry.read(httpClientProvider)).toThrow(EnvNotInitializedError);
+  });
+
+  it("can be replaced", async () => {
+    await configure({ BFF_URL });
+    const fake = createHttpClient({ baseUrl: "http://fake.test" });
+    const registry = createRegistry({ overrides: [override(httpClientProvider, fake)] });
+    expect(registry.read(httpClientProvider)).toBe(fake);
+  });
+});

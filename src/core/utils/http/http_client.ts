@@ -1,0 +1,52 @@
+import axios, { type AxiosInstance } from "axios";
+import { LoggingInterceptor } from "@/business_logic/logging_interceptor";
+import { provider } from "@/core/registry/registry";
+import { AppEnvironment, MissingEnvKeyError } from "@/env";
+import { serializeQueryParams } from "./query_params_serializer";
+
+/** The one HTTP client through which every BFF call goes. */
+export type HttpClient = AxiosInstance;
+
+export interface HttpClientOptions {
+  /** The BFF's base address; `BFF_URL` of the configuration unless given. */
+  readonly baseUrl?: string;
+  /** Time-out of a whole request in milliseconds; `AXIOS_TIMEOUT` (10000) unless given. */
+  readonly timeoutMs?: number;
+}
+
+/** 2xx succeeds; every other status is a failed call. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/**
+ * Builds the BFF client: base address, "Accept: application/json", the configured time-out,
+ * JSON bodies both ways, bare keys for null query values and the development logging.
+ *
+ * The time-out covers the whole request. A web view cannot tell a connect time-out from a
+ * slow answer, so a backend that accepts the connection and never answers also ends after it.
+ *
+ * Throws `MissingEnvKeyError` when no base address is configured: no host is built in.
+ */
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
+  const baseURL = options.baseUrl ?? AppEnvironment.BFF_URL;
+  if (baseURL === null || baseURL.trim() === "") {
+    throw new MissingEnvKeyError("BFF_URL");
+  }
+  const client = axios.create({
+    baseURL,
+    timeout: options.timeoutMs ?? AppEnvironment.axiosTimeoutMs,
+    headers: { Accept: "application/json" },
+    responseType: "json",
+    validateStatus: isSuccessStatus,
+    paramsSerializer: { serialize: serializeQueryParams },
+  });
+  // Guarded here as well so that release bundles leave the interceptor out entirely.
+  if (import.meta.env.DEV) new LoggingInterceptor().attachTo(client);
+  return client;
+}
+
+/** The app-wide BFF client, created on first use; tests replace it with their own. */
+export const httpClientProvider = provider<HttpClient>("httpClientProvider", () =>
+  createHttpClient(),
+);

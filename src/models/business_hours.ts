@@ -1,0 +1,20 @@
+import { z } from "zod";
+import { ContractType } from "./contract_type";
+
+/** Decodes a contract type's wire value ("new", "simChange", ...) to its member; others fail. */
+export const contractTypeSchema = z.string().transform((value, context): ContractType => {
+  const member = ContractType.fromJson(value);
+  if (member === undefined) {
+    context.addIssue({ code: "custom", message: `Unknown contract type ${JSON.stringify(value)}` });
+    return z.NEVER;
+  }
+  return member;
+});
+
+export const businessHoursSchema = z.object({
+  contractType: contractTypeSchema,
+  businessHours: z.string(),
+});
+
+/** The opening hours of one contract type; received with the status list, not shown. */
+export type BusinessHours = z.output<typeof businessHoursSchema>;

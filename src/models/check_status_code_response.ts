@@ -1,0 +1,15 @@
+import { z } from "zod";
+import { decodeResponse } from "./response_decoding_error";
+
+const schema = z.object({
+  /** True when the order may be opened. */
+  result: z.boolean(),
+});
+
+export type CheckStatusCodeResponse = z.output<typeof schema>;
+
+export const CheckStatusCodeResponse = {
+  fromJson(json: unknown): CheckStatusCodeResponse {
+    return decodeResponse(schema, json, "CheckStatusCodeResponse");
+  },
+};

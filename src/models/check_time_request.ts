@@ -1,0 +1,11 @@
+/** Query of GET "/v1/check-time": is line opening accepted right now? */
+export interface CheckTimeRequest {
+  readonly type: string;
+}
+
+export const CheckTimeRequest = {
+  /** The only check the app makes: the opening hours. */
+  create(): CheckTimeRequest {
+    return { type: "OPEN_TIME" };
+  },
+};

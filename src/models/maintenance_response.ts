@@ -1,0 +1,18 @@
+import { z } from "zod";
+import { decodeResponse } from "./response_decoding_error";
+
+const schema = z.object({
+  /** The notice shown to the customer; null when no maintenance is under way. */
+  message: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? null),
+});
+
+export type MaintenanceResponse = z.output<typeof schema>;
+
+export const MaintenanceResponse = {
+  fromJson(json: unknown): MaintenanceResponse {
+    return decodeResponse(schema, json, "MaintenanceResponse");
+  },
+};

@@ -1,0 +1,16 @@
+import type { OsType } from "./os_type";
+
+/**
+ * Query of PUT "/v1/open": opens the line. The app never sets `os`, so the query carries it as
+ * the bare key ("orderNumber=123&os").
+ */
+export interface OpenPutRequest {
+  readonly orderNumber: string;
+  readonly os: OsType | null;
+}
+
+export const OpenPutRequest = {
+  create(orderNumber: string): OpenPutRequest {
+    return { orderNumber, os: null };
+  },
+};

@@ -1,0 +1,15 @@
+import { z } from "zod";
+import { booleanOrFalse, decodeResponse } from "./response_decoding_error";
+
+const schema = z.object({
+  /** True when the line is already open; false also when missing. */
+  isOpened: booleanOrFalse(),
+});
+
+export type OpenResponse = z.output<typeof schema>;
+
+export const OpenResponse = {
+  fromJson(json: unknown): OpenResponse {
+    return decodeResponse(schema, json, "OpenResponse");
+  },
+};

@@ -1,0 +1,50 @@
+import { type ZodType, z } from "zod";
+
+/**
+ * A BFF answer that does not have the shape of its record: not a JSON object, a required field
+ * missing or null, a value of the wrong type or outside its enumeration. It is a type error on
+ * purpose, so the data sources let it pass instead of turning it into an error record.
+ */
+export class ResponseDecodingError extends TypeError {
+  /** The record that failed to decode, e.g. "QRResponse". */
+  readonly record: string;
+  /** One line per problem: the JSON path and what was wrong there. */
+  readonly problems: readonly string[];
+
+  constructor(record: string, problems: readonly string[], options?: { cause?: unknown }) {
+    super(`${record} could not be decoded: ${problems.join("; ")}`, options);
+    this.name = "ResponseDecodingError";
+    this.record = record;
+    this.problems = problems;
+  }
+}
+
+function describeIssues(error: z.ZodError): string[] {
+  return error.issues.map((issue) => {
+    const path = issue.path.length === 0 ? "(body)" : issue.path.map(String).join(".");
+    return `${path}: ${issue.message}`;
+  });
+}
+
+/** Decodes `json` with `schema`, or throws a {@link ResponseDecodingError} naming `record`. */
+export function decodeResponse<T>(schema: ZodType<T>, json: unknown, record: string): T {
+  const result = schema.safeParse(json);
+  if (!result.success) {
+    throw new ResponseDecodingError(record, describeIssues(result.error), { cause: result.error });
+  }
+  return result.data;
+}
+
+/** A text that decodes a missing or null value as the empty text. */
+export const textOrEmpty = () =>
+  z
+    .string()
+    .nullish()
+    .transform((value) => value ?? "");
+
+/** A boolean that decodes a missing or null value as false. */
+export const booleanOrFalse = () =>
+  z
+    .boolean()
+    .nullish()
+    .transform((value) => value ?? false);

@@ -1,0 +1,16 @@
+import { z } from "zod";
+import { decodeResponse, textOrEmpty } from "./response_decoding_error";
+
+/** A successful call is the success signal; the fields are not inspected. */
+const schema = z.object({
+  status: textOrEmpty(),
+  orderNumber: textOrEmpty(),
+});
+
+export type ShipSlipNumberVerificationResponse = z.output<typeof schema>;
+
+export const ShipSlipNumberVerificationResponse = {
+  fromJson(json: unknown): ShipSlipNumberVerificationResponse {
+    return decodeResponse(schema, json, "ShipSlipNumberVerificationResponse");
+  },
+};

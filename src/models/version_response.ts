@@ -1,0 +1,15 @@
+import { z } from "zod";
+import { booleanOrFalse, decodeResponse } from "./response_decoding_error";
+
+const schema = z.object({
+  /** False (also when missing) means that this app version may no longer be used. */
+  available: booleanOrFalse(),
+});
+
+export type VersionResponse = z.output<typeof schema>;
+
+export const VersionResponse = {
+  fromJson(json: unknown): VersionResponse {
+    return decodeResponse(schema, json, "VersionResponse");
+  },
+};
