@@ -1,3 +1,4 @@
+import { bindImplementations } from "@/core/data/bindings";
 import {
   type HostedServices,
   hostedServicesProvider,
@@ -23,6 +24,7 @@ export interface StartupDependencies {
  * the registry the root runs in, or rejects with the fault that stopped it.
  */
 export async function startUp(deps: StartupDependencies): Promise<Registry> {
+  bindImplementations();
   installChannelTransport(deps.platform.transport);
   installDevicePlatform(deps.platform.device);
 

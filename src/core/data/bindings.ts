@@ -1,0 +1,6 @@
+import { bindBffRepositories } from "./bff/bff_repository_bindings";
+
+/** Binds every repository interface to its implementation; run once at start-up. */
+export function bindImplementations(): void {
+  bindBffRepositories();
+}
