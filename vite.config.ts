@@ -1,6 +1,8 @@
+import { createHash } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script";
 import { flavorMaps } from "./src/environments";
 
 /**
@@ -20,18 +22,26 @@ function originsOf(map: Readonly<Record<string, string>>): string[] {
   return [...origins];
 }
 
+/**
+ * The web view shows fetched pages in a sandboxed `srcdoc` frame, which takes
+ * this document's policy: its one inline script (the link hand-over) is
+ * allowed by hash, its `<base>` points at the page's own origin, and the
+ * page's pictures and style sheets come from there too.
+ */
+const webViewScriptHash = `'sha256-${createHash("sha256").update(WEB_VIEW_LINK_SCRIPT, "utf8").digest("base64")}'`;
+
 function contentSecurityPolicy(): Plugin {
   const backend = originsOf(flavorMap).join(" ");
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `script-src 'self' ${webViewScriptHash}`,
+    `style-src 'self' 'unsafe-inline' ${backend}`,
+    `img-src 'self' data: blob: ${backend}`,
     "font-src 'self'",
     `connect-src 'self' ${backend}`,
     `frame-src 'self' ${backend}`,
     "object-src 'none'",
-    "base-uri 'self'",
+    `base-uri 'self' ${backend}`,
     "form-action 'none'",
   ].join("; ");
   return {
