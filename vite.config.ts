@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script";
-import { flavorMaps } from "./src/environments";
+import { flavorMaps } from "./src/environments/index.ts";
 
 /**
  * The build flavour decides which backend the Content-Security-Policy lets

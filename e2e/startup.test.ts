@@ -2,9 +2,11 @@ import { expect, test } from "@playwright/test";
 import { launchApp, phoneCalls } from "./support";
 
 test.describe("start-up", () => {
-  test("the production flavour starts and shows the splash route", async ({ page }) => {
+  test("the production flavour starts and leaves the splash for the first screen", async ({
+    page,
+  }) => {
     await launchApp(page, { phone: { flavor: "prd" } });
-    await expect(page.getByTestId("splashPage")).toBeAttached();
+    await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
     await expect(page).toHaveTitle("HAVIRA");
     expect(await page.locator("html").getAttribute("lang")).toBe("ja");
   });

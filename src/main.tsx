@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { createTelemetry } from "@/core/data/telemetry/create_telemetry";
 import { bindPlatform } from "@/core/platform/platform_bootstrap";
 import { MyApp } from "@/core/presentation/my_app";
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
     const registry = await startUp({
       platform,
       hostedServices: () => telemetry.hostedServices,
-      registrations: async () => [...telemetry.overrides],
+      registrations: async () => [...telemetry.overrides, ...(await storeRegistrations())],
     });
     root.render(
       <RegistryProvider registry={registry}>

@@ -1,4 +1,4 @@
-import type { FlavorMapShape } from "./flavor_map_keys";
+import type { FlavorMapShape } from "./flavor_map_keys.ts";
 import {
   AXIOS_TIMEOUT,
   CAMPAIGN_INFO_QUERY,
@@ -16,7 +16,7 @@ import {
   SERVICE_END_NOTICE_DESCRIPTION,
   SERVICE_END_NOTICE_TITLE,
   SHORT_LINK_ORIGIN,
-} from "./shared_values";
+} from "./shared_values.ts";
 
 const API_ORIGIN = "https://api.dev.havira.example";
 const BRAND_ORIGIN = "https://www.dev.havira.example";

@@ -1,4 +1,4 @@
-import type { FlavorMapShape } from "./flavor_map_keys";
+import type { FlavorMapShape } from "./flavor_map_keys.ts";
 import {
   AXIOS_TIMEOUT,
   CAMPAIGN_INFO_QUERY,
@@ -16,7 +16,7 @@ import {
   SELF_NETWORK_POSSIBLE_TIME,
   SERVICE_END_NOTICE_DESCRIPTION,
   SERVICE_END_NOTICE_TITLE,
-} from "./shared_values";
+} from "./shared_values.ts";
 
 /** `devmock`: every address points at the local mock backend. */
 export const devmockFlavorMap: Readonly<Record<string, string>> = Object.freeze({

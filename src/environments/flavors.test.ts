@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Flavors, parseFlavor, UnknownFlavorError } from "./flavors";
+import { Flavors, parseFlavor, UnknownFlavorError } from "./flavors.ts";
 
 describe("Flavors", () => {
   it("lists the six flavours in their canonical order", () => {

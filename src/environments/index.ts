@@ -1,13 +1,13 @@
-import { devFlavorMap } from "./dev";
-import { devmockFlavorMap } from "./devmock";
-import type { Flavor } from "./flavors";
-import { localFlavorMap } from "./local";
-import { prdFlavorMap } from "./prd";
-import { qaFlavorMap } from "./qa";
-import { stgFlavorMap } from "./stg";
+import { devFlavorMap } from "./dev.ts";
+import { devmockFlavorMap } from "./devmock.ts";
+import type { Flavor } from "./flavors.ts";
+import { localFlavorMap } from "./local.ts";
+import { prdFlavorMap } from "./prd.ts";
+import { qaFlavorMap } from "./qa.ts";
+import { stgFlavorMap } from "./stg.ts";
 
-export { FLAVOR_MAP_KEYS, type FlavorMapKey } from "./flavor_map_keys";
-export { type Flavor, Flavors, parseFlavor, UnknownFlavorError } from "./flavors";
+export { FLAVOR_MAP_KEYS, type FlavorMapKey } from "./flavor_map_keys.ts";
+export { type Flavor, Flavors, parseFlavor, UnknownFlavorError } from "./flavors.ts";
 
 /** The configuration map of each build flavour. */
 export const flavorMaps: Readonly<Record<Flavor, Readonly<Record<string, string>>>> = Object.freeze(

@@ -50,8 +50,10 @@ export function useControllerState<S>(controller: StateController<S>): S {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
+export type StateOf<C> = C extends StateController<infer S> ? S : never;
+
 /** Reads a controller entry and observes its state. */
-export function useWatch<S, C extends StateController<S>>(entry: Provider<C>): [S, C] {
+export function useWatch<C extends StateController<unknown>>(entry: Provider<C>): [StateOf<C>, C] {
   const controller = useProvider(entry);
-  return [useControllerState(controller), controller];
+  return [useControllerState(controller) as StateOf<C>, controller];
 }

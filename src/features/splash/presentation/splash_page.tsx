@@ -1,8 +1,28 @@
-/** The first route of every launch. */
+import { useEffect } from "react";
+import { ESIM_START_LOCATION } from "@/core/domain/usecases/identify_initial_location_use_case";
+import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
+import { useWatch } from "@/core/registry/registry_react";
+import { appNavigator } from "@/routing/app_navigator";
+import { splashControllerProvider } from "./controllers/splash_controller";
+import styles from "./splash_page.module.css";
+
+/** The first screen of every launch: a white screen with a progress indicator. */
 export function SplashPage() {
+  const [state, controller] = useWatch(splashControllerProvider);
+
+  useAfterFirstFrame(() => {
+    void controller.initialize();
+  });
+
+  useEffect(() => {
+    if (state.kind === "data") appNavigator().go(state.value ?? ESIM_START_LOCATION);
+    else if (state.kind === "error") appNavigator().go(ESIM_START_LOCATION);
+  }, [state]);
+
   return (
-    <main data-testid="splashPage" aria-label="HAVIRA">
-      <h1 style={{ position: "absolute", width: 1, height: 1, overflow: "hidden" }}>HAVIRA</h1>
+    <main className={styles.page} data-testid="splashPage">
+      <h1 className={styles.title}>HAVIRA</h1>
+      <div className={styles.indicator} role="progressbar" aria-label="読み込み中" />
     </main>
   );
 }

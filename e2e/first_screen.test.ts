@@ -1,0 +1,35 @@
+import { expect, test } from "@playwright/test";
+import { expectNoSeriousA11yViolations, launchApp, resetBackend } from "./support";
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test.describe("the first screen", () => {
+  test("a fresh install lands on the start page", async ({ page }) => {
+    await launchApp(page);
+    await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
+  });
+
+  test("the service-end flag sends every launch to the notice", async ({ page }) => {
+    await launchApp(page, {
+      phone: { remoteConfig: { fetchFails: false, values: { app_service_end_flag: true } } },
+    });
+    await expect(page.locator('[data-route="/app_service_end_notice"]')).toBeVisible();
+  });
+
+  test("a link from outside restarts at the splash and the normal first screen", async ({
+    page,
+  }) => {
+    await launchApp(page);
+    await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
+    await page.evaluate(() => window.deviceSimulator?.openLink("havira://esim_check_page"));
+    await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
+    await expect(page.locator('[data-route="/esim_check_page"]')).toHaveCount(0);
+  });
+
+  test("the splash is accessible", async ({ page }) => {
+    await launchApp(page, { phone: { flavor: "devmock" } });
+    await expectNoSeriousA11yViolations(page);
+  });
+});

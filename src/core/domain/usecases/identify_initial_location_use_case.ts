@@ -1,0 +1,26 @@
+import {
+  type StoreRepository,
+  storeRepositoryProvider,
+} from "@/core/domain/store/store_repository";
+import { provider } from "@/core/registry/registry";
+import { AppEnvironment } from "@/env";
+
+export const SERVICE_END_NOTICE_LOCATION = "/app_service_end_notice";
+export const ESIM_CHECK_LOCATION = "/esim_check_page";
+export const ESIM_START_LOCATION = "/esim_start_page";
+
+/** The first screen after the splash, for the loaded store. */
+export class IdentifyInitialLocationUseCase {
+  constructor(private readonly store: StoreRepository) {}
+
+  async execute(): Promise<string> {
+    if (AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG) return SERVICE_END_NOTICE_LOCATION;
+    if (this.store.isAgree) return ESIM_CHECK_LOCATION;
+    return ESIM_START_LOCATION;
+  }
+}
+
+export const identifyInitialLocationUseCaseProvider = provider(
+  "identifyInitialLocationUseCaseProvider",
+  (r) => new IdentifyInitialLocationUseCase(r.read(storeRepositoryProvider)),
+);
