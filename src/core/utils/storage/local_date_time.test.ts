@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { parseIsoDateTime, toLocalIsoString } from "./local_date_time";
+
+describe("local ISO-8601 date-times", () => {
+  it.each([
+    new Date(2025, 3, 1, 9, 30, 15, 250),
+    new Date(2024, 1, 29, 0, 0, 0, 0),
+    new Date(1999, 11, 31, 23, 59, 59, 999),
+  ])("writes %s as local time with its offset and reads it back", (date) => {
+    const text = toLocalIsoString(date);
+    expect(text).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
+    expect(
+      text.startsWith(`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}`),
+    ).toBe(true);
+    expect(parseIsoDateTime(text)).toEqual(date);
+  });
+
+  it.each([
+    ["2025-04-01T09:30:00.000+09:00", new Date(Date.UTC(2025, 3, 1, 0, 30))],
+    ["2025-04-01T09:30:00+0900", new Date(Date.UTC(2025, 3, 1, 0, 30))],
+    ["2025-04-01T00:30:00Z", new Date(Date.UTC(2025, 3, 1, 0, 30))],
+    ["2025-03-31T19:30:00-05:00", new Date(Date.UTC(2025, 4 - 1, 1, 0, 30))],
+    ["2025-04-01T09:30:15.123456", new Date(2025, 3, 1, 9, 30, 15, 123)],
+    ["2025-04-01 09:30", new Date(2025, 3, 1, 9, 30)],
+    ["2025-04-01", new Date(2025, 3, 1)],
+    ["2024-02-29T12:00:00", new Date(2024, 1, 29, 12)],
+  ])("parses %j", (text, expected) => {
+    expect(parseIsoDateTime(text)).toEqual(expected);
+  });
+
+  it.each([
+    "",
+    "yesterday",
+    "1712000000",
+    "2025-13-01T00:00",
+    "2025-02-29T00:00",
+    "2025-04-31",
+    "2025-04-01T24:00",
+    "2025-04-01T09:60",
+    "2025-04-01T09:30:00+25:00",
+    "Tue, 01 Apr 2025 09:30:00 GMT",
+  ])("does not parse %j", (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { createRegistry } from "@/core/registry/registry";
+import { sharedPreferencesProvider } from "./shared_preferences";
+import { openSharedPreferences, SnapshotSharedPreferences } from "./snapshot_shared_preferences";
+import { MemoryPreferencesBackend } from "./testing/memory_preferences_backend";
+
+describe("SnapshotSharedPreferences", () => {
+  it.each([
+    ["true", true, null],
+    ["false", false, null],
+    ["TRUE", null, null],
+    ["12", null, 12],
+    ["-3", null, -3],
+    ["+4", null, 4],
+    ["1.5", null, null],
+    ["0x1F", null, null],
+    ["", null, null],
+    ["99999999999999999999", null, null],
+  ])("reads the text %j as boolean %j and integer %j", async (text, bool, int) => {
+    const preferences = await SnapshotSharedPreferences.open(
+      new MemoryPreferencesBackend({ key: text }),
+    );
+    expect(preferences.getString("key")).toBe(text);
+    expect(preferences.getBool("key")).toBe(bool);
+    expect(preferences.getInt("key")).toBe(int);
+  });
+
+  it("reads a missing key as null of every type", async () => {
+    const preferences = await SnapshotSharedPreferences.open(new MemoryPreferencesBackend());
+    expect(preferences.containsKey("key")).toBe(false);
+    expect([
+      preferences.getString("key"),
+      preferences.getBool("key"),
+      preferences.getInt("key"),
+    ]).toEqual([null, null, null]);
+  });
+
+  it("sees its own writes at once and persists them", async () => {
+    const backend = new MemoryPreferencesBackend({ old: "1" });
+    const preferences = await SnapshotSharedPreferences.open(backend);
+
+    const written = preferences.setString("marker", "2025-04-01T09:00:00.000+09:00");
+    const removed = preferences.remove("old");
+    expect(preferences.containsKey("marker")).toBe(true);
+    expect(preferences.containsKey("old")).toBe(false);
+    await Promise.all([written, removed]);
+    expect(Object.fromEntries(backend.values)).toEqual({
+      marker: "2025-04-01T09:00:00.000+09:00",
+    });
+  });
+
+  it("is registered by openSharedPreferences with the values loaded", async () => {
+    const registry = createRegistry({
+      overrides: [await openSharedPreferences(new MemoryPreferencesBackend({ isAgree: "true" }))],
+    });
+    expect(registry.read(sharedPreferencesProvider).getBool("isAgree")).toBe(true);
+  });
+});
