@@ -1,3 +1,4 @@
+import { fetchBusinessHoursUseCaseProvider } from "@/core/domain/usecases/fetch_business_hours_use_case";
 import type { LifecycleState } from "@/core/platform/device_platform";
 import { provider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
@@ -20,5 +21,5 @@ export const appLifecycleControllerProvider = provider(
  */
 export const foregroundRefreshProvider = provider<() => Promise<void>>(
   "foregroundRefreshProvider",
-  () => async () => {},
+  (r) => () => r.read(fetchBusinessHoursUseCaseProvider).execute(),
 );
