@@ -1,5 +1,144 @@
-import { PlaceholderPage } from "@/core/presentation/widgets/placeholder_page";
+import { nativeServiceProvider } from "@/core/domain/services/native_service";
+import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { ButtonClose } from "@/core/presentation/components/button_close";
+import { ButtonWidget } from "@/core/presentation/components/button_widget";
+import { LinkButton } from "@/core/presentation/components/link_button";
+import { TextWidget } from "@/core/presentation/components/text_widget";
+import { useProvider } from "@/core/registry/registry_react";
+import { AppEnvironment } from "@/env";
+import { S } from "@/generated/l10n";
+import { pop } from "@/routing/routes/route_kinds";
+import styles from "./connection_test_failed_modal.module.css";
 
+/** Where a cause's link leads: a configured web page, or the phone's SIM settings. */
+type CauseTarget = { readonly url: () => string | null } | { readonly simSettings: true };
+
+interface Cause {
+  readonly text: string;
+  readonly link: string;
+  readonly target: CauseTarget;
+  readonly testId: string;
+}
+
+function causes(): readonly Cause[] {
+  return [
+    {
+      text: S.modalConnectionFailed_step1_android,
+      link: S.modalConnectionFailed_link1_android,
+      target: { url: () => AppEnvironment.APN_SETTING_URL },
+      testId: "connectionFailedLink1",
+    },
+    {
+      text: S.modalConnectionFailed_step2_android,
+      link: S.modalConnectionFailed_link2_android,
+      target: { url: () => AppEnvironment.CARRIER_DELETE_URL },
+      testId: "connectionFailedLink2",
+    },
+    {
+      text: S.modalConnectionFailed_step3_android,
+      link: S.modalConnectionFailed_link3_android,
+      target: { url: () => AppEnvironment.SUPPORT_AREA_URL },
+      testId: "connectionFailedLink3",
+    },
+    {
+      text: S.modalConnectionFailed_step4_android,
+      link: S.modalConnectionFailed_link4_android,
+      target: { url: () => AppEnvironment.SIM_UNLOCK_URL },
+      testId: "connectionFailedLink4",
+    },
+    {
+      text: S.modalConnectionFailed_step5_android,
+      link: S.modalConnectionFailed_link5_android,
+      target: { simSettings: true },
+      testId: "connectionFailedLink5",
+    },
+  ];
+}
+
+const TITLE_ID = "connectionFailedTitle";
+
+/** The connection test failed again: what to try, with a link for each likely cause. */
 export function ConnectionTestFailedModal() {
-  return <PlaceholderPage title="接続テスト失敗" testId="ConnectionTestFailedModal" />;
+  const webviewHelper = useProvider(webviewHelperProvider);
+  const nativeService = useProvider(nativeServiceProvider);
+
+  const openInBrowser = (url: string | null) => {
+    void webviewHelper.launchInBrowser(url).catch(() => {
+      // The browser could not be opened; the customer stays on the sheet.
+    });
+  };
+  const open = (target: CauseTarget) => {
+    if ("simSettings" in target) {
+      void nativeService.openSimSettings().catch(() => {});
+    } else {
+      openInBrowser(target.url());
+    }
+  };
+
+  return (
+    <section
+      className={styles.modal}
+      aria-labelledby={TITLE_ID}
+      data-testid="ConnectionTestFailedModal"
+    >
+      <header className={styles.header}>
+        <h2 id={TITLE_ID} className={styles.title}>
+          {S.modalConnectionFailed_title}
+        </h2>
+        <ButtonClose onPressed={() => pop()} />
+      </header>
+      <div className={styles.body}>
+        <TextWidget
+          text={S.modalConnectionFailed_description_android}
+          color="var(--color-text-modal)"
+          fontSize={14}
+          className={styles.multiline}
+        />
+        <TextWidget
+          text={S.modalConnectionFailed_solution}
+          color="var(--color-text-modal)"
+          fontSize={14}
+          fontWeight={700}
+        />
+        <ul className={styles.causes}>
+          {causes().map((cause) => (
+            <li key={cause.testId} className={styles.cause}>
+              <TextWidget
+                text={cause.text}
+                color="var(--color-text-modal)"
+                fontSize={14}
+                className={styles.multiline}
+              />
+              <LinkButton
+                text={cause.link}
+                external={!("simSettings" in cause.target)}
+                fontSize={14}
+                testId={cause.testId}
+                onPressed={() => open(cause.target)}
+              />
+            </li>
+          ))}
+        </ul>
+        <TextWidget
+          text={S.modalConnectionFailed_other_solution}
+          color="var(--color-text-modal)"
+          fontSize={14}
+        />
+        <LinkButton
+          text={S.modalConnectionFailed_other_link}
+          external
+          fontSize={14}
+          testId="connectionFailedOtherLink"
+          onPressed={() => openInBrowser(AppEnvironment.ESIM_UNAVAILABLE_URL)}
+        />
+      </div>
+      <div className={styles.footer}>
+        <ButtonWidget
+          keyName="connectionFailedOkButton"
+          text={S.button_OK}
+          onPressed={() => pop()}
+        />
+      </div>
+    </section>
+  );
 }

@@ -1,0 +1,31 @@
+import { ErrorCodes } from "@/business_logic/error_codes";
+import { DuringEsimOpeningException } from "@/core/domain/exceptions/exceptions";
+import {
+  type OpenRepository,
+  openRepositoryProvider,
+} from "@/core/domain/repositories/open_repository";
+import { provider } from "@/core/registry/registry";
+import { refineBffError } from "@/core/utils/error_refinement";
+import type { OpenResponse } from "@/models/open_response";
+
+/** Succeeds when the backend reports the line as open; fails with `HVA000034` otherwise. */
+export class CheckOpenUseCase {
+  constructor(private readonly repository: OpenRepository) {}
+
+  async execute(orderNumber: string): Promise<void> {
+    let response: OpenResponse;
+    try {
+      response = await this.repository.get({ orderNumber });
+    } catch (error) {
+      throw refineBffError(error);
+    }
+    if (!response.isOpened) {
+      throw new DuringEsimOpeningException(ErrorCodes.HVA000034());
+    }
+  }
+}
+
+export const checkOpenUseCaseProvider = provider(
+  "checkOpenUseCaseProvider",
+  (r) => new CheckOpenUseCase(r.read(openRepositoryProvider)),
+);
