@@ -1,4 +1,13 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { devicePlatform } from "@/core/platform/device_platform";
+import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
+import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
+import { DialogHost } from "@/core/presentation/modal/dialog_host";
+import { listenToModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import type { Registry } from "@/core/registry/registry";
+import { useRegistry } from "@/core/registry/registry_react";
+import { appNavigator, parentLocation } from "@/routing/app_navigator";
 import styles from "./app_layout.module.css";
 
 export interface AppLayoutProps {
@@ -6,7 +15,10 @@ export interface AppLayoutProps {
   children: ReactNode;
   /** Called on every back attempt while the loading overlay is not shown. */
   onBack?: () => void;
-  /** Whether the system back action may leave the page. */
+  /**
+   * Whether the system back action may leave the page (to its parent page, or
+   * out of the app from a top-level page). False by default.
+   */
   canPop?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -14,15 +26,74 @@ export interface AppLayoutProps {
 }
 
 /**
- * The full-screen frame of every page. `onBack` and `canPop` are the surface
- * for the back-action handling; they are not acted on here yet.
+ * The full-screen frame of every page. It takes the system back action while
+ * its page is on top, shows the modals put on the modal queue, and hosts the
+ * dialogs. Outside the app's registry (a component gallery) it is the bare frame.
  */
-export function AppLayout({ children, className, style, testId }: AppLayoutProps) {
+export function AppLayout({
+  children,
+  onBack,
+  canPop = false,
+  className,
+  style,
+  testId,
+}: AppLayoutProps) {
+  const registry = useOptionalRegistry();
   return (
     <div className={[styles.page, className].filter(Boolean).join(" ")} style={style}>
       <main className={styles.body} data-testid={testId}>
         {children}
       </main>
+      {registry !== null && <PageServices registry={registry} onBack={onBack} canPop={canPop} />}
     </div>
   );
+}
+
+/** The app registry, or null when the layout is rendered outside one. */
+function useOptionalRegistry(): Registry | null {
+  try {
+    // biome-ignore lint/correctness/useHookAtTopLevel: useRegistry only reads a context, on every render; the try turns its missing-provider error into null
+    return useRegistry();
+  } catch {
+    return null;
+  }
+}
+
+/** Leaves the page on top: back to its parent page, or out of the app from a top-level one. */
+function leavePage(): void {
+  const navigator = appNavigator();
+  if (parentLocation(navigator.location) !== null) navigator.pop();
+  else void devicePlatform().exitApp();
+}
+
+function PageServices(props: { registry: Registry; onBack?: () => void; canPop: boolean }) {
+  const { registry } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // Registered once per page so the page keeps its place among the handlers;
+  // the latest props are read when the back action comes.
+  useEffect(() => {
+    const loading = registry.read(loadingControllerProvider);
+    const dialogs = registry.read(dialogControllerProvider);
+    return registry.read(backActionControllerProvider).push(() => {
+      if (loading.state || dialogs.hasOpenDialogs) return;
+      const { canPop, onBack } = latest.current;
+      if (canPop) leavePage();
+      onBack?.();
+    });
+  }, [registry]);
+
+  useEffect(
+    () =>
+      listenToModalQueue(
+        registry.read(modalQueueProvider),
+        registry.read(dialogControllerProvider),
+      ),
+    [registry],
+  );
+
+  return <DialogHost />;
 }

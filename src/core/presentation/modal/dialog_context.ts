@@ -1,0 +1,35 @@
+import { createContext, useContext, useId } from "react";
+import type { CloseDialog } from "./dialog_controller";
+
+export interface DialogContextValue {
+  /** Closes the enclosing dialog with a result. */
+  readonly close: CloseDialog;
+  /** Put on the content's heading: it names the dialog. */
+  readonly titleId: string;
+  /** Put on the content's main text: it describes the dialog. */
+  readonly descriptionId: string;
+}
+
+/** Provided by the dialog frame to everything inside one dialog. */
+export const DialogContext = createContext<DialogContextValue | null>(null);
+
+/** Closes the enclosing dialog; does nothing outside a dialog. */
+export function useCloseDialog<T = unknown>(): CloseDialog<T> {
+  const dialog = useContext(DialogContext);
+  return (dialog?.close ?? noClose) as CloseDialog<T>;
+}
+
+function noClose(): void {}
+
+/**
+ * The ids that name and describe the enclosing dialog; outside a dialog,
+ * fresh ids of the calling component.
+ */
+export function useDialogIds(): { titleId: string; descriptionId: string } {
+  const own = useId();
+  const dialog = useContext(DialogContext);
+  return {
+    titleId: dialog?.titleId ?? `${own}title`,
+    descriptionId: dialog?.descriptionId ?? `${own}description`,
+  };
+}

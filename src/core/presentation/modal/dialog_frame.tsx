@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { AppUnits } from "@/const/app_units";
+import { DialogContext, type DialogContextValue } from "./dialog_context";
+import type { DialogController, OpenDialog } from "./dialog_controller";
+import styles from "./dialog_frame.module.css";
+
+/** Corner radius of every dialog unless its opener says otherwise (height-scaled units). */
+export const DIALOG_RADIUS = 20;
+export const DIALOG_MARGIN = `${AppUnits.h(24)} ${AppUnits.w(24)}`;
+export const DIALOG_PADDING = `${AppUnits.h(20)} ${AppUnits.w(20)}`;
+
+const TABBABLE = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled]):not([type='hidden'])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "[tabindex]:not([tabindex='-1'])",
+  "[contenteditable='true']",
+].join(",");
+
+/** The elements that Tab moves between inside `root`, in document order. */
+export function tabbableElements(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (element) => element.closest("[inert]") === null && element.tabIndex >= 0,
+  );
+}
+
+function containsId(root: HTMLElement, id: string): boolean {
+  for (const element of root.querySelectorAll("[id]")) if (element.id === id) return true;
+  return false;
+}
+
+/** Tab from the last element goes to the first, Shift+Tab from the first to the last. */
+function cycleFocus(root: HTMLElement, event: KeyboardEvent): void {
+  const items = tabbableElements(root);
+  const first = items[0];
+  const last = items.at(-1);
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    root.focus();
+    return;
+  }
+  const current = document.activeElement;
+  if (event.shiftKey && (current === first || current === root)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && current === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+function frameClass(alignment: OpenDialog["options"]["alignment"]): string {
+  const position =
+    alignment === "top" ? styles.top : alignment === "bottom" ? styles.bottom : styles.center;
+  return `${styles.frame} ${position}`;
+}
+
+/**
+ * One dialog over a dimming barrier. A tap on the barrier does nothing. The
+ * dialog on top holds the keyboard focus: it takes the focus when it comes up
+ * (or comes back on top), Tab and Shift+Tab cycle inside it, and focus that
+ * strays outside is brought back.
+ */
+export function DialogFrame(props: {
+  dialog: OpenDialog;
+  active: boolean;
+  controller: DialogController;
+}) {
+  const { dialog, active, controller } = props;
+  const { options } = dialog;
+  const ref = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const baseId = useId();
+  const titleId = `${baseId}title`;
+  const descriptionId = `${baseId}description`;
+  const [named, setNamed] = useState({ title: true, description: false });
+
+  const close = useCallback(
+    (result?: unknown) => controller.close(dialog.id, result),
+    [controller, dialog.id],
+  );
+  const context = useMemo<DialogContextValue>(
+    () => ({ close, titleId, descriptionId }),
+    [close, titleId, descriptionId],
+  );
+
+  // Name and describe the dialog only by elements its content really has.
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (!root) return;
+    const title = containsId(root, titleId);
+    const description = containsId(root, descriptionId);
+    setNamed((previous) =>
+      previous.title === title && previous.description === description
+        ? previous
+        : { title, description },
+    );
+  });
+
+  useEffect(() => {
+    const root = ref.current;
+    if (!active || !root) return;
+    const focusInside = () => {
+      const remembered = lastFocused.current;
+      const target =
+        remembered?.isConnected && root.contains(remembered)
+          ? remembered
+          : (tabbableElements(root)[0] ?? root);
+      target.focus({ preventScroll: true });
+    };
+    if (!root.contains(document.activeElement)) focusInside();
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && root.contains(target)) {
+        lastFocused.current = target;
+        return;
+      }
+      focusInside();
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Tab") cycleFocus(root, event);
+    };
+    document.addEventListener("focusin", onFocusIn);
+    root.addEventListener("keydown", onKeyDown);
+    return () => {
+      document.removeEventListener("focusin", onFocusIn);
+      root.removeEventListener("keydown", onKeyDown);
+    };
+  }, [active]);
+
+  const dialogAttributes = {
+    role: options.role ?? "dialog",
+    "aria-modal": true,
+    "aria-labelledby": named.title ? titleId : undefined,
+    "aria-label": named.title ? undefined : options.label,
+    "aria-describedby": named.description ? descriptionId : undefined,
+  } as const;
+
+  return (
+    <div className={frameClass(options.alignment)} inert={!active}>
+      <div className={styles.barrier} aria-hidden="true" data-testid="dialogBarrier" />
+      <div
+        ref={ref}
+        className={styles.dialog}
+        {...dialogAttributes}
+        tabIndex={-1}
+        data-testid={options.testId}
+        data-modal={options.modalName}
+        style={{
+          margin: options.margin ?? DIALOG_MARGIN,
+          padding: options.padding ?? DIALOG_PADDING,
+          borderRadius: AppUnits.h(options.radius ?? DIALOG_RADIUS),
+        }}
+      >
+        <DialogContext.Provider value={context}>
+          {typeof dialog.content === "function" ? dialog.content(close) : dialog.content}
+        </DialogContext.Provider>
+      </div>
+    </div>
+  );
+}
