@@ -6,6 +6,7 @@ import {
   foregroundRefreshProvider,
 } from "@/core/presentation/controllers/app_lifecycle_controller";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
+import { DialogHost } from "@/core/presentation/modal/dialog_host";
 import { LoadingWidget } from "@/core/presentation/widgets/loading_widget";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { AppRouter } from "@/routing/app_router";
@@ -43,6 +44,7 @@ export function MyApp() {
     <div className="app-root">
       <AppRouter />
       <LoadingWidget />
+      <DialogHost />
     </div>
   );
 }
