@@ -1,5 +1,121 @@
-import { PlaceholderPage } from "@/core/presentation/widgets/placeholder_page";
+import { useId } from "react";
+import { AppLayout } from "@/core/presentation/components/app_layout";
+import { AppTitle } from "@/core/presentation/components/app_title";
+import { ButtonWidget } from "@/core/presentation/components/button_widget";
+import { ImageAsset } from "@/core/presentation/components/image_asset";
+import { stepPicturePath } from "@/core/presentation/components/step_block";
+import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
+import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
+import { useProvider, useWatch } from "@/core/registry/registry_react";
+import { S } from "@/generated/l10n";
+import { ZepaConnectCampainModalRoute } from "@/routing/routes/zepa_connect_campain_modal_route";
+import { carouselControllerProvider } from "./controllers/carousel_controller";
+import { zepaConnectControllerProvider } from "./controllers/zepa_connect_controller";
+import { zepaConnectPageStateControllerProvider } from "./controllers/zepa_connect_page_state_controller";
+import { CarouselDots } from "./widgets/carousel_dots";
+import { ZepaConnectBackButton } from "./widgets/zepa_connect_back_button";
+import { ZepaConnectCarousel } from "./widgets/zepa_connect_carousel";
+import {
+  AddFriend,
+  Agreement,
+  AgreeTwice,
+  ApproveHavira,
+  Complete,
+  ConnectVedoda1,
+  ConnectVedoda2,
+  ConnectVedoda3,
+  SimpleConfirmation,
+  SorvantoId,
+  WifiOff,
+} from "./widgets/zepa_connect_step_pages";
+import styles from "./zepa_connect_page.module.css";
 
+/** Width of the next and complete buttons: two thirds of the screen width less 40. */
+const MAIN_BUTTON_WIDTH = "calc((var(--screen-width) - 40px) * 2 / 3)";
+
+/**
+ * The linking walkthrough: eleven illustrated steps in a carousel. Moving on
+ * needs the friend step done first; the last step's button ends the flow.
+ * The system back action does nothing here.
+ */
 export function ZepaConnectPage() {
-  return <PlaceholderPage title="ZEPA連携" testId="ZepaConnectPage" />;
+  const [state] = useWatch(zepaConnectPageStateControllerProvider);
+  const controller = useProvider(zepaConnectControllerProvider);
+  const carousel = useProvider(carouselControllerProvider);
+  const isMounted = useIsMounted();
+  const titleId = useId();
+
+  useAfterFirstFrame(() => {
+    void controller.initPage();
+  });
+
+  const pages = [
+    <AddFriend key="addFriend" onTapAddFriend={() => void controller.onTapAddFriend()} />,
+    <SimpleConfirmation key="simpleConfirmation" />,
+    <ConnectVedoda1 key="connectVedoda1" />,
+    <ConnectVedoda2 key="connectVedoda2" />,
+    <ApproveHavira key="approveHavira" />,
+    <WifiOff key="wifiOff" />,
+    <ConnectVedoda3 key="connectVedoda3" />,
+    <Agreement key="agreement" onTapSkipToLast={() => controller.onTapSkipToLast()} />,
+    <SorvantoId key="sorvantoId" />,
+    <AgreeTwice key="agreeTwice" />,
+    <Complete key="complete" />,
+  ];
+  const index = state.indexCarousel;
+  const isLast = index === pages.length - 1;
+
+  const complete = async () => {
+    await controller.onTapComplete();
+    if (isMounted()) await ZepaConnectCampainModalRoute.push();
+  };
+
+  return (
+    <AppLayout canPop={false} testId="ZepaConnectPage">
+      <div className={styles.content}>
+        <AppTitle id={titleId} text={S.zepaConnect_title} testId="title" />
+        <div className={styles.cardArea}>
+          <div className={styles.card}>
+            <ZepaConnectCarousel
+              pages={pages}
+              currentIndex={index}
+              swipeEnabled={state.enableNext}
+              controller={carousel}
+              onPageChanged={(page, reason) => controller.onPageChanged(page, reason)}
+              labelledBy={titleId}
+              testId="zepaConnectCarousel"
+            />
+            <CarouselDots count={pages.length} current={index} testId="carouselDots" />
+          </div>
+          <ImageAsset
+            src={stepPicturePath(index)}
+            alt=""
+            width={120}
+            widthH
+            className={styles.badge}
+            testId="stepBadge"
+          />
+        </div>
+        <div className={styles.buttons}>
+          <ZepaConnectBackButton enabled={index > 0} onPressed={() => controller.onTapBack()} />
+          {isLast ? (
+            <ButtonWidget
+              text={S.button_Complete}
+              onPressed={complete}
+              width={MAIN_BUTTON_WIDTH}
+              keyName="goHomeButton"
+            />
+          ) : (
+            <ButtonWidget
+              text={S.button_Next}
+              onPressed={() => controller.onTapNext()}
+              disabled={!state.enableNext}
+              width={MAIN_BUTTON_WIDTH}
+              keyName="goNextButton"
+            />
+          )}
+        </div>
+      </div>
+    </AppLayout>
+  );
 }

@@ -1,0 +1,173 @@
+import {
+  type EventService,
+  eventServiceProvider,
+  ScreenName,
+  SwipeAction,
+  TapPlace,
+} from "@/business_logic/event_service";
+import {
+  nonFatalReporterProvider,
+  type ReportNonFatal,
+} from "@/core/domain/services/non_fatal_reporter";
+import { type WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import {
+  type DeleteStoreUseCase,
+  deleteStoreUseCaseProvider,
+} from "@/core/domain/store/delete_store_use_case";
+import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
+import {
+  type UserInfoService,
+  userInfoServiceProvider,
+} from "@/core/domain/store/user_info_service";
+import {
+  type CurrentPageController,
+  currentPageControllerProvider,
+} from "@/core/presentation/controllers/current_page_controller";
+import {
+  type CampaignContractTypeHolder,
+  campaignContractTypeHolderProvider,
+} from "@/core/presentation/modals/campaign_contract_type_holder";
+import { pageProvider } from "@/core/registry/registry";
+import { runQuietly } from "@/core/utils/run_quietly";
+import { ZEPA_OFFICIAL_ACCOUNT_URL } from "@/features/zepa_connect/domain/zepa_official_account";
+import {
+  type CarouselController,
+  CarouselPageChangedReason,
+  carouselControllerProvider,
+} from "./carousel_controller";
+import {
+  type ZepaConnectPageStateController,
+  zepaConnectPageStateControllerProvider,
+} from "./zepa_connect_page_state_controller";
+
+/** After an accepted tap on the friend picture, further taps are ignored for this long. */
+export const ADD_FRIEND_TAP_GUARD_MS = 1000;
+
+/** The "STEP11" link's target: the eleventh step, the carousel's last page. */
+export const SKIP_TARGET_PAGE = 11;
+
+export interface ZepaConnectControllerDeps {
+  readonly events: EventService;
+  readonly currentPage: CurrentPageController;
+  readonly deleteStore: DeleteStoreUseCase;
+  readonly firstService: FirstService;
+  readonly pageState: ZepaConnectPageStateController;
+  readonly carousel: CarouselController;
+  readonly userInfo: UserInfoService;
+  readonly campaignContractType: CampaignContractTypeHolder;
+  readonly browser: WebviewHelper;
+  readonly reportNonFatal: ReportNonFatal;
+  /** Milliseconds of a monotonic clock. */
+  readonly now?: () => number;
+}
+
+/**
+ * The carousel page's operations. Analytics is sent without waiting for it,
+ * and its failures never hold the customer up.
+ */
+export class ZepaConnectController {
+  private lastFriendTapAt: number | null = null;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: ZepaConnectControllerDeps) {
+    this.now = deps.now ?? (() => performance.now());
+  }
+
+  /** The screen view, then the stored flow position. */
+  async initPage(): Promise<void> {
+    runQuietly(() => this.deps.events.setScreenName(ScreenName.zepaConnect));
+    try {
+      await this.deps.currentPage.set("zepaConnect");
+    } catch (error) {
+      this.deps.reportNonFatal(error, "storing the flow position");
+    }
+  }
+
+  /** Every page change: a swipe by one page is reported, then the index is kept. */
+  onPageChanged(index: number, reason: CarouselPageChangedReason): void {
+    const { pageState, events } = this.deps;
+    if (reason === CarouselPageChangedReason.manual) {
+      const current = pageState.state.indexCarousel;
+      if (index === current + 1) runQuietly(() => events.sendSwipeEvent(SwipeAction.next));
+      else if (index === current - 1) runQuietly(() => events.sendSwipeEvent(SwipeAction.back));
+    }
+    pageState.setIndex(index);
+  }
+
+  onTapNext(): void {
+    runQuietly(() => this.deps.events.sendTapEvent(TapPlace.zepaConnectNext));
+    this.deps.carousel.nextPage();
+  }
+
+  onTapBack(): void {
+    this.deps.carousel.previousPage();
+  }
+
+  /**
+   * The friend picture: opens the official account in the external browser
+   * and enables moving on, whether or not the browser opened. A tap within a
+   * second of the last accepted one is ignored.
+   */
+  async onTapAddFriend(): Promise<void> {
+    const now = this.now();
+    if (this.lastFriendTapAt !== null && now - this.lastFriendTapAt < ADD_FRIEND_TAP_GUARD_MS) {
+      return;
+    }
+    this.lastFriendTapAt = now;
+    runQuietly(() => this.deps.events.sendTapEvent(TapPlace.zepaConnectAddFriend));
+    // Whether the page opened makes no difference: the next button is enabled anyway.
+    runQuietly(() => this.deps.browser.launchInBrowser(ZEPA_OFFICIAL_ACCOUNT_URL));
+    try {
+      await this.deps.pageState.enableNextButton();
+    } catch (error) {
+      this.deps.reportNonFatal(error, "storing the messenger friend step");
+    }
+  }
+
+  /** The "STEP11" link: straight to the last page. */
+  onTapSkipToLast(): void {
+    runQuietly(() => this.deps.events.sendTapEvent(TapPlace.zepaConnectSkipToSt11));
+    this.deps.carousel.jumpToPage(SKIP_TARGET_PAGE);
+  }
+
+  /**
+   * Ends the flow: the stored state is wiped and the completion flag is set.
+   * The customer's contract type is kept for the campaign sheet first.
+   */
+  async showedCompletionNotice(): Promise<void> {
+    const { userInfo, campaignContractType, deleteStore, firstService } = this.deps;
+    campaignContractType.remember(userInfo.user.contractType);
+    deleteStore.execute();
+    await firstService.setShowedCompletionNoticeModal();
+  }
+
+  /**
+   * "設定を完了する": ends the flow, then reports the tap. A failed write of
+   * the flag is reported; the customer still gets the campaign sheet.
+   */
+  async onTapComplete(): Promise<void> {
+    try {
+      await this.showedCompletionNotice();
+    } catch (error) {
+      this.deps.reportNonFatal(error, "storing the end of the flow");
+    }
+    runQuietly(() => this.deps.events.sendTapEvent(TapPlace.zepaConnectSettingComplete));
+  }
+}
+
+export const zepaConnectControllerProvider = pageProvider(
+  "zepaConnectControllerProvider",
+  (r) =>
+    new ZepaConnectController({
+      events: r.read(eventServiceProvider),
+      currentPage: r.read(currentPageControllerProvider),
+      deleteStore: r.read(deleteStoreUseCaseProvider),
+      firstService: r.read(firstServiceProvider),
+      pageState: r.read(zepaConnectPageStateControllerProvider),
+      carousel: r.read(carouselControllerProvider),
+      userInfo: r.read(userInfoServiceProvider),
+      campaignContractType: r.read(campaignContractTypeHolderProvider),
+      browser: r.read(webviewHelperProvider),
+      reportNonFatal: r.read(nonFatalReporterProvider),
+    }),
+);

@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { storeRegistrations } from "@/core/data/store/store_registrations";
+import {
+  type AnalyticsParams,
+  analyticsPortProvider,
+} from "@/core/domain/services/telemetry_ports";
+import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
+import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
+import { createRegistry, override } from "@/core/registry/registry";
+import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
+import {
+  SerialSecureKeyValueStorage,
+  secureStorageProvider,
+} from "@/core/utils/storage/serial_secure_key_value_storage";
+import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
+import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
+import { ZEPA_OFFICIAL_ACCOUNT_URL } from "@/features/zepa_connect/domain/zepa_official_account";
+import { ZepaConnectPage } from "./zepa_connect_page";
+
+const sheet = vi.hoisted(() => ({ pushes: 0 }));
+
+vi.mock("@/routing/routes/zepa_connect_campain_modal_route", () => ({
+  ZepaConnectCampainModalRoute: {
+    location: "/zepa_connect/zepa_connect_campain_modal_route",
+    push: async () => {
+      sheet.pushes++;
+      return undefined;
+    },
+  },
+}));
+
+// The carousel engine watches sizes, visibility and media queries, which jsdom lacks.
+const originals = {
+  matchMedia: window.matchMedia,
+  ResizeObserver: globalThis.ResizeObserver,
+  IntersectionObserver: globalThis.IntersectionObserver,
+};
+
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+beforeAll(() => {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+  globalThis.ResizeObserver = NoopObserver as unknown as typeof ResizeObserver;
+  globalThis.IntersectionObserver = NoopObserver as unknown as typeof IntersectionObserver;
+});
+
+afterAll(() => {
+  window.matchMedia = originals.matchMedia;
+  globalThis.ResizeObserver = originals.ResizeObserver;
+  globalThis.IntersectionObserver = originals.IntersectionObserver;
+});
+
+beforeEach(() => {
+  sheet.pushes = 0;
+});
+
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function showPage(stored: Record<string, string> = {}) {
+  const memory = new MemorySecureStorage(stored);
+  const phone = new FakeDevicePlatform();
+  const events: { name: string; params: AnalyticsParams | null }[] = [];
+  const registry = createRegistry({
+    overrides: [
+      ...(await storeRegistrations(
+        new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
+      )),
+      override(secureStorageProvider, new SerialSecureKeyValueStorage(async () => memory)),
+      override(analyticsPortProvider, {
+        logEvent: async (name: string, params?: AnalyticsParams) => {
+          events.push({ name, params: params ?? null });
+        },
+        setUserProperty: async () => {},
+      }),
+      override(webviewHelperProvider, new WebviewHelper(phone)),
+    ],
+  });
+  await registry.read(initStoreUseCaseProvider).execute();
+  render(
+    <RegistryProvider registry={registry}>
+      <PageScope>
+        <ZepaConnectPage />
+      </PageScope>
+    </RegistryProvider>,
+  );
+  await settle();
+  return { memory, phone, events };
+}
+
+/** The slide on show: the one group of the carousel that is not inert. */
+function shownSlide(): HTMLElement {
+  const live = screen
+    .getAllByRole("group", { hidden: true })
+    .filter((slide) => !slide.hasAttribute("inert"));
+  expect(live).toHaveLength(1);
+  return live[0] as HTMLElement;
+}
+
+const badge = () => screen.getByTestId("stepBadge").getAttribute("src");
+const tapEvents = <E extends { name: string }>(events: E[]) =>
+  events.filter((e) => e.name !== "screen_view");
+
+describe("ZepaConnectPage", () => {
+  it("opens on the friend step with moving on locked, and records itself", async () => {
+    const { memory, events } = await showPage();
+    expect(screen.getByRole("region", { name: "ZEPA連携をしよう" })).toHaveProperty(
+      "ariaRoleDescription",
+      "carousel",
+    );
+    expect(shownSlide().getAttribute("aria-label")).toBe("1 / 11");
+    expect(within(shownSlide()).getByTestId("addFriendWidgetsTitle").textContent).toBe(
+      "「友だち追加」をタップし、\nHAVIRA公式ZEPAアカウントと\n友だちになる",
+    );
+    expect(screen.getByTestId("goNextButton")).toHaveProperty("disabled", true);
+    expect(screen.getByTestId("backButton")).toHaveProperty("disabled", true);
+    expect(screen.getByTestId("zepaConnectCarousel").dataset.swipe).toBe("off");
+    expect(badge()).toMatch(/step_1\.png$/);
+    expect(events).toEqual([{ name: "screen_view", params: { screenName: "zepa_connect" } }]);
+    expect(await memory.read("currentPage")).toBe("/zepa_connect");
+  });
+
+  it("moves on after the friend picture, page by page with the badge and dots following", async () => {
+    const { phone, events } = await showPage();
+    fireEvent.click(screen.getByRole("button", { name: "友だち追加 (外部サイト)" }));
+    await settle();
+    expect(phone.openedUrls).toEqual([ZEPA_OFFICIAL_ACCOUNT_URL]);
+    expect(screen.getByTestId("zepaConnectCarousel").dataset.swipe).toBe("on");
+
+    fireEvent.click(screen.getByRole("button", { name: "次へ進む" }));
+    fireEvent.click(screen.getByRole("button", { name: "次へ進む" }));
+    expect(shownSlide().getAttribute("aria-label")).toBe("2 / 11");
+    expect(within(shownSlide()).getByTestId("simpleConfirmationWidgetsTitle")).toBeTruthy();
+    expect(badge()).toMatch(/step_2\.png$/);
+    expect(screen.getByTestId("carouselDots").querySelectorAll("[data-current]")).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole("button", { name: "戻る" }));
+    expect(shownSlide().getAttribute("aria-label")).toBe("1 / 11");
+    expect(tapEvents(events)).toEqual([
+      { name: "tap", params: { tap_place: "zepa_connect_add_friend" } },
+      // The second tap on "次へ進む" fell within the button's one-second guard.
+      { name: "tap", params: { tap_place: "zepa_connect_next" } },
+    ]);
+  });
+
+  it("jumps from step 8 to the last step, whose button ends the flow with the campaign sheet", async () => {
+    const stored = {
+      zepaConnectNextButtonEnable: "true",
+      user: JSON.stringify({ orderNumber: "LWO1", contractType: "new", sessionId: "", msn: "" }),
+      currentPage: "/zepa_connect",
+    };
+    const { memory, events } = await showPage(stored);
+    // A returning customer who already added the friend may move at once.
+    expect(screen.getByTestId("goNextButton")).toHaveProperty("disabled", false);
+    vi.useFakeTimers();
+    try {
+      for (let step = 0; step < 7; step++) {
+        fireEvent.click(screen.getByTestId("goNextButton"));
+        act(() => {
+          vi.advanceTimersByTime(1000);
+        });
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(shownSlide().getAttribute("aria-label")).toBe("8 / 11");
+    fireEvent.click(within(shownSlide()).getByRole("button", { name: "STEP11" }));
+    expect(shownSlide().getAttribute("aria-label")).toBe("11 / 11");
+    expect(within(shownSlide()).getByTestId("completeWidgetsTitle").textContent).toBe(
+      "お疲れ様でした",
+    );
+    expect(badge()).toMatch(/step_11\.png$/);
+    expect(screen.queryByTestId("goNextButton")).toBeNull();
+
+    fireEvent.click(screen.getByTestId("goHomeButton"));
+    await settle();
+    expect(sheet.pushes).toBe(1);
+    expect(await memory.readAll()).toEqual({ showedCompletionNoticeModal: "true" });
+    const sent = tapEvents(events).map((e) => e.params?.tap_place ?? e.name);
+    expect(sent).toEqual([
+      ...Array(7).fill("zepa_connect_next"),
+      "zepa_connect_skip_to_st11",
+      "zepa_connect_setting_complete",
+    ]);
+  });
+});

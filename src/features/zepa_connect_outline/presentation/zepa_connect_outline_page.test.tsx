@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { storeRegistrations } from "@/core/data/store/store_registrations";
+import {
+  type NetworkService,
+  networkServiceProvider,
+} from "@/core/domain/services/network_service";
+import {
+  type AnalyticsParams,
+  analyticsPortProvider,
+} from "@/core/domain/services/telemetry_ports";
+import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
+import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { createRegistry, override } from "@/core/registry/registry";
+import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
+import {
+  SerialSecureKeyValueStorage,
+  secureStorageProvider,
+} from "@/core/utils/storage/serial_secure_key_value_storage";
+import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
+import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
+import { loadEnvironment } from "@/env";
+import { ZepaConnectOutlinePage } from "./zepa_connect_outline_page";
+
+const NEW_URL = "https://brand.example/campaign/app/?contract=new";
+
+/** What the page asked of the router, in order. */
+const nav = vi.hoisted(() => ({
+  log: [] as string[],
+  closeSheet: null as null | (() => void),
+}));
+
+vi.mock("@/routing/routes/zepa_connect_outline_campain_modal_route", () => ({
+  ZepaConnectOutlineCampainModalRoute: {
+    push: () => {
+      nav.log.push("push campaign sheet");
+      return new Promise<undefined>((resolve) => {
+        nav.closeSheet = () => resolve(undefined);
+      });
+    },
+  },
+}));
+vi.mock("@/routing/routes/esim_start_page_route", () => ({
+  EsimStartPageRoute: { go: () => nav.log.push("go /esim_start_page") },
+}));
+vi.mock("@/routing/routes/zepa_connect_page_route", () => ({
+  ZepaConnectPageRoute: { go: () => nav.log.push("go /zepa_connect") },
+}));
+
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function showPage(probe: () => Promise<boolean>) {
+  const memory = new MemorySecureStorage({
+    user: JSON.stringify({ orderNumber: "LWO1", contractType: "new", sessionId: "", msn: "" }),
+    isAgree: "true",
+  });
+  const events: string[] = [];
+  const probed: string[] = [];
+  const network = {
+    isValidHttpsResponseCode: (url: string) => {
+      probed.push(url);
+      return probe();
+    },
+  } as Pick<NetworkService, "isValidHttpsResponseCode"> as NetworkService;
+  const registry = createRegistry({
+    overrides: [
+      ...(await storeRegistrations(
+        new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
+      )),
+      override(secureStorageProvider, new SerialSecureKeyValueStorage(async () => memory)),
+      override(analyticsPortProvider, {
+        logEvent: async (name: string, params?: AnalyticsParams) => {
+          events.push(String(params?.tap_place ?? params?.screenName ?? name));
+        },
+        setUserProperty: async () => {},
+      }),
+      override(networkServiceProvider, network),
+    ],
+  });
+  await registry.read(initStoreUseCaseProvider).execute();
+  render(
+    <RegistryProvider registry={registry}>
+      <PageScope>
+        <ZepaConnectOutlinePage />
+      </PageScope>
+    </RegistryProvider>,
+  );
+  await settle();
+  return { memory, events, probed, loading: registry.read(loadingControllerProvider) };
+}
+
+describe("ZepaConnectOutlinePage", () => {
+  beforeEach(async () => {
+    nav.log = [];
+    nav.closeSheet = null;
+    await loadEnvironment({ HAVIRA_CAMPAIGN_NEW_URL: NEW_URL }, async () => "X=1");
+  });
+
+  it("shows step 7 with the title and both buttons, and records itself", async () => {
+    const { memory, events } = await showPage(async () => true);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("ZEPA連携をしよう");
+    expect(screen.getByText(/7/, { selector: "[aria-current=step] *" })).toBeTruthy();
+    expect(screen.getByTestId("goToZepaConnectButton").textContent).toBe("ZEPA連携をはじめる");
+    expect(screen.getByTestId("goToEsimStartButton").textContent).toBe("今は連携しない");
+    expect(events).toEqual(["zepa_connect_outline"]);
+    expect(await memory.read("currentPage")).toBe("/zepa_connect_outline");
+  });
+
+  it("starts the walkthrough", async () => {
+    const { events } = await showPage(async () => true);
+    fireEvent.click(screen.getByTestId("goToZepaConnectButton"));
+    expect(nav.log).toEqual(["go /zepa_connect"]);
+    await settle();
+    expect(events.at(-1)).toBe("zepa_connect_outline_start_zepa_connect");
+  });
+
+  it("finishes: wipe, probe under the overlay, the campaign sheet, then the start page", async () => {
+    let answer: (valid: boolean) => void = () => {};
+    const { memory, events, probed, loading } = await showPage(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    fireEvent.click(screen.getByTestId("goToEsimStartButton"));
+    await settle();
+    expect(loading.state).toBe(true);
+    expect(probed).toEqual([NEW_URL]);
+    expect(await memory.readAll()).toEqual({ showedCompletionNoticeModal: "true" });
+
+    await act(async () => answer(true));
+    await settle();
+    expect(loading.state).toBe(false);
+    expect(nav.log).toEqual(["push campaign sheet"]);
+    expect(events.at(-1)).toBe("zepa_connect_outline");
+
+    await act(async () => nav.closeSheet?.());
+    await settle();
+    expect(nav.log).toEqual(["push campaign sheet", "go /esim_start_page"]);
+    expect(events.at(-1)).toBe("zepa_connect_outline_setting_complete");
+  });
+
+  it.each([
+    { why: "does not answer with a good status", probe: async () => false },
+    {
+      why: "cannot be reached",
+      probe: async (): Promise<boolean> => {
+        throw new Error("offline");
+      },
+    },
+  ])("goes straight to the start page when the campaign page $why", async ({ probe }) => {
+    const { loading } = await showPage(probe);
+    fireEvent.click(screen.getByTestId("goToEsimStartButton"));
+    await settle();
+    expect(nav.log).toEqual(["go /esim_start_page"]);
+    expect(loading.state).toBe(false);
+  });
+});
