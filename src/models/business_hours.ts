@@ -1,15 +1,22 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { ContractType } from "./contract_type";
 
 /** Decodes a contract type's wire value ("new", "simChange", ...) to its member; others fail. */
-export const contractTypeSchema = z.string().transform((value, context): ContractType => {
-  const member = ContractType.fromJson(value);
-  if (member === undefined) {
-    context.addIssue({ code: "custom", message: `Unknown contract type ${JSON.stringify(value)}` });
-    return z.NEVER;
-  }
-  return member;
-});
+export const contractTypeSchema = z.pipe(
+  z.string(),
+  z.transform((value: string, context): ContractType => {
+    const member = ContractType.fromJson(value);
+    if (member === undefined) {
+      context.issues.push({
+        code: "custom",
+        message: `Unknown contract type ${JSON.stringify(value)}`,
+        input: value,
+      });
+      return z.NEVER;
+    }
+    return member;
+  }),
+);
 
 export const businessHoursSchema = z.object({
   contractType: contractTypeSchema,

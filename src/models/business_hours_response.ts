@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { businessHoursSchema } from "./business_hours";
 import { businessHoursStatusSchema } from "./business_hours_status";
 import { decodeResponse } from "./response_decoding_error";

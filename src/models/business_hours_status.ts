@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { contractTypeSchema } from "./business_hours";
 import { openStatusSchema } from "./open_status";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /** Whether the line-opening desk takes requests right now, by wire value. */
 export const OpenStatus = {

@@ -1,4 +1,4 @@
-import { type ZodType, z } from "zod";
+import { z } from "zod/mini";
 
 /**
  * A BFF answer that does not have the shape of its record: not a JSON object, a required field
@@ -19,7 +19,7 @@ export class ResponseDecodingError extends TypeError {
   }
 }
 
-function describeIssues(error: z.ZodError): string[] {
+function describeIssues(error: z.core.$ZodError): string[] {
   return error.issues.map((issue) => {
     const path = issue.path.length === 0 ? "(body)" : issue.path.map(String).join(".");
     return `${path}: ${issue.message}`;
@@ -27,7 +27,7 @@ function describeIssues(error: z.ZodError): string[] {
 }
 
 /** Decodes `json` with `schema`, or throws a {@link ResponseDecodingError} naming `record`. */
-export function decodeResponse<T>(schema: ZodType<T>, json: unknown, record: string): T {
+export function decodeResponse<T>(schema: z.ZodMiniType<T>, json: unknown, record: string): T {
   const result = schema.safeParse(json);
   if (!result.success) {
     throw new ResponseDecodingError(record, describeIssues(result.error), { cause: result.error });
@@ -37,14 +37,14 @@ export function decodeResponse<T>(schema: ZodType<T>, json: unknown, record: str
 
 /** A text that decodes a missing or null value as the empty text. */
 export const textOrEmpty = () =>
-  z
-    .string()
-    .nullish()
-    .transform((value) => value ?? "");
+  z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ""),
+  );
 
 /** A boolean that decodes a missing or null value as false. */
 export const booleanOrFalse = () =>
-  z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false);
+  z.pipe(
+    z.nullish(z.boolean()),
+    z.transform((value) => value ?? false),
+  );

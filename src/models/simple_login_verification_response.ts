@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeResponse, textOrEmpty } from "./response_decoding_error";
 
 /** A successful call is the success signal; the fields are not inspected. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { booleanOrFalse, decodeResponse } from "./response_decoding_error";
 
 const schema = z.object({
