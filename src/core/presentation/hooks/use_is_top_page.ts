@@ -1,0 +1,12 @@
+import { useOutlet } from "react-router";
+
+/**
+ * False while a child page of the calling page's route is shown above it.
+ * Parent pages of a nested route stay mounted under their child, hidden; a
+ * page that must not run its opening work (fetches, stored flow position,
+ * channel handlers) while hidden renders its body only when this is true.
+ * Outside a router the page counts as the top page.
+ */
+export function useIsTopPage(): boolean {
+  return useOutlet() === null;
+}

@@ -1,0 +1,42 @@
+import type { Esim } from "@/core/domain/esim";
+import {
+  type StoreRepository,
+  storeRepositoryProvider,
+} from "@/core/domain/store/store_repository";
+import { provider } from "@/core/registry/registry";
+import { AppEnvironment } from "@/env";
+import {
+  type DownloadEsimProfileRepository,
+  type DownloadLoadingCallback,
+  downloadEsimProfileRepositoryProvider,
+} from "../repositories/download_esim_profile_repository";
+
+/** The subscription id an emulator build records instead of downloading. */
+export const EMULATOR_SUBSCRIPTION_ID = 1;
+
+/** Starts the download of the line's eSIM profile. */
+export class DownloadEsimProfileUseCase {
+  constructor(
+    private readonly repository: DownloadEsimProfileRepository,
+    private readonly store: StoreRepository,
+  ) {}
+
+  async execute(esim: Esim, onLoading: DownloadLoadingCallback): Promise<void> {
+    if (AppEnvironment.IS_EMULATOR === true && AppEnvironment.IS_TESTING !== true) {
+      // No download and no native result follow on an emulator.
+      await this.store.setDownloadSubscriptionId(EMULATOR_SUBSCRIPTION_ID);
+      return;
+    }
+    const qrCode = `LPA:1$${esim.smdpAddress}$${esim.activationCode}`;
+    await this.repository.installEsimProfile(qrCode, onLoading);
+  }
+}
+
+export const downloadEsimProfileUseCaseProvider = provider(
+  "downloadEsimProfileUseCaseProvider",
+  (r) =>
+    new DownloadEsimProfileUseCase(
+      r.read(downloadEsimProfileRepositoryProvider),
+      r.read(storeRepositoryProvider),
+    ),
+);

@@ -1,0 +1,101 @@
+import { ErrorCodes } from "@/business_logic/error_codes";
+import { GetEsimSubscriptionIdException } from "@/core/domain/exceptions/exceptions";
+import { type NativeService, nativeServiceProvider } from "@/core/domain/services/native_service";
+import {
+  type UserInfoService,
+  userInfoServiceProvider,
+} from "@/core/domain/store/user_info_service";
+import { pageProvider } from "@/core/registry/registry";
+import { AppEnvironment } from "@/env";
+import { bindDownloadEsimProfileRepository } from "../../data/download_esim_profile_repository_impl";
+import type { DownloadLoadingCallback } from "../../domain/repositories/download_esim_profile_repository";
+import {
+  type CheckStatusCodeUseCase,
+  checkStatusCodeUseCaseProvider,
+} from "../../domain/usecases/check_status_code_use_case";
+import {
+  type DownloadEsimProfileUseCase,
+  downloadEsimProfileUseCaseProvider,
+} from "../../domain/usecases/download_esim_profile_use_case";
+import {
+  type EsimSettingBeforeDownloadedSubscriptionIdsController,
+  esimSettingBeforeDownloadedSubscriptionIdsControllerProvider,
+} from "./esim_setting_before_downloaded_subscription_ids_controller";
+import {
+  type EsimSettingEsimDataController,
+  esimSettingEsimDataControllerProvider,
+} from "./esim_setting_esim_data_controller";
+
+// The feature's own repository is bound with the screen that uses it (the
+// core bindings cannot reach into a feature).
+bindDownloadEsimProfileRepository();
+
+/** The subscription id test builds take as the downloaded one. */
+export const TEST_SUBSCRIPTION_ID = 1;
+
+/**
+ * The id of the downloaded profile: the last of `current` that is not among
+ * `before`, or null when none is new.
+ */
+export function newSubscriptionId(
+  before: readonly number[],
+  current: readonly number[],
+): number | null {
+  let found: number | null = null;
+  for (const id of current) if (!before.includes(id)) found = id;
+  return found;
+}
+
+/** The steps of the profile download: the checks before it, the download, the id after it. */
+export class EsimSettingDownloadProfileController {
+  constructor(
+    private readonly checkStatusCodeUseCase: CheckStatusCodeUseCase,
+    private readonly downloadEsimProfileUseCase: DownloadEsimProfileUseCase,
+    private readonly esimData: EsimSettingEsimDataController,
+    private readonly beforeIds: EsimSettingBeforeDownloadedSubscriptionIdsController,
+    private readonly nativeService: NativeService,
+    private readonly userInfoService: UserInfoService,
+  ) {}
+
+  /** Battery, Wi-Fi and the order's readiness. */
+  checkStatusCode(): Promise<void> {
+    return this.checkStatusCodeUseCase.execute();
+  }
+
+  /** Starts the download of the held profile; does nothing without one. */
+  async downloadEsimProfile(onLoading: DownloadLoadingCallback): Promise<void> {
+    const esim = this.esimData.state;
+    if (esim === null) return;
+    await this.downloadEsimProfileUseCase.execute(esim, onLoading);
+  }
+
+  /**
+   * Finds the subscription the new profile became and stores it as the
+   * downloaded one; `HVA000027` when no new id appeared.
+   */
+  async afterDownloadCheckingForAndroid(): Promise<void> {
+    const before = this.beforeIds.state;
+    const current = (await this.nativeService.getEsimSubscriptionIds()) ?? [];
+    const id =
+      AppEnvironment.IS_TESTING === true
+        ? TEST_SUBSCRIPTION_ID
+        : newSubscriptionId(before, current);
+    if (id === null) {
+      throw new GetEsimSubscriptionIdException(ErrorCodes.HVA000027());
+    }
+    await this.userInfoService.setDownloadSubscriptionId(id);
+  }
+}
+
+export const esimSettingDownloadProfileControllerProvider = pageProvider(
+  "esimSettingDownloadProfileControllerProvider",
+  (r) =>
+    new EsimSettingDownloadProfileController(
+      r.read(checkStatusCodeUseCaseProvider),
+      r.read(downloadEsimProfileUseCaseProvider),
+      r.read(esimSettingEsimDataControllerProvider),
+      r.read(esimSettingBeforeDownloadedSubscriptionIdsControllerProvider),
+      r.read(nativeServiceProvider),
+      r.read(userInfoServiceProvider),
+    ),
+);

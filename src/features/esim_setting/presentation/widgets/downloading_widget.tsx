@@ -1,0 +1,32 @@
+import { LottieAsset } from "@/core/presentation/components/lottie_asset";
+import { S } from "@/generated/l10n";
+import styles from "./downloading_widget.module.css";
+
+/**
+ * The white layer over the whole screen while the profile downloads: a
+ * looping background animation behind the running figure, and the texts
+ * beneath it. Announced politely to screen readers.
+ */
+export function DownloadingWidget() {
+  return (
+    <div className={styles.cover} data-testid="downloadingWidget" role="status" aria-live="polite">
+      <LottieAsset
+        className={styles.background}
+        src="assets/animations/loading_background.json"
+        width="100%"
+        height="100%"
+        fit="cover"
+        repeat
+      />
+      <div className={styles.content}>
+        <LottieAsset src="assets/animations/action_run.json" width={200} repeat />
+        <p className={styles.text}>
+          {S.loadingModal_text1}
+          <br />
+          {S.loadingModal_text1_2}
+        </p>
+        <p className={styles.loading}>{S.loadingModal_text2}</p>
+      </div>
+    </div>
+  );
+}
