@@ -25,7 +25,6 @@ export function EsimSettingCompleteNextButton(props: { contractType: string; clo
       keyName="esimSettingCompleteNextButton"
       text={nextButtonLabel(props.contractType, props.closed)}
       disabled={props.closed || !enabled}
-      isArrow={!props.closed}
       onPressed={() => controller.goNext()}
     />
   );

@@ -1,0 +1,300 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  analyticsEvents,
+  backendRequests,
+  backendState,
+  expectNoSeriousA11yViolations,
+  launchApp,
+  MOCK_BFF,
+  phoneCalls,
+  resetBackend,
+  scenario,
+} from "./support";
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+const SETTING_COMPLETE = "/esim_check_page/esim_setting_complete_page";
+const CONNECTION_TEST = "/esim_check_page/connection_test_page";
+
+const routeFrame = (page: Page, location: string) => page.locator(`[data-route="${location}"]`);
+const dialog = (page: Page) => page.getByRole("alertdialog");
+const nextButton = (page: Page) => page.getByTestId("esimSettingCompleteNextButton");
+const startTestButton = (page: Page) => page.getByTestId("connectionTestStartButton");
+const statusLabel = (page: Page) => page.getByTestId("connectionTestStatusLabel");
+const currentStep = (page: Page) => page.locator('[aria-current="step"]');
+
+/**
+ * A fresh install walked through the real flow up to the setting-complete page: start, terms,
+ * readiness check, order number and e-mail, one-time password, eSIM download.
+ */
+async function walkToSettingComplete(page: Page): Promise<void> {
+  await launchApp(page);
+  await page.getByTestId("esimStartButton").click();
+  await page.getByTestId("esimStartModalButton").click();
+  await expect(page.getByTestId("AgreementPage")).toBeVisible();
+  await page.getByTestId("agreementCheckBox").click();
+  await page.getByTestId("agreementNextButton").click();
+  await page.getByTestId("configFileDownloadButton").click({ timeout: 15_000 });
+  await page.getByTestId("orderNumberField").fill("LWO1234567890123");
+  await page.getByTestId("mailAddressField").fill("test@example.com");
+  await page.getByTestId("emailButton").click();
+  await page.getByTestId("inputAuthCodeField").fill("123456");
+  await expect(page.getByTestId("EsimSettingPage")).toBeVisible();
+  await page.getByTestId("esimSettingStartButton").click();
+  await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible({ timeout: 15_000 });
+  await expect(nextButton(page)).toBeEnabled();
+}
+
+/** The setting-complete page's button, then the connection test page. */
+async function walkToConnectionTest(page: Page): Promise<void> {
+  await walkToSettingComplete(page);
+  await nextButton(page).click();
+  await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
+  await expect(startTestButton(page)).toBeEnabled();
+}
+
+async function events(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  return (await analyticsEvents(page)).filter((e) => e.name === name).map((e) => e.params);
+}
+
+async function modalNames(page: Page): Promise<unknown[]> {
+  return (await events(page, "modal")).map((p) => p.modal_name);
+}
+
+async function reviewRequests(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => window.deviceSimulator?.reviewRequests() ?? []);
+}
+
+async function setPhone(page: Page, state: Record<string, unknown>): Promise<void> {
+  await page.evaluate((s) => window.deviceSimulator?.set(s), state);
+}
+
+test.describe("setting-complete page", () => {
+  for (const [contractType, label] of [
+    ["new", "利用を開始する"],
+    ["mnp", "回線を切り替えて利用を開始する"],
+  ] as const) {
+    test(`contract "${contractType}" reads "${label}"`, async ({ page }) => {
+      await backendState(page, { contractType });
+      await walkToSettingComplete(page);
+      await expect(nextButton(page)).toHaveText(label);
+      await expect(page.getByRole("heading", { level: 1 })).toHaveText("HAVIRAの利用を開始しよう");
+      await expect(currentStep(page)).toHaveText("5");
+      expect((await events(page, "screen_view")).map((p) => p.screenName)).toContain(
+        "switch_havira",
+      );
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  test("opening a closed line: GET, status code, PUT, the opened event, the connection test", async ({
+    page,
+  }) => {
+    await walkToSettingComplete(page);
+    const before = (await backendRequests(page)).length;
+    await nextButton(page).click();
+    await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
+    const calls = (await backendRequests(page))
+      .slice(before)
+      .filter((r) => r.path.startsWith("/api/v1/") && !r.path.endsWith("get-open-time"))
+      .map((r) => `${r.method} ${r.path} ${r.rawQuery}`);
+    expect(calls).toEqual([
+      "GET /api/v1/open orderNumber=LWO1234567890123",
+      "GET /api/v1/check-status-code orderNumber=LWO1234567890123",
+      "PUT /api/v1/open orderNumber=LWO1234567890123&os",
+    ]);
+    const opened = await events(page, "opened");
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.open_type).toBe("manual_open_request");
+    // Seconds since the terms were accepted, during this walk.
+    expect(Number.isInteger(opened[0]?.duration_second)).toBe(true);
+    expect(opened[0]?.duration_second).toBeGreaterThanOrEqual(1);
+    expect(opened[0]?.duration_second).toBeLessThan(120);
+    expect((await events(page, "tap")).map((p) => p.tap_place)).toContain("switch_havira");
+  });
+
+  test("an already open line goes on to the connection test without a PUT", async ({ page }) => {
+    await walkToSettingComplete(page);
+    await backendState(page, { opened: true });
+    const statusChecks = (await backendRequests(page, { path: "/v1/check-status-code" })).length;
+    await nextButton(page).click();
+    await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
+    expect(await backendRequests(page, { method: "PUT", path: "/v1/open" })).toEqual([]);
+    expect(await backendRequests(page, { path: "/v1/check-status-code" })).toHaveLength(
+      statusChecks,
+    );
+    const [opened] = await events(page, "opened");
+    expect(opened?.open_type).toBe("already_opened");
+    expect(Number.isInteger(opened?.duration_second)).toBe(true);
+  });
+
+  test("a PUT refused out of hours: the close-time alert with the customer's hours, then again", async ({
+    page,
+  }) => {
+    await walkToSettingComplete(page);
+    await scenario(page, {
+      endpoint: "PUT /v1/open",
+      status: 400,
+      body: { code: "HVA400015" },
+      times: 1,
+    });
+    await nextButton(page).click();
+    await expect(dialog(page)).toContainText("9:00 ~ 21:00");
+    expect(await modalNames(page)).toContain("switch_error_HVA000024");
+    await expectNoSeriousA11yViolations(page);
+    await dialog(page).getByTestId("okButton").click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible();
+    await expect(nextButton(page)).toBeEnabled();
+    await nextButton(page).click();
+    await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
+    expect(await backendRequests(page, { method: "PUT", path: "/v1/open" })).toHaveLength(2);
+  });
+
+  test("a closed desk: the maintenance button does nothing and the content is dimmed", async ({
+    page,
+  }) => {
+    await walkToSettingComplete(page);
+    await backendState(page, { businessStatus: "closed" });
+    // The list is refreshed on every return to the foreground.
+    await page.evaluate(() => {
+      window.deviceSimulator?.goBackground();
+      window.deviceSimulator?.goForeground();
+    });
+    await expect(page.getByTestId("closedTimeRow")).toBeVisible();
+    await expect(nextButton(page)).toHaveText("メンテナンス中です");
+    await expect(nextButton(page)).toBeDisabled();
+    await expect(page.getByTestId("esimSettingCompleteContent")).toHaveCSS("opacity", "0.4");
+    await nextButton(page).click({ force: true });
+    expect(await backendRequests(page, { method: "GET", path: "/v1/open" })).toEqual([]);
+  });
+});
+
+test.describe("connection test", () => {
+  test("success: 2 + 2 + 2 s after the checks, step 7, one review ask, then the messenger outline", async ({
+    page,
+  }) => {
+    await walkToConnectionTest(page);
+    await expect(currentStep(page)).toHaveText("6");
+    await expectNoSeriousA11yViolations(page);
+    expect((await events(page, "screen_view")).map((p) => p.screenName)).toContain(
+      "check_connection",
+    );
+    const started = Date.now();
+    await startTestButton(page).click();
+    await expect(statusLabel(page)).toHaveText("接続テスト中...");
+    await expect(startTestButton(page)).toBeDisabled();
+    await expect(page.getByTestId("connectionTestCompletion")).toBeAttached({ timeout: 10_000 });
+    await expect(statusLabel(page)).toHaveText("接続テスト成功");
+    const next = page.getByTestId("connectionTestNextButton");
+    await expect(next).toHaveText("次へ進む", { timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(6000);
+    await expect(currentStep(page)).toHaveText("7");
+    await expect(page.getByTestId("connectionTestProgressBar")).toHaveCount(0);
+    await expect.poll(() => reviewRequests(page)).toHaveLength(1);
+    expect((await analyticsEvents(page)).map((e) => e.name)).toContain(
+      "cv_achieve_check_connection",
+    );
+    await expectNoSeriousA11yViolations(page);
+    await next.click();
+    await expect(routeFrame(page, "/zepa_connect_outline")).toBeVisible();
+    expect((await events(page, "tap")).map((p) => p.tap_place)).toEqual(
+      expect.arrayContaining(["check_connection_start", "check_connection_next_step"]),
+    );
+  });
+
+  test("the page and each test start the duplicate-APN removal", async ({ page }) => {
+    await walkToConnectionTest(page);
+    const deletes = async () =>
+      (await phoneCalls(page)).filter((c) => c.method === "deleteApnIfDuplicate").length;
+    await expect.poll(deletes).toBe(1);
+    await startTestButton(page).click();
+    await expect.poll(deletes).toBe(2);
+  });
+
+  test("without a review prompt nothing is requested", async ({ page }) => {
+    await walkToConnectionTest(page);
+    await setPhone(page, { reviewAvailable: false });
+    await startTestButton(page).click();
+    await expect(page.getByTestId("connectionTestNextButton")).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    expect(await reviewRequests(page)).toEqual([]);
+  });
+
+  test("a line not open yet: the falling figure, the HVA000034 alert, and the test runs again", async ({
+    page,
+  }) => {
+    // The setting-complete check and the test's check both see a closed line.
+    await scenario(page, {
+      endpoint: "GET /v1/open",
+      status: 200,
+      body: { isOpened: false },
+      times: 2,
+    });
+    await walkToConnectionTest(page);
+    await startTestButton(page).click();
+    await expect(statusLabel(page)).toHaveText("接続テスト失敗", { timeout: 10_000 });
+    await expect(dialog(page)).toContainText("開通手続き中です");
+    expect(await modalNames(page)).toContain("check_connection_error_HVA000034");
+    await expectNoSeriousA11yViolations(page);
+    await dialog(page).getByTestId("okButton").click();
+    await expect(startTestButton(page)).toBeEnabled();
+    await startTestButton(page).click();
+    await expect(page.getByTestId("connectionTestNextButton")).toBeVisible({ timeout: 10_000 });
+  });
+
+  test("the data line on another SIM: the mobile-network modal opens that line's settings", async ({
+    page,
+  }) => {
+    await walkToConnectionTest(page);
+    await setPhone(page, { defaultDataSubscriptionId: 999 });
+    await startTestButton(page).click();
+    await expect(dialog(page).getByTestId("okButton")).toHaveText("回線の設定画面へ", {
+      timeout: 10_000,
+    });
+    expect(await modalNames(page)).toContain("check_connection_error_HVA000025");
+    await dialog(page).getByTestId("okButton").click();
+    await expect
+      .poll(async () => (await phoneCalls(page)).map((c) => c.method))
+      .toContain("openNetworkSettings");
+  });
+
+  test("no cellular connection twice: the restart advice, then the failure sheet over the page", async ({
+    page,
+  }) => {
+    await walkToConnectionTest(page);
+    await setPhone(page, { cellularConnected: false });
+    await startTestButton(page).click();
+    await expect(dialog(page)).toContainText("端末を再起動してください", { timeout: 10_000 });
+    expect(await modalNames(page)).toContain("check_connection_restart");
+    await dialog(page).getByTestId("okButton").click();
+
+    await startTestButton(page).click();
+    const sheet = page.getByTestId("ConnectionTestFailedModal");
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    await expect(sheet.getByRole("heading", { name: "接続に失敗しました" })).toBeVisible();
+    await expect(routeFrame(page, CONNECTION_TEST)).toBeAttached();
+    await expect(routeFrame(page, SETTING_COMPLETE)).toHaveCount(0);
+    expect(await modalNames(page)).toContain("check_connection_error_HVA000017");
+    expect(await page.getByRole("alertdialog").count()).toBe(0);
+    await expectNoSeriousA11yViolations(page);
+
+    await sheet.getByTestId("connectionFailedLink1").click();
+    await sheet.getByTestId("connectionFailedOtherLink").click();
+    await sheet.getByTestId("connectionFailedLink5").click();
+    await expect
+      .poll(() => page.evaluate(() => window.deviceSimulator?.openedUrls() ?? []))
+      .toEqual([
+        { kind: "browser", url: `${MOCK_BFF}/process/apn/android/` },
+        { kind: "browser", url: `${MOCK_BFF}/s/esim-unavailable` },
+      ]);
+    await expect
+      .poll(async () => (await phoneCalls(page)).map((c) => c.method))
+      .toContain("openSimSettings");
+    await sheet.getByTestId("connectionFailedOkButton").click();
+    await expect(sheet).toHaveCount(0);
+    await expect(startTestButton(page)).toBeEnabled();
+  });
+});
