@@ -1,0 +1,9 @@
+import { pageProvider } from "@/core/registry/registry";
+
+/** Pause, in milliseconds, after each device check's answer before it reports. */
+export const esimCheckAnimation = 800;
+
+export const esimCheckAnimationProvider = pageProvider(
+  "esimCheckAnimationProvider",
+  () => esimCheckAnimation,
+);

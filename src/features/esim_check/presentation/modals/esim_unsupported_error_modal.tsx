@@ -1,0 +1,44 @@
+import type { ReactNode } from "react";
+import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
+import { useProvider } from "@/core/registry/registry_react";
+import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
+
+/** The carrier site's list of eSIM-capable phones. */
+export const SUPPORTED_DEVICE_LIST_URL = "https://www.havira.example/device/support_list/";
+
+/**
+ * The phone cannot use an eSIM: the main button opens the list of supported
+ * phones in the browser and leaves the modal open.
+ */
+export class EsimUnsupportedErrorModal extends ErrorModalBase {
+  readonly modalName = "EsimUnsupportedErrorModal";
+
+  build(close: CloseDialog<boolean>): ReactNode {
+    return <EsimUnsupportedError modal={this} close={close} />;
+  }
+}
+
+function EsimUnsupportedError(props: {
+  modal: EsimUnsupportedErrorModal;
+  close: CloseDialog<boolean>;
+}) {
+  const { modal, close } = props;
+  const browser = useProvider(webviewHelperProvider);
+  const { title, message, buttonText } = modal.errorModal;
+  return (
+    <ErrorAlertContent
+      showIcon
+      title={title}
+      message={message}
+      buttonText={buttonText}
+      onClose={() => close()}
+      onTap={() => {
+        browser.launchInBrowser(SUPPORTED_DEVICE_LIST_URL).catch(() => {
+          // Nothing could open the page; the modal stays for another try.
+        });
+      }}
+    />
+  );
+}

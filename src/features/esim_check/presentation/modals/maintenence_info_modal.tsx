@@ -1,0 +1,27 @@
+import type { ReactNode } from "react";
+import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { ModalBase } from "@/core/presentation/modal/modal_base";
+import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
+import { S } from "@/generated/l10n";
+
+/** The BFF's maintenance notice; the readiness checks go on beneath it. */
+export class MaintenenceInfoModal extends ModalBase {
+  readonly modalName = "MaintenenceInfoModal";
+
+  constructor(readonly notice: string) {
+    super();
+  }
+
+  build(close: CloseDialog<boolean>): ReactNode {
+    return (
+      <ErrorAlertContent
+        showIcon
+        title={S.esimCheck_noti}
+        message={this.notice}
+        buttonText={S.button_OK}
+        onClose={() => close()}
+        onTap={() => close()}
+      />
+    );
+  }
+}

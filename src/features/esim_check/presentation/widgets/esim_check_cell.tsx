@@ -1,0 +1,87 @@
+import { useEffect, useRef } from "react";
+import { eventServiceProvider, ModalName } from "@/business_logic/event_service";
+import type { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import { ItemCheckStatus } from "@/core/presentation/components/item_check_status";
+import type { ModalBase } from "@/core/presentation/modal/modal_base";
+import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import type { AsyncValue } from "@/core/registry/async_value";
+import { useControllerState, useProvider } from "@/core/registry/registry_react";
+import type { StateController } from "@/core/registry/state_controller";
+import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
+import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
+import type { CustomError } from "@/models/custom_error";
+
+/** All four cells carry this component key. */
+export const CHECK_CELL_KEY = "wifiCheckLabel";
+
+export interface EsimCheckCellProps {
+  icon: string;
+  label: string;
+  check: StateController<AsyncValue<boolean | null>>;
+  /** The failure this cell raises its modal for. */
+  ownException: abstract new (
+    error: CustomError,
+  ) => CustomErrorException;
+  /** The catalogue error of the cell, for a tap on a failed cell. */
+  ownError: () => CustomError;
+  /** The cell's modal for the given contents. */
+  modal: (errorModal: ErrorModal) => ModalBase;
+}
+
+/** The mark a check's result shows: passed, failed, or nothing yet. */
+export function cellResult(value: AsyncValue<boolean | null>): boolean | null {
+  if (value.kind === "error") return false;
+  if (value.kind === "data" && value.value === true) return true;
+  return null;
+}
+
+/**
+ * One device check on the readiness check page. When the check fails with
+ * the cell's own exception, the cell reports it and queues its modal; tapping
+ * a failed cell queues the modal again.
+ */
+export function EsimCheckCell({
+  icon,
+  label,
+  check,
+  ownException,
+  ownError,
+  modal,
+}: EsimCheckCellProps) {
+  const state = useControllerState(check);
+  const events = useProvider(eventServiceProvider);
+  const modalQueue = useProvider(modalQueueProvider);
+  const errorHandle = useProvider(customErrorHandleProvider);
+
+  const latest = useRef({ ownException, modal });
+  latest.current = { ownException, modal };
+
+  // Every change of the check's result, not only those React renders, is looked at.
+  useEffect(
+    () =>
+      check.subscribe(() => {
+        const next = check.state;
+        const { ownException: own, modal: modalFor } = latest.current;
+        if (next.kind !== "error" || !(next.error instanceof own)) return;
+        const error = next.error;
+        events.sendModalEvent(ModalName.prepareError, error.code).catch(() => {});
+        modalQueue.enqueue(modalFor(errorHandle.getErrorModal(error)));
+      }),
+    [check, events, modalQueue, errorHandle],
+  );
+
+  const onTap = () => {
+    if (check.state.kind !== "error") return;
+    modalQueue.enqueue(modal(errorHandle.getErrorModal(ownError())));
+  };
+
+  return (
+    <ItemCheckStatus
+      icon={icon}
+      label={label}
+      result={cellResult(state)}
+      onTap={onTap}
+      testId={CHECK_CELL_KEY}
+    />
+  );
+}
