@@ -56,9 +56,31 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The development harness (`harness/index.html`) is a second page of the web
+ * build, next to the app's own entry. The Android build leaves it out, so the
+ * shipped bundle never carries it.
+ */
+function harnessEntry(): Plugin {
+  return {
+    name: "havira-harness-entry",
+    apply: "build",
+    config: (_config, { mode }) =>
+      mode === "android"
+        ? undefined
+        : {
+            build: {
+              rollupOptions: {
+                input: { harness: fileURLToPath(new URL("./harness/index.html", import.meta.url)) },
+              },
+            },
+          },
+  };
+}
+
 export default defineConfig({
   base: "./",
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), harnessEntry()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

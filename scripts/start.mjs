@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: the mock backend and the app (with the simulated phone) on
-// fixed loopback addresses.
+// fixed loopback addresses, and the development harness that shows the app in
+// a phone frame next to the phone's, the backend's and the telemetry's panels.
 import { spawn } from "node:child_process";
 
 const children = [];
@@ -37,7 +38,8 @@ run("vite", process.execPath, [
 
 setTimeout(() => {
   console.log("");
-  console.log("  HAVIRA eSIM app:  http://127.0.0.1:5173/");
-  console.log("  Mock backend:     http://127.0.0.1:4010/ (control: /__control/)");
+  console.log("  Development harness:  http://127.0.0.1:5173/harness/");
+  console.log("  HAVIRA eSIM app:      http://127.0.0.1:5173/");
+  console.log("  Mock backend:         http://127.0.0.1:4010/ (control: /__control/)");
   console.log("");
 }, 1500);

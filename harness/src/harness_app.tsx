@@ -1,0 +1,67 @@
+import { useState } from "react";
+import { MOCK_ORIGIN } from "@/environments/shared_values";
+import { AppFrame } from "./app_frame";
+import { BackendPanel } from "./backend_panel";
+import styles from "./harness_app.module.css";
+import { MockBffControl } from "./mock_bff_control";
+import { Panel } from "./panel";
+import { PhoneFrame, ScreenControls, type ScreenSize } from "./phone_frame";
+import { PhonePanel } from "./phone_panel";
+import { TelemetryPanel } from "./telemetry_panel";
+import { useHarnessSetting } from "./use_frame";
+
+type PanelName = "phone" | "backend" | "telemetry";
+
+const FOLDED_WIDTH = "36px";
+
+/**
+ * The development harness: the app in a phone frame, and beside it the
+ * simulated phone, the mock backend and what the app records.
+ */
+export function HarnessApp() {
+  // The app is served next to the harness: /harness/ → /.
+  const [frame] = useState(() => new AppFrame(new URL("../", window.location.href).href));
+  const [control] = useState(() => new MockBffControl(MOCK_ORIGIN));
+  const [open, setOpen] = useHarnessSetting<Record<PanelName, boolean>>("panels", {
+    phone: true,
+    backend: true,
+    telemetry: true,
+  });
+  const [size, setSize] = useHarnessSetting<ScreenSize>("screenSize", "standard");
+  const [fit, setFit] = useHarnessSetting("fitScreen", true);
+  const toggle = (name: PanelName) => (value: boolean) => setOpen({ ...open, [name]: value });
+  const columns = (["phone", "backend", "telemetry"] as const)
+    .map((name) => (open[name] ? "minmax(260px, 1fr)" : FOLDED_WIDTH))
+    .join(" ");
+
+  return (
+    <div className={styles.layout}>
+      <header className={styles.header}>
+        <h1 className={styles.title}>
+          HAVIRA eSIM <span className={styles.subtitle}>Harness / 開発ハーネス</span>
+        </h1>
+        <ScreenControls frame={frame} size={size} onSize={setSize} fit={fit} onFit={setFit} />
+        <nav className={styles.links} aria-label="Links / リンク">
+          <a href={frame.appUrl} target="_blank" rel="noreferrer">
+            App only / アプリのみ
+          </a>
+          <a href={`${MOCK_ORIGIN}/__control/requests`} target="_blank" rel="noreferrer">
+            Mock log / モックのログ
+          </a>
+        </nav>
+      </header>
+      <main className={styles.main} style={{ gridTemplateColumns: `auto ${columns}` }}>
+        <PhoneFrame frame={frame} size={size} fit={fit} />
+        <Panel title="Phone / 端末" open={open.phone} onToggle={toggle("phone")}>
+          <PhonePanel frame={frame} />
+        </Panel>
+        <Panel title="Backend / バックエンド" open={open.backend} onToggle={toggle("backend")}>
+          <BackendPanel control={control} active={open.backend} />
+        </Panel>
+        <Panel title="Telemetry / テレメトリ" open={open.telemetry} onToggle={toggle("telemetry")}>
+          <TelemetryPanel frame={frame} active={open.telemetry} />
+        </Panel>
+      </main>
+    </div>
+  );
+}
