@@ -43,7 +43,10 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: "npx vite preview",
+      // E2E_DIST serves a build kept elsewhere than dist/ (parallel local runs).
+      command: process.env.E2E_DIST
+        ? `npx vite preview --bypass-lock --outDir ${process.env.E2E_DIST}`
+        : "npx vite preview",
       url: "http://127.0.0.1:4173/",
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
