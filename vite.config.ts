@@ -1,9 +1,11 @@
 import { createHash } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import license from "rollup-plugin-license";
 import { defineConfig, type Plugin } from "vite";
-import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script";
+import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script.ts";
 import { flavorMaps } from "./src/environments/index.ts";
+import { buildLicenseList, LICENSE_LIST_ASSET } from "./src/features/misc/data/license_list.ts";
 
 /**
  * The build flavour decides which backend the Content-Security-Policy lets
@@ -57,6 +59,34 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
+ * The licence list of the packages the bundle actually contains: the scanner
+ * reports them after the chunks are rendered, and the list is emitted as the
+ * asset the licence pages fetch.
+ */
+function licenseList(): Plugin[] {
+  let scanned: Parameters<typeof buildLicenseList>[0] = [];
+  const scanner = license({
+    thirdParty: (dependencies) => {
+      scanned = dependencies;
+    },
+  });
+  return [
+    { ...scanner, apply: "build" } as Plugin,
+    {
+      name: "havira-license-list",
+      apply: "build",
+      generateBundle() {
+        this.emitFile({
+          type: "asset",
+          fileName: LICENSE_LIST_ASSET,
+          source: JSON.stringify(buildLicenseList(scanned)),
+        });
+      },
+    },
+  ];
+}
+
+/**
  * The development harness (`harness/index.html`) is a second page of the web
  * build, next to the app's own entry. The Android build leaves it out, so the
  * shipped bundle never carries it.
@@ -80,7 +110,7 @@ function harnessEntry(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), contentSecurityPolicy(), harnessEntry()],
+  plugins: [react(), contentSecurityPolicy(), ...licenseList(), harnessEntry()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

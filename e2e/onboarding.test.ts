@@ -1,12 +1,427 @@
-import { expect, test } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
 import {
   WEB_VIEW_LINK_SCRIPT,
   WEB_VIEW_MESSAGE_TYPE,
 } from "../src/core/presentation/widgets/web_view_link_script";
-import { launchApp, MOCK_BFF, resetBackend } from "./support";
+import {
+  analyticsEvents,
+  backendRequests,
+  backendState,
+  expectNoSeriousA11yViolations,
+  launchApp,
+  MOCK_BFF,
+  type PhoneState,
+  resetBackend,
+  scenario,
+} from "./support";
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
+});
+
+/**
+ * The app's own screen, without the embedded terms document: that page is the
+ * brand's web content, shown as it is served.
+ */
+async function expectAppScreenAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude("iframe").analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
+}
+
+async function modalNames(page: Page): Promise<string[]> {
+  return (await analyticsEvents(page))
+    .filter((event) => event.name === "modal")
+    .map((event) => String(event.params.modal_name));
+}
+
+async function openedUrls(page: Page): Promise<{ kind: string; url: string }[]> {
+  return page.evaluate(() => window.deviceSimulator?.openedUrls() ?? []);
+}
+
+async function setConnectivity(
+  page: Page,
+  connectivity: "wifi" | "mobile" | "both" | "none",
+): Promise<void> {
+  await page.evaluate(
+    (value) => window.deviceSimulator?.set({ connectivity: value }),
+    connectivity,
+  );
+}
+
+/** A fresh install lands on the start page. */
+async function openStartPage(page: Page, phone: PhoneState = {}): Promise<void> {
+  await launchApp(page, { phone });
+  await expect(page.getByTestId("EsimStartPage")).toBeVisible();
+}
+
+const startButton = (page: Page) => page.getByTestId("esimStartButton");
+const dialog = (page: Page) => page.getByRole("alertdialog");
+
+/** Start page → start modal → agreement page. */
+async function openAgreementPage(page: Page): Promise<void> {
+  await openStartPage(page);
+  await startButton(page).click();
+  await page.getByTestId("esimStartModalButton").click();
+  await expect(page.getByTestId("AgreementPage")).toBeVisible();
+}
+
+/** The readiness check page (built elsewhere), by its route frame. */
+const esimCheckPage = (page: Page) => page.locator('[data-route="/esim_check_page"]');
+const checkBox = (page: Page) => page.getByRole("checkbox", { name: "上記に同意する" });
+const nextButton = (page: Page) => page.getByTestId("agreementNextButton");
+const termsFrame = (page: Page) => page.frameLocator('iframe[title="利用規約"]');
+
+test.describe("start page: the reception-time check", () => {
+  test("open: the business-hours card lists every status, the start button works", async ({
+    page,
+  }) => {
+    await openStartPage(page);
+    const card = page.getByTestId("businessHoursCard");
+    await expect(card).toBeVisible();
+    await expect(card.getByRole("heading", { name: "ただいまの受付状況" })).toBeVisible();
+    // The mock lists three statuses: new and SIM change, self-carrier, other carriers.
+    const rows = card.getByTestId("businessHoursRow");
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText("受付中");
+    await expect(startButton(page)).toBeEnabled();
+    const checks = await backendRequests(page, { method: "GET", path: "/v1/check-time" });
+    expect(checks.map((r) => r.query)).toEqual([{ type: "OPEN_TIME" }]);
+    expect((await analyticsEvents(page)).map((e) => [e.name, e.params.screenName])).toContainEqual([
+      "screen_view",
+      "start",
+    ]);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('"closed": the card is shown and the start button is grey and inert', async ({ page }) => {
+    await backendState(page, { checkTime: "closed", businessStatus: "closed" });
+    await openStartPage(page);
+    await expect(page.getByTestId("businessHoursCard")).toBeVisible();
+    await expect(page.getByTestId("businessHoursRow").first()).toContainText("受付時間外");
+    await expect(page.getByTestId("businessHoursRow").first()).toContainText("9:00から受付再開");
+    await expect(startButton(page)).toBeDisabled();
+    await expect(startButton(page)).toHaveCSS("background-color", "rgb(180, 180, 180)");
+    await startButton(page).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await backendRequests(page, { path: "/v1/version" })).toEqual([]);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  const maintenanceCases: [string, () => Parameters<typeof scenario>[1]][] = [
+    [
+      '"maintenance"',
+      () => ({ endpoint: "GET /v1/check-time", status: 200, body: { result: "maintenance" } }),
+    ],
+    [
+      "an access restriction (503, HVA000032)",
+      () => ({ endpoint: "GET /v1/check-time", status: 503, body: { code: "HVA503001" } }),
+    ],
+  ];
+  for (const [name, answer] of maintenanceCases) {
+    test(`${name}: the maintenance card replaces the business hours, no modal`, async ({
+      page,
+    }) => {
+      await scenario(page, answer());
+      await openStartPage(page);
+      await expect(page.getByTestId("maintenanceCard")).toBeVisible();
+      await expect(page.getByTestId("maintenanceCard")).toContainText("システムメンテナンス中です");
+      await expect(page.getByTestId("businessHoursCard")).toHaveCount(0);
+      await expect(startButton(page)).toBeDisabled();
+      await expect(dialog(page)).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  test("another failure (503 HVA503002) shows the simple alert and an empty bottom", async ({
+    page,
+  }) => {
+    await scenario(page, {
+      endpoint: "GET /v1/check-time",
+      status: 503,
+      body: { code: "HVA503002" },
+    });
+    await openStartPage(page);
+    await expect(dialog(page)).toContainText("システムメンテナンス中です");
+    await expect(page.getByTestId("esimStartBottomArea")).toHaveCount(0);
+    expect(await modalNames(page)).toEqual(["start_error_HVA000041"]);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test("no network: the Wi-Fi alert; 再試行 after the network returns shows the card", async ({
+    page,
+  }) => {
+    // The first check finds no network; the browser reports the request as failed.
+    let offline = true;
+    await page.route("**/api/v1/check-time*", (route) =>
+      offline ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await openStartPage(page, { connectivity: "none" });
+    await expect(dialog(page)).toContainText("Wi-Fiに接続できていません");
+    await expect(dialog(page).getByTestId("closeButton")).toHaveCount(0);
+    await expect(page.getByTestId("esimStartBottomArea")).toHaveCount(0);
+    expect(await modalNames(page)).toEqual(["start_error_HVA000018"]);
+    await expectNoSeriousA11yViolations(page);
+
+    offline = false;
+    await setConnectivity(page, "wifi");
+    await dialog(page).getByRole("button", { name: "再試行" }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId("businessHoursCard")).toBeVisible();
+    expect(await backendRequests(page, { path: "/v1/check-time" })).toHaveLength(1);
+  });
+});
+
+test.describe("start page: the start button", () => {
+  test("closing the start modal sends no request and stays on the page", async ({ page }) => {
+    await openStartPage(page);
+    await startButton(page).click();
+    const modal = page.getByTestId("esimStartModal");
+    await expect(modal).toBeVisible();
+    await expect(modal).toContainText("この端末でHAVIRAを利用しますか？");
+    await expectNoSeriousA11yViolations(page);
+    expect(await modalNames(page)).toEqual(["start_check_device"]);
+    const before = (await backendRequests(page)).length;
+
+    await modal.getByTestId("closeButton").click();
+    await expect(modal).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await backendRequests(page)).toHaveLength(before);
+    await expect(page.getByTestId("EsimStartPage")).toBeVisible();
+  });
+
+  test("confirming checks the version, then the regulation, and opens the agreement", async ({
+    page,
+  }) => {
+    await openStartPage(page);
+    await startButton(page).click();
+    await page.getByTestId("esimStartModalButton").click();
+    await expect(page.getByTestId("AgreementPage")).toBeVisible();
+    const paths = (await backendRequests(page))
+      .map((r) => r.path)
+      .filter((p) => p === "/api/v1/version" || p === "/api/v1/regulation");
+    expect(paths).toEqual(["/api/v1/version", "/api/v1/regulation"]);
+    expect((await backendRequests(page, { path: "/v1/version" }))[0].query).toEqual({
+      os: "android",
+      version: "1.0.0",
+    });
+  });
+
+  test("confirming without any network shows the Wi-Fi alert, without the regulation call", async ({
+    page,
+  }) => {
+    await openStartPage(page);
+    await startButton(page).click();
+    await setConnectivity(page, "none");
+    await page.getByTestId("esimStartModalButton").click();
+    await expect(dialog(page)).toContainText("Wi-Fiに接続できていません");
+    await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
+    expect(await backendRequests(page, { path: "/v1/regulation" })).toEqual([]);
+    expect(await modalNames(page)).toEqual(["start_check_device", "start_error_HVA000018"]);
+    await expect(page.getByTestId("EsimStartPage")).toBeVisible();
+  });
+
+  test("a refused version shows the version modal, whose button opens the store page", async ({
+    page,
+  }) => {
+    await backendState(page, { versionAvailable: false });
+    await openStartPage(page);
+    await startButton(page).click();
+    await expect(dialog(page)).toContainText("バージョンエラー");
+    await expect(dialog(page)).toContainText("お使いのバージョン :  1.0.0");
+    await expect(page.getByTestId("esimStartModal")).toHaveCount(0);
+    expect(await modalNames(page)).toEqual(["start_error_HVA000033"]);
+    await expectNoSeriousA11yViolations(page);
+
+    await dialog(page).getByTestId("okButton").click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect
+      .poll(() => openedUrls(page))
+      .toEqual([expect.objectContaining({ kind: "appStore" })]);
+  });
+
+  test("the sign-up link opens the online sign-up in the browser", async ({ page }) => {
+    await openStartPage(page);
+    await page.getByTestId("esimStartApply").click();
+    await expect
+      .poll(() => openedUrls(page))
+      .toEqual([{ kind: "browser", url: `${MOCK_BFF}/s/ols` }]);
+  });
+});
+
+test.describe("agreement page", () => {
+  test("the box is inert until 1 s after the terms loaded; the button until it is checked", async ({
+    page,
+  }) => {
+    await openAgreementPage(page);
+    await expect(termsFrame(page).getByRole("heading", { level: 1 })).toContainText("利用規約");
+    await expect(checkBox(page)).toBeDisabled();
+    await expect(nextButton(page)).toBeDisabled();
+    await page.getByTestId("agreementCheckBox").click({ force: true });
+    await expect(checkBox(page)).not.toBeChecked();
+
+    await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
+    await expect(checkBox(page)).toBeEnabled();
+    await expectAppScreenAccessible(page);
+    await page.getByTestId("agreementCheckBox").click();
+    await expect(checkBox(page)).toBeChecked();
+    await expect(nextButton(page)).toBeEnabled();
+    await page.getByTestId("agreementCheckBox").click();
+    await expect(nextButton(page)).toBeDisabled();
+  });
+
+  test("consenting stores the agreement: later launches open the readiness check", async ({
+    page,
+  }) => {
+    await openAgreementPage(page);
+    await page.getByTestId("agreementCheckBox").click();
+    await nextButton(page).click();
+    await expect(esimCheckPage(page)).toBeVisible();
+    expect(await backendRequests(page, { path: "/v1/regulation" })).toHaveLength(2);
+
+    await launchApp(page, { keepStorage: true });
+    await expect(esimCheckPage(page)).toBeVisible();
+  });
+
+  test("with Wi-Fi and mobile data off: the HVA000018 alert, nothing stored", async ({ page }) => {
+    await openAgreementPage(page);
+    await page.getByTestId("agreementCheckBox").click();
+    await setConnectivity(page, "none");
+    const regulationCalls = (await backendRequests(page, { path: "/v1/regulation" })).length;
+    await nextButton(page).click();
+    await expect(dialog(page)).toContainText("Wi-Fiに接続できていません");
+    await expect(page.getByTestId("AgreementPage")).toBeVisible();
+    await expect(checkBox(page)).toBeChecked();
+    expect(await backendRequests(page, { path: "/v1/regulation" })).toHaveLength(regulationCalls);
+    await expectAppScreenAccessible(page);
+
+    await launchApp(page, { keepStorage: true, phone: { connectivity: "wifi" } });
+    await expect(page.getByTestId("EsimStartPage")).toBeVisible();
+  });
+
+  test("a refused regulation shows the simple alert; the customer may try again", async ({
+    page,
+  }) => {
+    await openAgreementPage(page);
+    await page.getByTestId("agreementCheckBox").click();
+    await scenario(page, {
+      endpoint: "GET /v1/regulation",
+      status: 500,
+      body: { code: "HVA500000" },
+      times: 1,
+    });
+    await nextButton(page).click();
+    await expect(dialog(page)).toContainText("設定を継続できません");
+    await dialog(page).getByTestId("okButton").click();
+    await expect(dialog(page)).toHaveCount(0);
+    // The button takes a new tap once its one-second guard has passed.
+    await expect(async () => {
+      await nextButton(page).click();
+      await expect(esimCheckPage(page)).toBeVisible({ timeout: 500 });
+    }).toPass();
+  });
+
+  test("a link in the terms opens in the browser and the terms stay", async ({ page }) => {
+    await openAgreementPage(page);
+    await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
+    await termsFrame(page).getByRole("link", { name: "プライバシーポリシー" }).click();
+    await expect
+      .poll(() => openedUrls(page))
+      .toEqual([{ kind: "browser", url: "https://www.havira.example/privacy/" }]);
+    await expect(termsFrame(page).getByRole("heading", { level: 1 })).toContainText("利用規約");
+    await expect(page.getByTestId("AgreementPage")).toBeVisible();
+  });
+});
+
+test.describe("service-end notice", () => {
+  const build = {
+    title: "アプリサービス終了のお知らせ",
+    description:
+      "eSIM開通アプリサービスは終了しました。eSIMを利用開始するための設定方法については以下の「eSIM設定方法」をご確認ください。",
+    button: "eSIM設定方法を確認する",
+    buttonLine: "HAVIRA公式サイトに遷移します",
+  };
+  const remote = {
+    title: "サービス終了",
+    description: "遠隔で設定した本文です。",
+    button: "設定方法",
+    buttonLine: "公式サイトへ",
+  };
+  const cases: [string, Record<string, unknown>, typeof build][] = [
+    [
+      "empty remote texts show the build's texts",
+      {
+        app_service_end_notice_title: "",
+        app_service_end_notice_description: "",
+        esim_setting_button_title: "",
+        esim_setting_button_description: "",
+      },
+      build,
+    ],
+    [
+      "remote texts replace them",
+      {
+        app_service_end_notice_title: remote.title,
+        app_service_end_notice_description: remote.description,
+        esim_setting_button_title: remote.button,
+        esim_setting_button_description: remote.buttonLine,
+      },
+      remote,
+    ],
+  ];
+  for (const [name, values, shown] of cases) {
+    test(name, async ({ page }) => {
+      await launchApp(page, {
+        phone: {
+          remoteConfig: { fetchFails: false, values: { app_service_end_flag: true, ...values } },
+        },
+      });
+      await expect(page.getByTestId("AppServiceEndNoticePage")).toBeVisible();
+      await expect(page.getByTestId("serviceEndNoticeTitle")).toHaveText(shown.title);
+      await expect(page.getByTestId("serviceEndNoticeDescription")).toHaveText(shown.description);
+      await expect(page.getByTestId("esimSettingButtonTitle")).toHaveText(shown.button);
+      await expect(page.getByTestId("esimSettingButtonDescription")).toHaveText(shown.buttonLine);
+    });
+  }
+
+  test("the notice modal comes once; back does nothing; the guide opens in the browser", async ({
+    page,
+  }) => {
+    await launchApp(page, {
+      phone: {
+        remoteConfig: {
+          fetchFails: false,
+          values: { app_service_end_flag: true, esim_setting_url: "https://guide.example/esim/" },
+        },
+      },
+    });
+    const notice = page.getByRole("dialog");
+    await expect(notice).toContainText("いつもHAVIRAをご利用いただき誠にありがとうございます。");
+    await expect(notice).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page);
+    await notice.getByTestId("closeButton").click();
+    await expect(notice).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+
+    await page.evaluate(() => window.deviceSimulator?.pressBack());
+    await expect(page.getByTestId("AppServiceEndNoticePage")).toBeVisible();
+    expect(await page.evaluate(() => window.deviceSimulator?.exitRequests())).toBe(0);
+
+    await page.getByTestId("esimSettingGuideButton").click();
+    await expect
+      .poll(() => openedUrls(page))
+      .toEqual([{ kind: "browser", url: "https://guide.example/esim/" }]);
+    expect(
+      (await analyticsEvents(page)).filter((e) => e.name === "screen_view").map((e) => e.params),
+    ).toEqual([{ screenName: "app_service_end" }]);
+  });
 });
 
 test("the app's policy runs the web view's link script in a sandboxed frame", async ({ page }) => {

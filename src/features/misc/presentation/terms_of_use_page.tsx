@@ -1,5 +1,40 @@
-import { PlaceholderPage } from "@/core/presentation/widgets/placeholder_page";
+import { useCallback } from "react";
+import { AppLayout } from "@/core/presentation/components/app_layout";
+import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { AppWebView } from "@/core/presentation/widgets/app_web_view";
+import { useProvider } from "@/core/registry/registry_react";
+import { AppEnvironment } from "@/env";
+import { Helper } from "@/helpers/helper";
+import styles from "./misc_pages.module.css";
+import { FooterBackButton } from "./widgets/footer_back_button";
 
+/** How long the loaded terms stay under the overlay, so the page has settled. */
+const SETTLE_MS = 1000;
+
+/** The terms of use, in the web view, above the footer. */
 export function TermsOfUsePage() {
-  return <PlaceholderPage title="利用規約" testId="TermsOfUsePage" />;
+  const loading = useProvider(loadingControllerProvider);
+  const onLoad = useCallback(async () => {
+    await Helper.sleep(SETTLE_MS);
+    loading.dismiss();
+  }, [loading]);
+
+  return (
+    <AppLayout
+      canPop={false}
+      testId="TermsOfUsePage"
+      className={`${styles.page} ${styles.pageGrey}`}
+    >
+      <div className={styles.webArea}>
+        <AppWebView
+          url={AppEnvironment.AGREEMENT_DESCRIPTION_URL ?? ""}
+          title="利用規約"
+          onLoad={onLoad}
+          className={styles.webView}
+          testId="termsWebView"
+        />
+      </div>
+      <FooterBackButton restart />
+    </AppLayout>
+  );
 }

@@ -1,5 +1,97 @@
-import { PlaceholderPage } from "@/core/presentation/widgets/placeholder_page";
+import { eventServiceProvider, ScreenName } from "@/business_logic/event_service";
+import { AppUnits } from "@/const/app_units";
+import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { AppLayout } from "@/core/presentation/components/app_layout";
+import { ButtonWidget } from "@/core/presentation/components/button_widget";
+import { ImageAsset } from "@/core/presentation/components/image_asset";
+import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
+import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
+import { ESIM_SETTING_GUIDE_URL } from "@/core/presentation/modal/external_pages";
+import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import { ServiceEndNoticeModal } from "@/core/presentation/modal/service_end_notice_modal";
+import { useProvider } from "@/core/registry/registry_react";
+import { AppEnvironment } from "@/env";
+import { S } from "@/generated/l10n";
+import styles from "./app_service_end_notice_page.module.css";
+import { brandBackground } from "./widgets/brand_background";
+import { ErrorIcon } from "./widgets/onboarding_icons";
+import { SignUpLink } from "./widgets/sign_up_link";
 
+/**
+ * The dead end shown on every launch once the app's service has ended: the
+ * notice (texts from the configuration), the brand's guide for setting up the
+ * eSIM by hand, and the online sign-up.
+ */
 export function AppServiceEndNoticePage() {
-  return <PlaceholderPage title="アプリサービス終了のお知らせ" testId="AppServiceEndNoticePage" />;
+  const events = useProvider(eventServiceProvider);
+  const modalQueue = useProvider(modalQueueProvider);
+  const browser = useProvider(webviewHelperProvider);
+  const isMounted = useIsMounted();
+
+  useAfterFirstFrame(() => {
+    void events.setScreenName(ScreenName.appServiceEnd).catch(() => {});
+    if (isMounted()) modalQueue.enqueue(new ServiceEndNoticeModal());
+  });
+
+  const openGuide = () => {
+    const url = AppEnvironment.REMOTECONFIG_ESIM_SETTING_URL || ESIM_SETTING_GUIDE_URL;
+    void browser.launchInBrowser(url).catch(() => {
+      // The page stays; a browser that cannot open the guide leaves nothing to do here.
+    });
+  };
+
+  return (
+    <AppLayout
+      canPop={false}
+      testId="AppServiceEndNoticePage"
+      className={styles.page}
+      style={brandBackground()}
+    >
+      <div className={styles.content}>
+        <h1 className={styles.title}>{S.esimStart_title}</h1>
+        <p className={styles.subTitle}>{S.esimStart_sub_title}</p>
+        <ImageAsset
+          src="assets/images/tavimo_start.png"
+          alt=""
+          height={200}
+          className={styles.mascot}
+        />
+        <section
+          className={styles.notice}
+          aria-labelledby="serviceEndNoticeTitle"
+          data-testid="serviceEndNotice"
+        >
+          <h2 id="serviceEndNoticeTitle" className={styles.noticeTitle}>
+            <ErrorIcon size={AppUnits.sp(22)} color="var(--color-pink)" />
+            <span data-testid="serviceEndNoticeTitle">
+              {AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE ?? ""}
+            </span>
+          </h2>
+          <p className={styles.noticeText} data-testid="serviceEndNoticeDescription">
+            {AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION ?? ""}
+          </p>
+        </section>
+        <div className={styles.bottom}>
+          <ButtonWidget
+            keyName="esimSettingGuideButton"
+            onPressed={openGuide}
+            child={
+              <span className={styles.buttonLines}>
+                <span className={styles.buttonTitle} data-testid="esimSettingButtonTitle">
+                  {AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE ?? ""}
+                </span>
+                <span
+                  className={styles.buttonDescription}
+                  data-testid="esimSettingButtonDescription"
+                >
+                  {AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION ?? ""}
+                </span>
+              </span>
+            }
+          />
+          <SignUpLink testId="serviceEndApply" />
+        </div>
+      </div>
+    </AppLayout>
+  );
 }

@@ -1,5 +1,171 @@
-import { PlaceholderPage } from "@/core/presentation/widgets/placeholder_page";
+import { useEffect } from "react";
+import { eventServiceProvider, ModalName, ScreenName } from "@/business_logic/event_service";
+import { businessHoursStatusControllerProvider } from "@/core/domain/business_hours/business_hours_status_controller";
+import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import { AppVersionException, WifiConnectionException } from "@/core/domain/exceptions/exceptions";
+import { ShowedCompletionNoticeModalException } from "@/core/domain/exceptions/showed_completion_notice_modal_exception";
+import { AppLayout } from "@/core/presentation/components/app_layout";
+import { ButtonWidget } from "@/core/presentation/components/button_widget";
+import { ImageAsset } from "@/core/presentation/components/image_asset";
+import { checkVersionControllerProvider } from "@/core/presentation/controllers/check_version_controller";
+import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
+import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
+import { AppVersionAlertModal } from "@/core/presentation/modal/app_version_alert_modal";
+import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import { ModalWidget, useModalContext } from "@/core/presentation/modal/modal_widget";
+import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
+import { WifiConnectionAlertModal } from "@/core/presentation/modal/wifi_connection_alert_modal";
+import { useProvider, useWatch } from "@/core/registry/registry_react";
+import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
+import { S } from "@/generated/l10n";
+import { AgreementPageRoute } from "@/routing/routes/agreement_page_route";
+import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
+import { checkSystemAvailabilityControllerProvider } from "./controllers/check_system_availability_controller";
+import { CHECK_TIME_CLOSED, CHECK_TIME_MAINTENANCE } from "./controllers/check_time_controller";
+import { checkTimeResultProvider } from "./controllers/check_time_result";
+import styles from "./esim_start_page.module.css";
+import { brandBackground } from "./widgets/brand_background";
+import { BusinessHoursCard } from "./widgets/business_hours_card";
+import { EsimStartModal } from "./widgets/esim_start_modal";
+import { MaintenanceCard } from "./widgets/maintenance_card";
+import { SignUpLink } from "./widgets/sign_up_link";
 
+/** Sends an analytics event without letting its failure reach the screen. */
+function quietly(send: Promise<void>): void {
+  void send.catch(() => {});
+}
+
+/**
+ * The start button: the start checks, then the start modal; confirming it
+ * checks the network and the backend's consent and leads to the agreement.
+ */
+function useStartButton(): () => Promise<void> {
+  const loading = useProvider(loadingControllerProvider);
+  const availability = useProvider(checkSystemAvailabilityControllerProvider);
+  const versionCheck = useProvider(checkVersionControllerProvider);
+  const events = useProvider(eventServiceProvider);
+  const modalQueue = useProvider(modalQueueProvider);
+  const errorHandle = useProvider(customErrorHandleProvider);
+  const modalContext = useModalContext();
+  const isMounted = useIsMounted();
+
+  const showEsimStartModal = async () => {
+    const answer = await ModalWidget.showModal<boolean>(
+      modalContext,
+      (close) => <EsimStartModal close={close} />,
+      { testId: "esimStartModalDialog" },
+    );
+    if (answer !== true) return;
+    loading.show();
+    await availability.checkRegulation();
+    loading.dismiss();
+    if (isMounted()) AgreementPageRoute.go();
+  };
+
+  return async () => {
+    loading.show();
+    try {
+      await availability.validateShowedCompletionNoticeModal();
+      await versionCheck.checkVersion();
+      quietly(events.sendModalEvent(ModalName.startCheckDevice));
+      loading.dismiss();
+      if (!isMounted()) return;
+      await showEsimStartModal();
+    } catch (error) {
+      loading.dismiss();
+      if (error instanceof ShowedCompletionNoticeModalException) {
+        if (isMounted()) EsimCheckPageRoute.go();
+        return;
+      }
+      if (!(error instanceof CustomErrorException)) throw error;
+      if (!isMounted()) return;
+      quietly(events.sendModalEvent(ModalName.startError, error.code));
+      const content = errorHandle.getErrorModal(error);
+      modalQueue.enqueue(
+        error instanceof AppVersionException
+          ? new AppVersionAlertModal(content)
+          : new SimpleAlertModal(content),
+      );
+    } finally {
+      loading.dismiss();
+    }
+  };
+}
+
+/**
+ * The bottom of the start page, after the reception-time check: the card, the
+ * start button and the sign-up link. A failed check shows nothing here; it is
+ * reported in a modal (with a retry when the network was missing).
+ */
+function EsimStartBottomArea() {
+  const [result, checkTime] = useWatch(checkTimeResultProvider);
+  const [businessHours] = useWatch(businessHoursStatusControllerProvider);
+  const loading = useProvider(loadingControllerProvider);
+  const events = useProvider(eventServiceProvider);
+  const modalQueue = useProvider(modalQueueProvider);
+  const errorHandle = useProvider(customErrorHandleProvider);
+  const onTapStartButton = useStartButton();
+
+  useEffect(() => {
+    if (result.kind !== "error") return;
+    const { error } = result;
+    if (!(error instanceof CustomErrorException)) return;
+    loading.dismiss();
+    quietly(events.sendModalEvent(ModalName.startError, error.code));
+    const content = errorHandle.getErrorModal(error);
+    modalQueue.enqueue(
+      error instanceof WifiConnectionException
+        ? new WifiConnectionAlertModal(content, () => void checkTime.invalidate())
+        : new SimpleAlertModal(content),
+    );
+  }, [result, checkTime, loading, events, modalQueue, errorHandle]);
+
+  if (result.kind !== "data" || result.value === "") return null;
+  const value = result.value;
+  const disabled = value === CHECK_TIME_CLOSED || value === CHECK_TIME_MAINTENANCE;
+  return (
+    <div className={styles.bottom} data-testid="esimStartBottomArea" data-result={value}>
+      {value === CHECK_TIME_MAINTENANCE ? (
+        <MaintenanceCard />
+      ) : (
+        <BusinessHoursCard list={businessHours} />
+      )}
+      <ButtonWidget
+        text={S.esimStart_button}
+        isArrow
+        disabled={disabled}
+        keyName="esimStartButton"
+        onPressed={onTapStartButton}
+      />
+      <SignUpLink testId="esimStartApply" />
+    </div>
+  );
+}
+
+/** The first real screen of a new customer: whether opening is possible now, and the start. */
 export function EsimStartPage() {
-  return <PlaceholderPage title="eSIM開通" testId="EsimStartPage" />;
+  const events = useProvider(eventServiceProvider);
+  useAfterFirstFrame(() => quietly(events.setScreenName(ScreenName.start)));
+
+  return (
+    <AppLayout
+      canPop={false}
+      testId="EsimStartPage"
+      className={styles.page}
+      style={brandBackground()}
+    >
+      <div className={styles.top}>
+        <h1 className={styles.title}>{S.esimStart_title}</h1>
+        <p className={styles.subTitle}>{S.esimStart_sub_title}</p>
+        <ImageAsset
+          src="assets/images/tavimo_start.png"
+          alt=""
+          height={230}
+          className={styles.mascot}
+        />
+      </div>
+      <EsimStartBottomArea />
+    </AppLayout>
+  );
 }

@@ -1,0 +1,54 @@
+import { ErrorCodes } from "@/business_logic/error_codes";
+import { WifiConnectionException } from "@/core/domain/exceptions/exceptions";
+import {
+  type NetworkService,
+  networkServiceProvider,
+} from "@/core/domain/services/network_service";
+import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
+import {
+  type CheckRegulationUseCase,
+  checkRegulationUseCaseProvider,
+} from "@/core/domain/usecases/check_regulation_use_case";
+import { pageProvider } from "@/core/registry/registry";
+import {
+  type SaveEsimOpenStartedAtUseCase,
+  saveEsimOpenStartedAtUseCaseProvider,
+} from "../../domain/save_esim_open_started_at_use_case";
+
+/** The consent: what the agreement page's next button records. */
+export class AgreementController {
+  constructor(
+    private readonly networkService: NetworkService,
+    private readonly checkRegulationUseCase: CheckRegulationUseCase,
+    private readonly firstService: FirstService,
+    private readonly saveEsimOpenStartedAt: SaveEsimOpenStartedAtUseCase,
+  ) {}
+
+  /**
+   * Needs a network connection (else `HVA000018`) and the backend's consent;
+   * then stores the SIM-lock choice, the agreement and the opening start
+   * time. Nothing is stored when a check fails.
+   */
+  async agree(): Promise<void> {
+    if (!(await this.networkService.hasActiveConnectivity())) {
+      throw new WifiConnectionException(
+        ErrorCodes.HVA000018({ ネットワークエラー: "WiFiかつCellularがOFF" }),
+      );
+    }
+    await this.checkRegulationUseCase.execute();
+    await this.firstService.setChooseSimLockLabel();
+    await this.firstService.setIsAgree();
+    await this.saveEsimOpenStartedAt.execute();
+  }
+}
+
+export const agreementControllerProvider = pageProvider(
+  "agreementControllerProvider",
+  (r) =>
+    new AgreementController(
+      r.read(networkServiceProvider),
+      r.read(checkRegulationUseCaseProvider),
+      r.read(firstServiceProvider),
+      r.read(saveEsimOpenStartedAtUseCaseProvider),
+    ),
+);

@@ -1,0 +1,26 @@
+import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { LinkButton } from "@/core/presentation/components/link_button";
+import { useProvider } from "@/core/registry/registry_react";
+import { AppEnvironment } from "@/env";
+import { S } from "@/generated/l10n";
+import styles from "./sign_up_link.module.css";
+
+/** "お申し込み前の方はこちら": the online sign-up, in the external browser. */
+export function SignUpLink(props: { testId?: string }) {
+  const browser = useProvider(webviewHelperProvider);
+  return (
+    <div className={styles.row}>
+      <LinkButton
+        text={S.esimStart_apply}
+        external
+        fontSize={14}
+        testId={props.testId}
+        onPressed={() => {
+          void browser.launchInBrowser(AppEnvironment.OLS_URL ?? "").catch(() => {
+            // A browser that cannot open the page leaves the customer where they are.
+          });
+        }}
+      />
+    </div>
+  );
+}
