@@ -1,5 +1,277 @@
-import { PlaceholderPage } from "@/core/presentation/widgets/placeholder_page";
+import { useEffect } from "react";
+import {
+  eventServiceProvider,
+  ModalName,
+  ScreenName,
+  TapPlace,
+} from "@/business_logic/event_service";
+import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
+import { AppLayout } from "@/core/presentation/components/app_layout";
+import { AppTitle } from "@/core/presentation/components/app_title";
+import { ButtonWidget } from "@/core/presentation/components/button_widget";
+import { HeaderProgress } from "@/core/presentation/components/header_progress";
+import { TextFieldWidget } from "@/core/presentation/components/text_field_widget";
+import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
+import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
+import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import { ModalWidget, useModalContext } from "@/core/presentation/modal/modal_widget";
+import { useProvider, useReader, useWatch } from "@/core/registry/registry_react";
+import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
+import { AppEnvironment } from "@/env";
+import { S } from "@/generated/l10n";
+import { Helper } from "@/helpers/helper";
+import { CommunicationSettingPageRoute } from "@/routing/routes/communication_setting_page_route";
+import { EsimSettingPageRoute } from "@/routing/routes/esim_setting_page_route";
+import { pop } from "@/routing/routes/route_kinds";
+import { ESimpleLoginType } from "../domain/e_simple_login_type";
+import { presentSimpleLoginError, quietly } from "./auth_error_modals";
+import { executeSimpleLoginProvider } from "./controllers/execute_simple_login";
+import { oneTimePasswordDisableButtonsStateControllerProvider } from "./controllers/one_time_password_disable_buttons_state_controller";
+import { oneTimePasswordEmailStateControllerProvider } from "./controllers/one_time_password_email_state_controller";
+import { oneTimePasswordLoginTypeProvider } from "./controllers/one_time_password_login_type";
+import {
+  normalizeOrderNumber,
+  ORDER_NUMBER_LENGTH,
+  oneTimePasswordOrderNumberStateControllerProvider,
+} from "./controllers/one_time_password_order_number_state_controller";
+import styles from "./issue_one_time_password_page.module.css";
+import { authSheetOptions } from "./widgets/auth_sheet";
+import { EsimAuthModal } from "./widgets/esim_auth_modal";
+import { ShipSlipNumberModal } from "./widgets/ship_slip_number_modal";
 
+/** The stored subscription id while no eSIM profile has been downloaded. */
+const NO_DOWNLOADED_SUBSCRIPTION = -1;
+
+/** Step of the progress header on this page. */
+const PROGRESS_STEP = 2;
+
+const ORDER_NUMBER_HINT = "LWO1234567890123";
+const EMAIL_HINT = "example@havira.jp";
+
+/**
+ * A receive button: the simple login, the one-time password modal, the slip
+ * modal when the order asks for it, then on to the eSIM setting. A customer
+ * whose profile was already downloaded in an earlier run goes to the
+ * communication setting instead, so that a used activation code is never
+ * downloaded again.
+ */
+function useReceiveButton(): (type: ESimpleLoginType) => Promise<void> {
+  const pageReader = useReader();
+  const orderNumber = useProvider(oneTimePasswordOrderNumberStateControllerProvider);
+  const email = useProvider(oneTimePasswordEmailStateControllerProvider);
+  const loginType = useProvider(oneTimePasswordLoginTypeProvider);
+  const login = useProvider(executeSimpleLoginProvider);
+  const loading = useProvider(loadingControllerProvider);
+  const events = useProvider(eventServiceProvider);
+  const errorHandle = useProvider(customErrorHandleProvider);
+  const modalQueue = useProvider(modalQueueProvider);
+  const userInfo = useProvider(userInfoServiceProvider);
+  const modalContext = useModalContext();
+  const isMounted = useIsMounted();
+
+  return async (type) => {
+    loading.show();
+    try {
+      loginType.set(type);
+      const response = await login.login({
+        email: email.state.email,
+        orderNumber: orderNumber.state.orderNumber,
+        type: loginType.state,
+      });
+      quietly(
+        events.sendTapEvent(
+          type === ESimpleLoginType.email ? TapPlace.authReceiveEmail : TapPlace.authReceivePhone,
+        ),
+      );
+      quietly(events.sendModalEvent(ModalName.authCode));
+      await Helper.sleep(300);
+      loading.dismiss();
+      if (!isMounted()) return;
+
+      const verified = await ModalWidget.showModal<boolean>(
+        modalContext,
+        (close) => <EsimAuthModal pageReader={pageReader} close={close} />,
+        authSheetOptions("esimAuthModal"),
+      );
+      if (!isMounted() || verified !== true) return;
+
+      if (response?.requireShipNo === true) {
+        const slipVerified = await ModalWidget.showModal<boolean>(
+          modalContext,
+          (close) => <ShipSlipNumberModal pageReader={pageReader} close={close} />,
+          authSheetOptions("shipSlipNumberModal"),
+        );
+        if (!isMounted() || slipVerified !== true) return;
+      }
+
+      if (userInfo.downloadSubscriptionId !== NO_DOWNLOADED_SUBSCRIPTION) {
+        CommunicationSettingPageRoute.go();
+      } else {
+        EsimSettingPageRoute.go();
+      }
+    } catch (error) {
+      loading.dismiss();
+      if (!(error instanceof CustomErrorException)) throw error;
+      if (!isMounted()) return;
+      presentSimpleLoginError({ events, errorHandle, modalQueue }, error);
+    } finally {
+      loading.dismiss();
+    }
+  };
+}
+
+function Notice() {
+  return (
+    <section className={styles.notice} aria-labelledby="authNoticeTitle">
+      <div className={styles.noticeHeader}>
+        <span className={styles.pleaseLabel}>{S.label_please}</span>
+        <h2 id="authNoticeTitle" className={styles.noticeTitle}>
+          {S.esimDownloadAuthCode_card_title}
+        </h2>
+      </div>
+      <p className={styles.bodyText}>{S.esimDownloadAuthCode_card_body}</p>
+    </section>
+  );
+}
+
+function OrderNumberField() {
+  const [state, controller] = useWatch(oneTimePasswordOrderNumberStateControllerProvider);
+  const buttons = useProvider(oneTimePasswordDisableButtonsStateControllerProvider);
+  const invalid = state.error !== "";
+
+  // Trimmed, cut to 16 and "LW0…" corrected on every change (typed or pasted).
+  const onChange = (text: string) => {
+    controller.set(normalizeOrderNumber(text.trim().slice(0, ORDER_NUMBER_LENGTH)));
+    buttons.validate();
+  };
+
+  return (
+    <div className={styles.fieldBlock}>
+      <div className={styles.fieldHeading}>
+        <h2 className={styles.fieldTitle}>{S.esimDownloadAuthCode_order_code_title}</h2>
+        <span className={styles.fieldNote}>
+          <span className={styles.ruby}>{S.esimDownloadAuthCode_description_ruby}</span>
+          <span className={styles.description}>
+            {S.esimDownloadAuthCode_order_code_description}
+          </span>
+        </span>
+      </div>
+      <TextFieldWidget
+        label={`${S.esimDownloadAuthCode_order_code_title}${S.esimDownloadAuthCode_order_code_description}`}
+        labelHidden
+        value={state.orderNumber}
+        onChange={onChange}
+        onBlur={() => controller.setError(controller.state.orderNumber)}
+        hint={ORDER_NUMBER_HINT}
+        autoComplete="off"
+        enterKeyHint="next"
+        testId="orderNumberField"
+        errorText={state.error}
+        errorTestId="errorMessage"
+        fillColor={invalid ? "var(--color-error-fill)" : undefined}
+        className={styles.field}
+      />
+    </div>
+  );
+}
+
+function EmailField() {
+  const [state, controller] = useWatch(oneTimePasswordEmailStateControllerProvider);
+  const buttons = useProvider(oneTimePasswordDisableButtonsStateControllerProvider);
+  const invalid = state.error !== "";
+
+  const onChange = (text: string) => {
+    controller.set(text);
+    buttons.validate();
+  };
+
+  return (
+    <div className={styles.fieldBlock}>
+      <div className={styles.fieldHeading}>
+        <h2 className={styles.fieldTitle}>{S.esimDownloadAuthCode_email_title}</h2>
+      </div>
+      <TextFieldWidget
+        label={S.esimDownloadAuthCode_email_title}
+        labelHidden
+        value={state.email}
+        onChange={onChange}
+        onBlur={() => controller.setError(controller.state.email)}
+        hint={EMAIL_HINT}
+        type="text"
+        inputMode="email"
+        autoComplete="email"
+        enterKeyHint="done"
+        testId="mailAddressField"
+        errorText={state.error}
+        errorTestId="errorMessage"
+        fillColor={invalid ? "var(--color-error-fill)" : undefined}
+        className={styles.field}
+      />
+    </div>
+  );
+}
+
+function ReceiveButtons() {
+  const [disabled] = useWatch(oneTimePasswordDisableButtonsStateControllerProvider);
+  const receive = useReceiveButton();
+  return (
+    <div className={styles.buttons}>
+      <ButtonWidget
+        text={S.esimDownloadAuthCode_receive_mail_button}
+        keyName="emailButton"
+        disabled={disabled}
+        onPressed={() => receive(ESimpleLoginType.email)}
+      />
+      <ButtonWidget
+        text={S.esimDownloadAuthCode_receive_voice_button}
+        keyName="telButton"
+        disabled={disabled}
+        onPressed={() => receive(ESimpleLoginType.tel)}
+      />
+    </div>
+  );
+}
+
+/** Order number and e-mail address, and the choice of how to receive the one-time password. */
 export function IssueOneTimePasswordPage() {
-  return <PlaceholderPage title="認証" testId="IssueOneTimePasswordPage" />;
+  const events = useProvider(eventServiceProvider);
+  const buttons = useProvider(oneTimePasswordDisableButtonsStateControllerProvider);
+
+  useEffect(() => {
+    quietly(events.setScreenName(ScreenName.authentication));
+  }, [events]);
+  useAfterFirstFrame(() => buttons.validate());
+
+  return (
+    <AppLayout canPop testId="IssueOneTimePasswordPage" className={styles.page}>
+      {/* A tap outside the inputs takes the focus away from them (the browser's own behaviour). */}
+      <div className={styles.frame}>
+        <HeaderProgress currentStep={PROGRESS_STEP} ariaLabel="設定の進み具合" />
+        <AppTitle text={S.esimDownloadAuthCode_title} level={1} className={styles.title} />
+        <div className={styles.card}>
+          <Notice />
+          <OrderNumberField />
+          <EmailField />
+          <section className={styles.receive} aria-labelledby="authReceiveTitle">
+            <h2 id="authReceiveTitle" className={styles.fieldTitle}>
+              {S.esimDownloadAuthCode_auth_code_title}
+            </h2>
+            <p className={styles.bodyText}>{S.esimDownloadAuthCode_auth_code_description}</p>
+            <ReceiveButtons />
+          </section>
+        </div>
+        {AppEnvironment.IS_TESTING === true && (
+          <button
+            type="button"
+            className={styles.hardBack}
+            aria-label={S.label_back}
+            data-testid="HARD_BACK"
+            onClick={() => pop()}
+          />
+        )}
+      </div>
+    </AppLayout>
+  );
 }

@@ -1,0 +1,60 @@
+import { pageProvider } from "@/core/registry/registry";
+import { StateController } from "@/core/registry/state_controller";
+
+/** The order number field: its text and its error text (empty when none). */
+export interface OrderNumberState {
+  readonly orderNumber: string;
+  readonly error: string;
+}
+
+export const OrderNumberState = {
+  initial: { orderNumber: "", error: "" } as OrderNumberState,
+  equals(a: OrderNumberState, b: OrderNumberState): boolean {
+    return a.orderNumber === b.orderNumber && a.error === b.error;
+  },
+};
+
+/** An order number has exactly this many characters. */
+export const ORDER_NUMBER_LENGTH = 16;
+
+export const ORDER_NUMBER_REQUIRED_ERROR = "必須項目です";
+export const ORDER_NUMBER_LENGTH_ERROR = "16ケタで入力してください";
+
+/**
+ * What the field holds after a change: the text trimmed, and a number typed
+ * with the digit zero in place of the letter O ("LW0" and 13 digits) corrected
+ * to start with "LWO".
+ */
+export function normalizeOrderNumber(text: string): string {
+  const trimmed = text.trim();
+  return /^LW0\d{13}$/.test(trimmed) ? `LWO${trimmed.slice(3)}` : trimmed;
+}
+
+/** The order number typed on the authentication page. */
+export class OneTimePasswordOrderNumberStateController extends StateController<OrderNumberState> {
+  constructor() {
+    super(OrderNumberState.initial);
+  }
+
+  /** Replaces the number; the error stays as it is. */
+  set(orderNumber: string): void {
+    this.update({ orderNumber, error: this.state.error });
+  }
+
+  /** Sets the error for `text`: required, exactly 16 characters; nothing else is checked. */
+  setError(text: string): void {
+    let error = "";
+    if (text === "") error = ORDER_NUMBER_REQUIRED_ERROR;
+    else if (text.length !== ORDER_NUMBER_LENGTH) error = ORDER_NUMBER_LENGTH_ERROR;
+    this.update({ orderNumber: this.state.orderNumber, error });
+  }
+
+  private update(next: OrderNumberState): void {
+    if (!OrderNumberState.equals(next, this.state)) this.state = next;
+  }
+}
+
+export const oneTimePasswordOrderNumberStateControllerProvider = pageProvider(
+  "oneTimePasswordOrderNumberStateControllerProvider",
+  () => new OneTimePasswordOrderNumberStateController(),
+);

@@ -1,0 +1,49 @@
+import { pageProvider } from "@/core/registry/registry";
+import { Helper } from "@/helpers/helper";
+import {
+  type VerifyShipSlipNumberUseCase,
+  verifyShipSlipNumberUseCaseProvider,
+} from "../../domain/usecases/verify_ship_slip_number_use_case";
+import { oneTimePasswordOrderNumberStateControllerProvider } from "./one_time_password_order_number_state_controller";
+
+/** A shipping slip number has at most this many characters. */
+export const SHIP_SLIP_NUMBER_MAX_LENGTH = 10;
+
+export const SHIP_SLIP_NUMBER_NUMERIC_ERROR = "出荷伝票番号は数字で入力してください";
+
+/** The error text for the slip field's current text: empty, or the numeric error. */
+export function shipSlipNumberError(text: string): string {
+  return text === "" || Helper.isNumeric(text) ? "" : SHIP_SLIP_NUMBER_NUMERIC_ERROR;
+}
+
+/** Checks and verifies the shipping slip number of the order. */
+export class ShipSlipNumberController {
+  constructor(
+    private readonly useCase: VerifyShipSlipNumberUseCase,
+    private readonly orderNumber: () => string,
+  ) {}
+
+  /** Whether `text` may be sent: no error shown, at most 10 characters, numeric (so not empty). */
+  validate(text: string, errorText: string): boolean {
+    if (errorText !== "" || text.length > SHIP_SLIP_NUMBER_MAX_LENGTH) return false;
+    return Helper.isNumeric(text);
+  }
+
+  /** Verifies `text` for the typed order number; the number goes nowhere but the request. */
+  async verify(text: string): Promise<void> {
+    const orderNumber = this.orderNumber();
+    await Helper.sleep(500);
+    await this.useCase.execute(text, orderNumber);
+  }
+}
+
+export const shipSlipNumberControllerProvider = pageProvider(
+  "shipSlipNumberControllerProvider",
+  (r) => {
+    const orderNumber = r.read(oneTimePasswordOrderNumberStateControllerProvider);
+    return new ShipSlipNumberController(
+      r.read(verifyShipSlipNumberUseCaseProvider),
+      () => orderNumber.state.orderNumber,
+    );
+  },
+);

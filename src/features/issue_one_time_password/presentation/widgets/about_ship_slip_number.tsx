@@ -1,0 +1,45 @@
+import { useEffect, useRef } from "react";
+import { AppUnits } from "@/const/app_units";
+import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import { useProvider } from "@/core/registry/registry_react";
+import styles from "./about_ship_slip_number.module.css";
+import { AboutShipSlipNumberModal } from "./about_ship_slip_number_modal";
+import { HelpIcon } from "./auth_icons";
+
+export const ABOUT_SHIP_SLIP_NUMBER_TEXT = "出荷伝票番号について";
+
+/** After an accepted tap, further taps on the help link are ignored for this long. */
+export const ABOUT_SHIP_SLIP_NUMBER_GUARD_MS = 1000;
+
+/** The help link under the slip field: opens the modal that tells where the number is. */
+export function AboutShipSlipNumber() {
+  const modalQueue = useProvider(modalQueueProvider);
+  const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (guard.current !== null) clearTimeout(guard.current);
+    },
+    [],
+  );
+
+  const onClick = () => {
+    if (guard.current !== null) return;
+    guard.current = setTimeout(() => {
+      guard.current = null;
+    }, ABOUT_SHIP_SLIP_NUMBER_GUARD_MS);
+    modalQueue.enqueue(new AboutShipSlipNumberModal());
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      onClick={onClick}
+      data-testid="aboutShipSlipNumber"
+    >
+      <HelpIcon size={AppUnits.sp(18)} color="var(--color-purple)" />
+      <span className={styles.text}>{ABOUT_SHIP_SLIP_NUMBER_TEXT}</span>
+    </button>
+  );
+}

@@ -1,0 +1,205 @@
+import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { crashReporterProvider } from "@/business_logic/crash_reporter";
+import { eventServiceProvider, ModalName, TapPlace } from "@/business_logic/event_service";
+import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import { ButtonClose } from "@/core/presentation/components/button_close";
+import { LinkButton } from "@/core/presentation/components/link_button";
+import { visuallyHiddenClass } from "@/core/presentation/components/visually_hidden";
+import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
+import { useDialogIds } from "@/core/presentation/modal/dialog_context";
+import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
+import type { Reader } from "@/core/registry/registry";
+import { PageScope, useProvider, useWatch } from "@/core/registry/registry_react";
+import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
+import { S } from "@/generated/l10n";
+import { Helper } from "@/helpers/helper";
+import { presentSimpleLoginError, quietly } from "../auth_error_modals";
+import { esimAuthModalCountDownStateControllerProvider } from "../controllers/esim_auth_modal_count_down_state_controller";
+import { esimAuthModalVerifyOnetimePasswordControllerProvider } from "../controllers/esim_auth_modal_verify_onetime_password_controller";
+import { executeSimpleLoginProvider } from "../controllers/execute_simple_login";
+import {
+  OneTimePasswordFailureCounter,
+  THIRD_FAILURE_REASON,
+} from "../controllers/one_time_password_failure_counter";
+import styles from "./auth_sheet.module.css";
+import { FieldErrorLine } from "./field_error_line";
+
+/** A one-time password has this many digits. */
+export const ONE_TIME_PASSWORD_LENGTH = 6;
+
+/** The field's error for `text`: none while empty or numeric, else the numeric-only text. */
+export function oneTimePasswordError(text: string): string {
+  return text === "" || Helper.isNumeric(text) ? "" : S.error_otp;
+}
+
+export interface EsimAuthModalProps {
+  /**
+   * The authentication page's registry scope: the modal is drawn outside the
+   * page's tree, but verifies the order number typed there.
+   */
+  readonly pageReader: Reader;
+  readonly close: CloseDialog<boolean>;
+}
+
+/**
+ * The one-time password modal. Six valid digits verify the code at once; it
+ * closes with true once the code is accepted. Its count-down, failure count
+ * and typed code live only while it is open.
+ */
+export function EsimAuthModal(props: EsimAuthModalProps) {
+  return (
+    <PageScope>
+      <EsimAuthModalBody {...props} />
+    </PageScope>
+  );
+}
+
+function EsimAuthModalBody({ pageReader, close }: EsimAuthModalProps) {
+  const { titleId, descriptionId } = useDialogIds();
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.header}>
+        <h2 id={titleId} className={styles.title}>
+          {S.esimAuthModal_title}
+        </h2>
+        <ButtonClose onPressed={() => close()} testId="closeButton" />
+      </div>
+      <p id={descriptionId} className={styles.description}>
+        {S.esimAuthModal_description(ONE_TIME_PASSWORD_LENGTH)}
+      </p>
+      <InputAuthCodeField pageReader={pageReader} close={close} />
+      <CountDown />
+    </div>
+  );
+}
+
+function InputAuthCodeField({ pageReader, close }: EsimAuthModalProps) {
+  const verifier = pageReader.read(esimAuthModalVerifyOnetimePasswordControllerProvider);
+  const login = useProvider(executeSimpleLoginProvider);
+  const loading = useProvider(loadingControllerProvider);
+  const events = useProvider(eventServiceProvider);
+  const crash = useProvider(crashReporterProvider);
+  const errorHandle = useProvider(customErrorHandleProvider);
+  const modalQueue = useProvider(modalQueueProvider);
+  const isMounted = useIsMounted();
+  const [code, setCode] = useState("");
+  const [error, setError] = useState("");
+  const [failures] = useState(() => new OneTimePasswordFailureCounter());
+  const verifying = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  const id = useId();
+
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  const verify = async (value: string) => {
+    if (verifying.current) return;
+    verifying.current = true;
+    const response = login.response;
+    loading.show();
+    try {
+      await verifier.verify(value, response);
+      loading.dismiss();
+      login.clear();
+      if (isMounted()) close(true);
+    } catch (failure) {
+      loading.dismiss();
+      if (!(failure instanceof CustomErrorException)) throw failure;
+      // The report carries the error only, never the typed code.
+      if (failures.recordFailure()) quietly(crash.logCrash(failure, THIRD_FAILURE_REASON));
+      quietly(events.sendModalEvent(ModalName.authError, failure.code));
+      const content = errorHandle.getErrorModal(failure);
+      if (isMounted()) modalQueue.enqueue(new SimpleAlertModal(content));
+    } finally {
+      verifying.current = false;
+    }
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value;
+    const nextError = oneTimePasswordError(text);
+    setCode(text);
+    setError(nextError);
+    if (nextError === "" && text.length === ONE_TIME_PASSWORD_LENGTH) void verify(text);
+  };
+
+  // The keyboard's done action closes the modal without verifying.
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    close();
+  };
+
+  const invalid = error !== "";
+  return (
+    <div className={styles.field}>
+      <FieldErrorLine id={`${id}error`} text={error} testId="errorText" />
+      <label htmlFor={`${id}input`} className={visuallyHiddenClass}>
+        {S.esimAuthModal_title}
+      </label>
+      <input
+        ref={input}
+        id={`${id}input`}
+        className={styles.input}
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        enterKeyHint="done"
+        maxLength={ONE_TIME_PASSWORD_LENGTH}
+        value={code}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+        aria-invalid={invalid ? true : undefined}
+        aria-describedby={invalid ? `${id}error` : undefined}
+        data-testid="inputAuthCodeField"
+      />
+    </div>
+  );
+}
+
+/** The seconds left before a re-issue, then the re-issue link. */
+function CountDown() {
+  const [seconds, countDown] = useWatch(esimAuthModalCountDownStateControllerProvider);
+  const login = useProvider(executeSimpleLoginProvider);
+  const events = useProvider(eventServiceProvider);
+  const errorHandle = useProvider(customErrorHandleProvider);
+  const modalQueue = useProvider(modalQueueProvider);
+  const isMounted = useIsMounted();
+  const reissuing = useRef(false);
+
+  useEffect(() => {
+    countDown.initTimer();
+  });
+
+  // No loading overlay: the count-down stays at 0 on failure, so the link stays.
+  const reissue = async () => {
+    if (reissuing.current) return;
+    reissuing.current = true;
+    quietly(events.sendTapEvent(TapPlace.authCodeReissue));
+    try {
+      await login.refresh();
+      countDown.resetTimer();
+    } catch (failure) {
+      if (!isMounted()) return;
+      if (!presentSimpleLoginError({ events, errorHandle, modalQueue }, failure)) throw failure;
+    } finally {
+      reissuing.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.footer}>
+      {seconds > 0 ? (
+        <p className={styles.countDown} data-testid="countDown">
+          {S.esimAuthModal_timer(seconds)}
+        </p>
+      ) : (
+        <LinkButton text={S.resent_otp} testId="resendOtp" fontSize={14} onPressed={reissue} />
+      )}
+    </div>
+  );
+}
