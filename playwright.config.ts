@@ -22,6 +22,9 @@ export default defineConfig({
     baseURL: "http://127.0.0.1:4173/",
     viewport: { width: 360, height: 690 },
     locale: "ja-JP",
+    // Endless decorative motion (the pulsing next button) never lets an element
+    // settle for a click; tests about motion opt back in with test.use().
+    reducedMotion: "reduce",
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromium,
