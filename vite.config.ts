@@ -89,9 +89,11 @@ function licenseList(): Plugin[] {
 /**
  * The development harness (`harness/index.html`) is a second page of the web
  * build, next to the app's own entry. The Android build leaves it out, so the
- * shipped bundle never carries it.
+ * shipped bundle never carries it, and the build fails if anything the app's
+ * page can load holds a module of the harness.
  */
 function harnessEntry(): Plugin {
+  const harnessDir = fileURLToPath(new URL("./harness/", import.meta.url));
   return {
     name: "havira-harness-entry",
     apply: "build",
@@ -105,6 +107,25 @@ function harnessEntry(): Plugin {
               },
             },
           },
+    generateBundle(_options, bundle) {
+      const chunks = new Map(
+        Object.values(bundle).flatMap((item) =>
+          item.type === "chunk" ? [[item.fileName, item]] : [],
+        ),
+      );
+      const pending = [...chunks.values()].filter((c) => c.isEntry && c.name === "app");
+      const seen = new Set<string>();
+      for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
+        if (seen.has(chunk.fileName)) continue;
+        seen.add(chunk.fileName);
+        const leaked = chunk.moduleIds.find((id) => id.startsWith(harnessDir));
+        if (leaked) this.error(`The app's bundle reaches the harness module ${leaked}`);
+        for (const next of [...chunk.imports, ...chunk.dynamicImports]) {
+          const target = chunks.get(next);
+          if (target) pending.push(target);
+        }
+      }
+    },
   };
 }
 

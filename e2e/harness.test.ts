@@ -175,3 +175,13 @@ test("download and backend presets reach the flow: SIM lock alert, close-time al
   expect((await framedPhone(page))?.download).toMatchObject({ mode: "auto", resultCode: 0 });
   await expect(telemetryLog(page)).toContainText("Fresh install / 新規インストール");
 });
+
+test("the app's own page loads nothing of the harness", async ({ page }) => {
+  const harnessRequests: string[] = [];
+  page.on("request", (request) => {
+    if (/harness/i.test(new URL(request.url()).pathname)) harnessRequests.push(request.url());
+  });
+  await page.goto("./");
+  await expect(page.locator(`[data-route="${ESIM_START}"]`)).toBeVisible({ timeout: SLOW_MS });
+  expect(harnessRequests).toEqual([]);
+});

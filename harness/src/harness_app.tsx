@@ -1,9 +1,8 @@
 import { useState } from "react";
-import { MOCK_ORIGIN } from "@/environments/shared_values";
 import { AppFrame } from "./app_frame";
 import { BackendPanel } from "./backend_panel";
 import styles from "./harness_app.module.css";
-import { MockBffControl } from "./mock_bff_control";
+import { MOCK_BFF_ORIGIN, MockBffControl } from "./mock_bff_control";
 import { Panel } from "./panel";
 import { PhoneFrame, ScreenControls, type ScreenSize } from "./phone_frame";
 import { PhonePanel } from "./phone_panel";
@@ -21,7 +20,7 @@ const FOLDED_WIDTH = "36px";
 export function HarnessApp() {
   // The app is served next to the harness: /harness/ → /.
   const [frame] = useState(() => new AppFrame(new URL("../", window.location.href).href));
-  const [control] = useState(() => new MockBffControl(MOCK_ORIGIN));
+  const [control] = useState(() => new MockBffControl(MOCK_BFF_ORIGIN));
   const [open, setOpen] = useHarnessSetting<Record<PanelName, boolean>>("panels", {
     phone: true,
     backend: true,
@@ -45,7 +44,7 @@ export function HarnessApp() {
           <a href={frame.appUrl} target="_blank" rel="noreferrer">
             App only / アプリのみ
           </a>
-          <a href={`${MOCK_ORIGIN}/__control/requests`} target="_blank" rel="noreferrer">
+          <a href={`${MOCK_BFF_ORIGIN}/__control/requests`} target="_blank" rel="noreferrer">
             Mock log / モックのログ
           </a>
         </nav>

@@ -1,3 +1,9 @@
+/**
+ * Where `npm start` runs the mock backend, and where the local and devmock
+ * flavours send the app's requests.
+ */
+export const MOCK_BFF_ORIGIN = "http://127.0.0.1:4010";
+
 /** A scripted answer for one endpoint, as the mock backend's control API takes it. */
 export interface ScenarioInput {
   readonly endpoint: string;
