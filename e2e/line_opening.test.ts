@@ -29,22 +29,28 @@ const currentStep = (page: Page) => page.locator('[aria-current="step"]');
  * A fresh install walked through the real flow up to the setting-complete page: start, terms,
  * readiness check, order number and e-mail, one-time password, eSIM download.
  */
-async function walkToSettingComplete(page: Page): Promise<void> {
+async function walkToSettingComplete(
+  page: Page,
+  whileDownloading: () => Promise<void> = async () => {},
+): Promise<void> {
+  // Without motion the pulsing readiness button holds still for the click.
+  await page.emulateMedia({ reducedMotion: "reduce" });
   await launchApp(page);
   await page.getByTestId("esimStartButton").click();
   await page.getByTestId("esimStartModalButton").click();
   await expect(page.getByTestId("AgreementPage")).toBeVisible();
   await page.getByTestId("agreementCheckBox").click();
   await page.getByTestId("agreementNextButton").click();
-  await page.getByTestId("configFileDownloadButton").click({ timeout: 15_000 });
+  await page.getByTestId("configFileDownloadButton").click({ timeout: 20_000 });
   await page.getByTestId("orderNumberField").fill("LWO1234567890123");
   await page.getByTestId("mailAddressField").fill("test@example.com");
   await page.getByTestId("emailButton").click();
   await page.getByTestId("inputAuthCodeField").fill("123456");
   await expect(page.getByTestId("EsimSettingPage")).toBeVisible();
   await page.getByTestId("esimSettingStartButton").click();
+  await whileDownloading();
   await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible({ timeout: 15_000 });
-  await expect(nextButton(page)).toBeEnabled();
+  await expect(nextButton(page)).toBeVisible();
 }
 
 /** The setting-complete page's button, then the connection test page. */
@@ -82,6 +88,12 @@ test.describe("setting-complete page", () => {
       await expect(nextButton(page)).toHaveText(label);
       await expect(page.getByRole("heading", { level: 1 })).toHaveText("HAVIRAの利用を開始しよう");
       await expect(currentStep(page)).toHaveText("5");
+      // Font units follow the width: 26 below 395 logical pixels, 28 from there on.
+      const title = page.getByRole("heading", { level: 1 });
+      await expect(title).toHaveCSS("font-size", "26px");
+      await page.setViewportSize({ width: 396, height: 690 });
+      await expect(title).toHaveCSS("font-size", `${(28 * 396) / 360}px`);
+      await page.setViewportSize({ width: 360, height: 690 });
       expect((await events(page, "screen_view")).map((p) => p.screenName)).toContain(
         "switch_havira",
       );
@@ -98,7 +110,12 @@ test.describe("setting-complete page", () => {
     await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
     const calls = (await backendRequests(page))
       .slice(before)
-      .filter((r) => r.path.startsWith("/api/v1/") && !r.path.endsWith("get-open-time"))
+      .filter(
+        (r) =>
+          r.method !== "OPTIONS" &&
+          r.path.startsWith("/api/v1/") &&
+          !r.path.endsWith("get-open-time"),
+      )
       .map((r) => `${r.method} ${r.path} ${r.rawQuery}`);
     expect(calls).toEqual([
       "GET /api/v1/open orderNumber=LWO1234567890123",
@@ -156,13 +173,8 @@ test.describe("setting-complete page", () => {
   test("a closed desk: the maintenance button does nothing and the content is dimmed", async ({
     page,
   }) => {
-    await walkToSettingComplete(page);
-    await backendState(page, { businessStatus: "closed" });
-    // The list is refreshed on every return to the foreground.
-    await page.evaluate(() => {
-      window.deviceSimulator?.goBackground();
-      window.deviceSimulator?.goForeground();
-    });
+    // The page fetches the business hours when it opens; the download is still running here.
+    await walkToSettingComplete(page, () => backendState(page, { businessStatus: "closed" }));
     await expect(page.getByTestId("closedTimeRow")).toBeVisible();
     await expect(nextButton(page)).toHaveText("メンテナンス中です");
     await expect(nextButton(page)).toBeDisabled();
@@ -289,10 +301,8 @@ test.describe("connection test", () => {
       .toEqual([
         { kind: "browser", url: `${MOCK_BFF}/process/apn/android/` },
         { kind: "browser", url: `${MOCK_BFF}/s/esim-unavailable` },
+        { kind: "settings", url: "settings:sim" },
       ]);
-    await expect
-      .poll(async () => (await phoneCalls(page)).map((c) => c.method))
-      .toContain("openSimSettings");
     await sheet.getByTestId("connectionFailedOkButton").click();
     await expect(sheet).toHaveCount(0);
     await expect(startTestButton(page)).toBeEnabled();

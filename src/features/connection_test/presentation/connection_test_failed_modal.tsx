@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { nativeServiceProvider } from "@/core/domain/services/native_service";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { ButtonClose } from "@/core/presentation/components/button_close";
@@ -61,6 +62,15 @@ const TITLE_ID = "connectionFailedTitle";
 export function ConnectionTestFailedModal() {
   const webviewHelper = useProvider(webviewHelperProvider);
   const nativeService = useProvider(nativeServiceProvider);
+  const section = useRef<HTMLElement>(null);
+
+  // The sheet frame is the dialog; without a name of its own it is named by this title.
+  useEffect(() => {
+    const frame = section.current?.closest('[role="dialog"]');
+    if (!frame || frame.hasAttribute("aria-label") || frame.hasAttribute("aria-labelledby")) return;
+    frame.setAttribute("aria-labelledby", TITLE_ID);
+    return () => frame.removeAttribute("aria-labelledby");
+  }, []);
 
   const openInBrowser = (url: string | null) => {
     void webviewHelper.launchInBrowser(url).catch(() => {
@@ -77,6 +87,7 @@ export function ConnectionTestFailedModal() {
 
   return (
     <section
+      ref={section}
       className={styles.modal}
       aria-labelledby={TITLE_ID}
       data-testid="ConnectionTestFailedModal"
