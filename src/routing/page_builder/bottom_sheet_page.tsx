@@ -27,6 +27,23 @@ export function BottomSheetPage(props: {
     if (!props.inert) sheet.current?.focus({ preventScroll: true });
   }, [props.inert]);
 
+  // The sheet is named by its content's first heading once that has loaded.
+  useEffect(() => {
+    const frame = sheet.current;
+    if (!frame) return;
+    const label = () => {
+      if (frame.hasAttribute("aria-labelledby") || frame.hasAttribute("aria-label")) return;
+      const heading = frame.querySelector<HTMLElement>("h1, h2, h3, [role=heading]");
+      if (!heading) return;
+      if (!heading.id) heading.id = `sheet-title-${Math.random().toString(36).slice(2)}`;
+      frame.setAttribute("aria-labelledby", heading.id);
+    };
+    label();
+    const observer = new MutationObserver(label);
+    observer.observe(frame, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+
   return (
     <div className={styles.layer} inert={props.inert}>
       <div
