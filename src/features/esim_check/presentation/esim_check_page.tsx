@@ -48,6 +48,7 @@ import { EsimCheckAllPassedAnimation } from "./widgets/esim_check_all_passed_ani
 import { EsimCheckBottomButton } from "./widgets/esim_check_bottom_button";
 import { EsimCheckCell } from "./widgets/esim_check_cell";
 import { EsimCheckFooter } from "./widgets/esim_check_footer";
+import { onEachResult } from "./widgets/on_each_result";
 
 function isRouteHandle(value: unknown): value is RouteHandle {
   return typeof value === "object" && value !== null && "kind" in value;
@@ -103,8 +104,7 @@ function EsimCheckPageBody() {
   // The maintenance result: a failed request or a notice becomes a modal.
   useEffect(
     () =>
-      maintenanceController.subscribe(() => {
-        const result = maintenanceController.state;
+      onEachResult(maintenanceController, (result) => {
         if (result.kind === "error" && result.error instanceof BffException) {
           loading.dismiss();
           events.sendModalEvent(ModalName.prepareError, result.error.code).catch(() => {});

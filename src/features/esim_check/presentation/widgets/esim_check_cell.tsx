@@ -10,6 +10,7 @@ import type { StateController } from "@/core/registry/state_controller";
 import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import type { CustomError } from "@/models/custom_error";
+import { onEachResult } from "./on_each_result";
 
 /** All four cells carry this component key. */
 export const CHECK_CELL_KEY = "wifiCheckLabel";
@@ -56,11 +57,9 @@ export function EsimCheckCell({
   const latest = useRef({ ownException, modal });
   latest.current = { ownException, modal };
 
-  // Every change of the check's result, not only those React renders, is looked at.
   useEffect(
     () =>
-      check.subscribe(() => {
-        const next = check.state;
+      onEachResult(check, (next) => {
         const { ownException: own, modal: modalFor } = latest.current;
         if (next.kind !== "error" || !(next.error instanceof own)) return;
         const error = next.error;
