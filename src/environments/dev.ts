@@ -1,62 +1,8 @@
-import type { FlavorMapShape } from "./flavor_map_keys.ts";
-import {
-  AXIOS_TIMEOUT,
-  CAMPAIGN_INFO_QUERY,
-  CAMPAIGN_NEW_QUERY,
-  CAMPAIGN_PATH,
-  CAMPAIGN_SIM_CHANGE_QUERY,
-  CONNECTION_TEST_TIMEOUT,
-  DEVICE_CAPACITY_LOWER_LIMIT_MB,
-  ESIM_EXCLUDES_ALL,
-  ESIM_SETTING_BUTTON_DESCRIPTION,
-  ESIM_SETTING_BUTTON_TITLE,
-  OTHER_NETWORK_POSSIBLE_TIME,
-  OTP_INTERVAL,
-  SELF_NETWORK_POSSIBLE_TIME,
-  SERVICE_END_NOTICE_DESCRIPTION,
-  SERVICE_END_NOTICE_TITLE,
-  SHORT_LINK_ORIGIN,
-} from "./shared_values.ts";
-
-const API_ORIGIN = "https://api.dev.havira.example";
-const BRAND_ORIGIN = "https://www.dev.havira.example";
+import { hostedFlavorMap } from "./flavor_map_builder.ts";
+import { ESIM_EXCLUDES_ALL } from "./shared_values.ts";
 
 /** `dev`: the development backend and brand site. */
-export const devFlavorMap: Readonly<Record<string, string>> = Object.freeze({
-  BFF_URL: `${API_ORIGIN}/api`,
-  AXIOS_TIMEOUT,
-  IS_TESTING: "false",
-  IS_EMULATOR: "false",
-  ESIM_EXCLUDES: ESIM_EXCLUDES_ALL,
-  DEVICE_CAPACITY_LOWER_LIMIT_MB,
-  OTP_INTERVAL,
-  AGREEMENT_DESCRIPTION_URL: `${API_ORIGIN}/agreement.html`,
-  OLS_URL: `${SHORT_LINK_ORIGIN}/ols`,
-  HAVIRA_CAMPAIGN_NEW_URL: `${BRAND_ORIGIN}${CAMPAIGN_PATH}${CAMPAIGN_NEW_QUERY}`,
-  HAVIRA_CAMPAIGN_SIM_CHANGE_URL: `${BRAND_ORIGIN}${CAMPAIGN_PATH}${CAMPAIGN_SIM_CHANGE_QUERY}`,
-  HAVIRA_CAMPAIGN_INFO_URL: `${BRAND_ORIGIN}${CAMPAIGN_PATH}${CAMPAIGN_INFO_QUERY}`,
-  ESIM_UNAVAILABLE_URL: `${SHORT_LINK_ORIGIN}/esim-unavailable`,
-  SIM_UNLOCK_URL: `${BRAND_ORIGIN}/process/simlock/`,
-  SUPPORT_AREA_URL: `${BRAND_ORIGIN}/area/`,
-  // The fragment is cut off by the comment rule of the loader, leaving the page address.
-  CARRIER_DELETE_URL: `${BRAND_ORIGIN}/process/apn/ios/#delete`,
-  APN_SETTING_URL: `${BRAND_ORIGIN}/process/apn/android/`,
-  REMOTECONFIG_APP_SERVICE_END_FLAG: "true",
-  REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE: SERVICE_END_NOTICE_TITLE,
-  REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION: SERVICE_END_NOTICE_DESCRIPTION,
-  REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE: ESIM_SETTING_BUTTON_TITLE,
-  REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION: ESIM_SETTING_BUTTON_DESCRIPTION,
-  REMOTECONFIG_ESIM_SETTING_URL: `${BRAND_ORIGIN}/process/esim/`,
-  REMOTECONFIG_SELF_NETWORK_POSSIBLE_TIME: SELF_NETWORK_POSSIBLE_TIME,
-  REMOTECONFIG_OTHER_NETWORK_POSSIBLE_TIME: OTHER_NETWORK_POSSIBLE_TIME,
-  ENVIROMENT_NAME: "development",
-  VARDO_URL: "https://vardo.dev.havira.example/login",
-  SIM_UNLOCK_DESCRIPTION_URL: `${BRAND_ORIGIN}/process/simlock_2/index.html`,
-  MOBILE_DATA_URL: `${BRAND_ORIGIN}/process/apn/ios/`,
-  CARRIER_UPDATE_URL: `${BRAND_ORIGIN}/process/ios_setting/`,
-  HAVIRA_VEDODA_URL: "https://vedoda.dev.havira.example/",
-  HAVIRA_CAMPAIGN_LINK_URL: `${SHORT_LINK_ORIGIN}/campaign`,
-  USE_DEBUGGER_START: "false",
-  CONNECTION_TEST_TIMEOUT,
-  CONNECTION_TEST_FORCE_SUCCESS: "false",
-} satisfies FlavorMapShape);
+export const devFlavorMap = hostedFlavorMap("development", "dev.", {
+  esimExcludes: ESIM_EXCLUDES_ALL,
+  serviceEnded: true,
+});

@@ -1,0 +1,120 @@
+import type { FlavorMapShape } from "./flavor_map_keys.ts";
+import {
+  AXIOS_TIMEOUT,
+  CAMPAIGN_INFO_QUERY,
+  CAMPAIGN_NEW_QUERY,
+  CAMPAIGN_PATH,
+  CAMPAIGN_SIM_CHANGE_QUERY,
+  CONNECTION_TEST_TIMEOUT,
+  DEVICE_CAPACITY_LOWER_LIMIT_MB,
+  ESIM_SETTING_BUTTON_DESCRIPTION,
+  ESIM_SETTING_BUTTON_TITLE,
+  OTHER_NETWORK_POSSIBLE_TIME,
+  OTP_INTERVAL,
+  SELF_NETWORK_POSSIBLE_TIME,
+  SERVICE_END_NOTICE_DESCRIPTION,
+  SERVICE_END_NOTICE_TITLE,
+  SHORT_LINK_ORIGIN,
+} from "./shared_values.ts";
+
+/** What tells one flavour's map from another's. */
+export interface FlavorMapOptions {
+  readonly environmentName: string;
+  /** Origin of the backend; the API lives under "/api". */
+  readonly apiOrigin: string;
+  /** Path of the terms page on the backend host. */
+  readonly agreementPath: string;
+  /** Origin of the brand's pages (campaign, guides). */
+  readonly brandOrigin: string;
+  /** Base of the brand's short links ("/ols", "/campaign", …). */
+  readonly shortLinkBase: string;
+  readonly vardoUrl: string;
+  readonly vedodaUrl: string;
+  readonly esimExcludes: string;
+  /** The local test build: test and emulator switches on. */
+  readonly testing: boolean;
+  readonly serviceEnded: boolean;
+}
+
+/** One flavour's configuration map, with the same 35 keys for every flavour. */
+export function flavorMap(o: FlavorMapOptions): Readonly<Record<string, string>> {
+  const testing = o.testing ? "true" : "false";
+  return Object.freeze({
+    BFF_URL: `${o.apiOrigin}/api`,
+    AXIOS_TIMEOUT,
+    IS_TESTING: testing,
+    IS_EMULATOR: testing,
+    ESIM_EXCLUDES: o.esimExcludes,
+    DEVICE_CAPACITY_LOWER_LIMIT_MB,
+    OTP_INTERVAL,
+    AGREEMENT_DESCRIPTION_URL: `${o.apiOrigin}${o.agreementPath}`,
+    OLS_URL: `${o.shortLinkBase}/ols`,
+    HAVIRA_CAMPAIGN_NEW_URL: `${o.brandOrigin}${CAMPAIGN_PATH}${CAMPAIGN_NEW_QUERY}`,
+    HAVIRA_CAMPAIGN_SIM_CHANGE_URL: `${o.brandOrigin}${CAMPAIGN_PATH}${CAMPAIGN_SIM_CHANGE_QUERY}`,
+    HAVIRA_CAMPAIGN_INFO_URL: `${o.brandOrigin}${CAMPAIGN_PATH}${CAMPAIGN_INFO_QUERY}`,
+    ESIM_UNAVAILABLE_URL: `${o.shortLinkBase}/esim-unavailable`,
+    SIM_UNLOCK_URL: `${o.brandOrigin}/process/simlock/`,
+    SUPPORT_AREA_URL: `${o.brandOrigin}/area/`,
+    // The fragment is cut off by the comment rule of the loader, leaving the page address.
+    CARRIER_DELETE_URL: `${o.brandOrigin}/process/apn/ios/#delete`,
+    APN_SETTING_URL: `${o.brandOrigin}/process/apn/android/`,
+    REMOTECONFIG_APP_SERVICE_END_FLAG: o.serviceEnded ? "true" : "false",
+    REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE: SERVICE_END_NOTICE_TITLE,
+    REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION: SERVICE_END_NOTICE_DESCRIPTION,
+    REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE: ESIM_SETTING_BUTTON_TITLE,
+    REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION: ESIM_SETTING_BUTTON_DESCRIPTION,
+    REMOTECONFIG_ESIM_SETTING_URL: `${o.brandOrigin}/process/esim/`,
+    REMOTECONFIG_SELF_NETWORK_POSSIBLE_TIME: SELF_NETWORK_POSSIBLE_TIME,
+    REMOTECONFIG_OTHER_NETWORK_POSSIBLE_TIME: OTHER_NETWORK_POSSIBLE_TIME,
+    ENVIROMENT_NAME: o.environmentName,
+    VARDO_URL: o.vardoUrl,
+    SIM_UNLOCK_DESCRIPTION_URL: `${o.brandOrigin}/process/simlock_2/index.html`,
+    MOBILE_DATA_URL: `${o.brandOrigin}/process/apn/ios/`,
+    CARRIER_UPDATE_URL: `${o.brandOrigin}/process/ios_setting/`,
+    HAVIRA_VEDODA_URL: o.vedodaUrl,
+    HAVIRA_CAMPAIGN_LINK_URL: `${o.shortLinkBase}/campaign`,
+    USE_DEBUGGER_START: "false",
+    CONNECTION_TEST_TIMEOUT,
+    CONNECTION_TEST_FORCE_SUCCESS: testing,
+  } satisfies FlavorMapShape);
+}
+
+/** A flavour served by the brand's own hosts ("" for production, "dev." …). */
+export function hostedFlavorMap(
+  environmentName: string,
+  hostPrefix: string,
+  options: { esimExcludes: string; serviceEnded?: boolean },
+): Readonly<Record<string, string>> {
+  return flavorMap({
+    environmentName,
+    apiOrigin: `https://api.${hostPrefix}havira.example`,
+    agreementPath: "/agreement.html",
+    brandOrigin: `https://www.${hostPrefix}havira.example`,
+    shortLinkBase: SHORT_LINK_ORIGIN,
+    vardoUrl: `https://vardo.${hostPrefix}havira.example/login`,
+    vedodaUrl: `https://vedoda.${hostPrefix}havira.example/`,
+    esimExcludes: options.esimExcludes,
+    testing: false,
+    serviceEnded: options.serviceEnded ?? false,
+  });
+}
+
+/** A flavour whose every address is the local mock backend. */
+export function mockFlavorMap(
+  environmentName: string,
+  mockOrigin: string,
+  options: { esimExcludes: string; testing: boolean; agreementPath: string },
+): Readonly<Record<string, string>> {
+  return flavorMap({
+    environmentName,
+    apiOrigin: mockOrigin,
+    agreementPath: options.agreementPath,
+    brandOrigin: mockOrigin,
+    shortLinkBase: `${mockOrigin}/s`,
+    vardoUrl: `${mockOrigin}/login`,
+    vedodaUrl: `${mockOrigin}/vedoda/`,
+    esimExcludes: options.esimExcludes,
+    testing: options.testing,
+    serviceEnded: false,
+  });
+}
