@@ -15,6 +15,8 @@ import { buildLicenseList, LICENSE_LIST_ASSET } from "./src/features/misc/data/l
 const flavor = (process.env.APP_FLAVOR ?? "devmock") as keyof typeof flavorMaps;
 const flavorMap = flavorMaps[flavor] ?? flavorMaps.devmock;
 
+const ANDROID_BUILD = process.argv.includes("android");
+
 function originsOf(map: Readonly<Record<string, string>>): string[] {
   const origins = new Set<string>();
   for (const value of Object.values(map)) {
@@ -142,6 +144,9 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rollupOptions: {
       input: { app: fileURLToPath(new URL("./index.html", import.meta.url)) },
+      // The release (Android) build writes nothing to the console, not even
+      // the warnings of the libraries it bundles.
+      output: ANDROID_BUILD ? { minify: { compress: { dropConsole: true }, mangle: true } } : {},
     },
   },
 });
