@@ -264,6 +264,7 @@ test.describe("one-time password", () => {
     await page.clock.runFor(1_000);
     await modal.getByTestId("resendOtp").click();
     await expect(modal).toContainText("60秒後に認証コードの再発行が可能になります。");
+    await expect(modal.getByTestId("inputAuthCodeField")).toBeFocused();
     const logins = await backendRequests(page, { method: "POST", path: "/v1/simple-login" });
     expect(logins).toHaveLength(2);
     expect(logins[1].body).toEqual(logins[0].body);

@@ -266,6 +266,8 @@ export function IssueOneTimePasswordPage() {
           <button
             type="button"
             className={styles.hardBack}
+            // Invisible, so kept out of the keyboard's tab order.
+            tabIndex={-1}
             aria-label={S.label_back}
             data-testid="HARD_BACK"
             onClick={() => pop()}

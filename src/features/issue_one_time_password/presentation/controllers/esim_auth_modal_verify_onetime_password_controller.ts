@@ -52,7 +52,8 @@ export class EsimAuthModalVerifyOnetimePasswordController {
       await this.crash.logCrash(error).catch(() => undefined);
       return;
     }
-    await this.events.setContractType(param);
+    // Analytics must never stand between the customer and authentication.
+    await this.events.setContractType(param).catch(() => undefined);
   }
 }
 

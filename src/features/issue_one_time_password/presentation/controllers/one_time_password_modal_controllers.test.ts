@@ -96,6 +96,16 @@ describe("EsimAuthModalVerifyOnetimePasswordController.verify", () => {
     expect(stored).toEqual([[ORDER, ""]]);
   });
 
+  it("verifies and stores the user when analytics refuses the user property", async () => {
+    const { controller, recorder, sent, stored } = setUp(async () => ({}));
+    vi.spyOn(recorder, "setUserProperty").mockRejectedValue(new Error("analytics offline"));
+    const done = controller.verify("123456", login("new"));
+    await vi.advanceTimersByTimeAsync(500);
+    await expect(done).resolves.toBeUndefined();
+    expect(sent).toHaveLength(1);
+    expect(stored).toEqual([[ORDER, "new"]]);
+  });
+
   it("stores nothing when the code is refused", async () => {
     const { controller, stored } = setUp(() =>
       Promise.reject({

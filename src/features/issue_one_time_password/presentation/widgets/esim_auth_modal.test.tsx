@@ -106,6 +106,17 @@ describe("EsimAuthModal code field", () => {
     expect(requests.verify).toEqual([]);
   });
 
+  it("ignores the done action while the code is being checked, then closes with true", async () => {
+    const { closed, requests } = await openModal();
+    const u = user();
+    await u.type(codeField(), CODE);
+    await u.keyboard("{Enter}");
+    expect(closed).toEqual([]);
+    await wait(500);
+    expect(requests.verify).toHaveLength(1);
+    expect(closed).toEqual([true]);
+  });
+
   it("reports the third wrong code in a row once, without the code, and counts anew", async () => {
     const { telemetry, queue, closed } = await openModal({
       verify: () => Promise.reject(refusal("HVA400016")),
@@ -160,6 +171,7 @@ describe("EsimAuthModal count-down", () => {
     expect(screen.getByTestId("countDown").textContent).toBe(
       "60秒後に認証コードの再発行が可能になります。",
     );
+    expect(document.activeElement).toBe(codeField());
     expect(requests.login).toHaveLength(2);
     expect(requests.login[1]).toEqual(requests.login[0]);
     expect(telemetry.events()).toContainEqual({

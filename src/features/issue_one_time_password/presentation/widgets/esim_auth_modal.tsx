@@ -1,4 +1,12 @@
-import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type RefObject,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import { crashReporterProvider } from "@/business_logic/crash_reporter";
 import { eventServiceProvider, ModalName, TapPlace } from "@/business_logic/event_service";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
@@ -59,6 +67,7 @@ export function EsimAuthModal(props: EsimAuthModalProps) {
 
 function EsimAuthModalBody({ pageReader, close }: EsimAuthModalProps) {
   const { titleId, descriptionId } = useDialogIds();
+  const input = useRef<HTMLInputElement>(null);
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
@@ -70,13 +79,17 @@ function EsimAuthModalBody({ pageReader, close }: EsimAuthModalProps) {
       <p id={descriptionId} className={styles.description}>
         {S.esimAuthModal_description(ONE_TIME_PASSWORD_LENGTH)}
       </p>
-      <InputAuthCodeField pageReader={pageReader} close={close} />
-      <CountDown />
+      <InputAuthCodeField pageReader={pageReader} close={close} input={input} />
+      <CountDown codeInput={input} />
     </div>
   );
 }
 
-function InputAuthCodeField({ pageReader, close }: EsimAuthModalProps) {
+function InputAuthCodeField({
+  pageReader,
+  close,
+  input,
+}: EsimAuthModalProps & { input: RefObject<HTMLInputElement | null> }) {
   const verifier = pageReader.read(esimAuthModalVerifyOnetimePasswordControllerProvider);
   const login = useProvider(executeSimpleLoginProvider);
   const loading = useProvider(loadingControllerProvider);
@@ -89,12 +102,11 @@ function InputAuthCodeField({ pageReader, close }: EsimAuthModalProps) {
   const [error, setError] = useState("");
   const [failures] = useState(() => new OneTimePasswordFailureCounter());
   const verifying = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
   const id = useId();
 
   useEffect(() => {
     input.current?.focus();
-  }, []);
+  }, [input]);
 
   const verify = async (value: string) => {
     if (verifying.current) return;
@@ -127,11 +139,13 @@ function InputAuthCodeField({ pageReader, close }: EsimAuthModalProps) {
     if (nextError === "" && text.length === ONE_TIME_PASSWORD_LENGTH) void verify(text);
   };
 
-  // The keyboard's done action closes the modal without verifying.
+  // The keyboard's done action closes the modal without verifying. The loading
+  // overlay takes taps but not keys, so it is ignored while a code is checked:
+  // closing then would drop the customer's verified code on the floor.
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    close();
+    if (!verifying.current) close();
   };
 
   const invalid = error !== "";
@@ -162,7 +176,7 @@ function InputAuthCodeField({ pageReader, close }: EsimAuthModalProps) {
 }
 
 /** The seconds left before a re-issue, then the re-issue link. */
-function CountDown() {
+function CountDown({ codeInput }: { codeInput: RefObject<HTMLInputElement | null> }) {
   const [seconds, countDown] = useWatch(esimAuthModalCountDownStateControllerProvider);
   const login = useProvider(executeSimpleLoginProvider);
   const events = useProvider(eventServiceProvider);
@@ -183,6 +197,9 @@ function CountDown() {
     try {
       await login.refresh();
       countDown.resetTimer();
+      // The link that had the focus gives way to the count-down: the focus goes
+      // back to the code field, where the new code is typed.
+      if (isMounted()) codeInput.current?.focus();
     } catch (failure) {
       if (!isMounted()) return;
       if (!presentSimpleLoginError({ events, errorHandle, modalQueue }, failure)) throw failure;
