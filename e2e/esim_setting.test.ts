@@ -15,6 +15,7 @@ const ESIM_SETTING = "/esim_check_page/esim_setting_page_route";
 const COMMUNICATION_SETTING = `${ESIM_SETTING}/communication_setting_page_route`;
 const APN_INSTALL = `${COMMUNICATION_SETTING}/apn_install_page_route`;
 const SETTING_COMPLETE = "/esim_check_page/esim_setting_complete_page";
+const ONE_TIME_PASSWORD = "/esim_check_page/issue_one_time_password";
 /** The mock backend's activation code for the happy-path order. */
 const ACTIVATION_STRING = "LPA:1$smdp.example.com$MATCHING-ID-1";
 /** The stored SIM-lock choice label, which names the download event. */
@@ -63,6 +64,15 @@ async function clickReadinessNext(page: Page): Promise<void> {
   await next.click({ force: true });
 }
 
+/** The keys the encrypted store holds (the values are sealed). */
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith("havira.secure."))
+      .map((key) => key.slice("havira.secure.".length)),
+  );
+}
+
 async function backendRequestCount(page: Page, path: string): Promise<number> {
   return (await backendRequests(page, { method: "GET", path })).length;
 }
@@ -104,17 +114,20 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe("eSIM setting page", () => {
-  test("the happy path installs the activation string and reaches the setting-complete page", async ({
+  test("the happy path installs the activation string, stores the new line and reaches the setting-complete page", async ({
     page,
   }) => {
-    await walkToEsimSetting(page);
+    // Subscription 4 was on the phone before; the download adds 5.
+    await walkToEsimSetting(page, { esimSubscriptionIds: [4] });
     await expect(page.getByRole("heading", { level: 1, name: "eSIMの設定をしよう" })).toBeVisible();
     await expect(page.locator('[aria-current="step"]')).toHaveText("3");
     await expectNoSeriousA11yViolations(page);
+    expect(await storedKeys(page)).not.toContain("downloadSubscriptionId");
     await startButton(page).click();
     await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible({ timeout: 15_000 });
     expect(await callsOf(page, "installEsim")).toEqual([{ qrCode: ACTIVATION_STRING }]);
-    expect(await callsOf(page, "addApnIfNotExists")).toEqual([{ subscriptionId: 2 }]);
+    expect(await storedKeys(page)).toContain("downloadSubscriptionId");
+    expect(await callsOf(page, "addApnIfNotExists")).toEqual([{ subscriptionId: 5 }]);
     expect(await setupEvents(page)).toEqual(["setup_start", "download:OK"]);
     expect((await keepAwake(page)).on).toBe(false);
   });
@@ -126,6 +139,8 @@ test.describe("eSIM setting page", () => {
     expect((await keepAwake(page)).history).toEqual([]);
     await startButton(page).click();
     await expect(downloadingOverlay(page)).toBeVisible();
+    // The screen beneath is inert; the overlay holds the focus.
+    await expect(downloadingOverlay(page)).toBeFocused();
     await expect(downloadingOverlay(page)).toContainText("設定ファイルをダウンロードしています。");
     await expect(downloadingOverlay(page)).toContainText("もうしばらくお待ちください。");
     await expect(downloadingOverlay(page)).toContainText("Now Loading...");
@@ -204,6 +219,26 @@ test.describe("eSIM setting page", () => {
       await expect(startButton(page)).toBeEnabled();
     }
     expect(await callsOf(page, "installEsim")).toEqual([]);
+  });
+
+  test("a blank order number: the empty-order-number alert before any code request, then the one-time password page", async ({
+    page,
+  }) => {
+    await walkToEsimSetting(page);
+    expect(await backendRequestCount(page, "/v1/qr")).toBe(1);
+    // The stored customer record is lost; the restarted app resumes here without an order number.
+    await page.evaluate(() => localStorage.removeItem("havira.secure.user"));
+    await launchApp(page, { keepStorage: true });
+    await clickReadinessNext(page);
+    await expect(routeFrame(page, ESIM_SETTING)).toBeVisible({ timeout: 15_000 });
+    await expect(dialog(page)).toContainText("認証情報を再入力してください");
+    await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
+    expect(await setupEvents(page)).toEqual(["setup_error_HVA000046"]);
+    expect(await backendRequestCount(page, "/v1/qr")).toBe(1);
+    await expectNoSeriousA11yViolations(page);
+    await dialog(page).getByRole("button", { name: "再度入力する" }).click();
+    await expect(routeFrame(page, ONE_TIME_PASSWORD)).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test("a closed reception shows the maintenance button, dims the content and ignores taps", async ({

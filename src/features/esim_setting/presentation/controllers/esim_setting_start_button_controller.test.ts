@@ -234,10 +234,17 @@ describe("onPress and the download outcome", () => {
     expect(eventNames(test)).toEqual(["tap:setup_start"]);
   });
 
-  it("fetches the code first when none is held", async () => {
-    const test = await setUp();
+  it("fetches the code first when none is held, keeping the overlay and the disabled flag through the checks", async () => {
+    const during: { loading: boolean; disabled: boolean }[] = [];
+    const test: Test = await setUp({
+      status: async () => {
+        during.push({ loading: test.loading.state, disabled: test.disabled.state });
+        return { result: true };
+      },
+    });
     await test.controller.onPress(test.screen);
     expect(test.qr).toHaveBeenCalledOnce();
+    expect(during).toEqual([{ loading: true, disabled: true }]);
     expect(test.transport.methods()).toContain("installEsim");
   });
 
@@ -356,6 +363,17 @@ describe("onPress and the download outcome", () => {
     expect(test.user.downloadSubscriptionId).toBe(5);
     expect(Object.values(test.navigation).every((go) => go.mock.calls.length === 0)).toBe(true);
     expect(test.downloading.state).toBe(false);
+  });
+
+  it("a button that goes while the outcome is awaited ends the downloading state", async () => {
+    const test = await setUp();
+    await pressAndDownload(test);
+    expect(test.downloading.state).toBe(true);
+    test.controller.leave();
+    expect(test.downloading.state).toBe(false);
+    expect(test.platform.keepAwake).toEqual([true, false]);
+    test.controller.leave();
+    expect(test.platform.keepAwake).toEqual([true, false]);
   });
 
   it("a refused download request ends the downloading state with HVA000016", async () => {

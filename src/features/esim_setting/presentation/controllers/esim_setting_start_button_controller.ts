@@ -162,6 +162,10 @@ export class EsimSettingStartButtonController {
       if (this.esimData.state === null) {
         await this.fetchEsimData(screen);
         if (this.esimData.state === null) return;
+        // The fetch ends by lifting the overlay and enabling the button; the
+        // press goes on, so both are put back until it ends.
+        this.loading.show();
+        this.disabled.set(true);
       }
       await this.downloadProfile.checkStatusCode();
       await this.beforeIds.get();
@@ -215,6 +219,15 @@ export class EsimSettingStartButtonController {
       this.disabled.set(false);
     }
   };
+
+  /**
+   * The button has gone. Its handler of the download's outcome goes with it,
+   * so an outcome still awaited can no longer end the downloading state: it
+   * ends here instead of leaving the overlay and the screen lock on.
+   */
+  leave(): void {
+    if (this.downloading.state) this.handleLoading(false);
+  }
 
   /** A download that the phone reported as failed. */
   readonly handleError = (error: CustomErrorException): void => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { LottieAsset } from "@/core/presentation/components/lottie_asset";
 import { S } from "@/generated/l10n";
 import styles from "./downloading_widget.module.css";
@@ -5,11 +6,23 @@ import styles from "./downloading_widget.module.css";
 /**
  * The white layer over the whole screen while the profile downloads: a
  * looping background animation behind the running figure, and the texts
- * beneath it. Announced politely to screen readers.
+ * beneath it. It takes the focus when it appears: the screen beneath it is
+ * inert, and the button that started the download with it.
  */
 export function DownloadingWidget() {
+  const cover = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    cover.current?.focus();
+  }, []);
   return (
-    <div className={styles.cover} data-testid="downloadingWidget" role="status" aria-live="polite">
+    <div
+      ref={cover}
+      className={styles.cover}
+      data-testid="downloadingWidget"
+      role="status"
+      aria-live="polite"
+      tabIndex={-1}
+    >
       <LottieAsset
         className={styles.background}
         src="assets/animations/loading_background.json"

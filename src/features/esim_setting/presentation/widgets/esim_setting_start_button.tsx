@@ -41,7 +41,13 @@ export function EsimSettingStartButton({ closed }: EsimSettingStartButtonProps) 
       channel,
     );
   });
-  useEffect(() => () => channel.clearHandler(), [channel]);
+  useEffect(
+    () => () => {
+      channel.clearHandler();
+      controller.leave();
+    },
+    [channel, controller],
+  );
 
   useAfterFirstFrame(() => {
     void controller.fetchEsimData(screen);
