@@ -322,6 +322,27 @@ test.describe("network setup pages", () => {
     await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible();
   });
 
+  test("the manual APN page shows the entry the phone adds by itself", async ({ page }) => {
+    await walkToEsimSetting(page);
+    await startButton(page).click();
+    await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible({ timeout: 15_000 });
+    const added = await page.evaluate(() => window.deviceSimulator?.addedApns() ?? []);
+    expect(added).toHaveLength(1);
+
+    // The same entry, typed in by hand: a phone that refuses to add it.
+    await walkToEsimSetting(page, { apnBehaviour: "fail" });
+    await startButton(page).click();
+    await expect(routeFrame(page, APN_INSTALL)).toBeVisible({ timeout: 15_000 });
+    const [entry] = added;
+    for (const [label, value] of [
+      ["apn", entry?.name],
+      ["mcc", entry?.mcc],
+      ["mnc", entry?.mnc],
+    ]) {
+      await expect(page.getByTestId(`apnInfo_${label}`)).toContainText(String(value));
+    }
+  });
+
   test("a restarted app resumes at the APN install page: the pages beneath it do not record themselves", async ({
     page,
   }) => {

@@ -157,8 +157,8 @@ describe("AppEnvironment typed reads", () => {
     expect(() => readGetter(name)).toThrow(EnvNotInitializedError);
   });
 
-  it("offers a getter for each of the 25 read keys", () => {
-    const readKeys = FLAVOR_MAP_KEYS.slice(0, 25);
+  it("offers a getter for each of the 25 read keys and the APN entry of the asset file", () => {
+    const readKeys = [...FLAVOR_MAP_KEYS.slice(0, 25), "APN_NAME", "APN_MCC", "APN_MNC"];
     expect(getterNames.filter((name) => name === name.toUpperCase()).sort()).toEqual(
       [...readKeys].sort(),
     );

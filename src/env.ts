@@ -297,6 +297,9 @@ const values = {
   SUPPORT_AREA_URL: text("SUPPORT_AREA_URL"),
   CARRIER_DELETE_URL: requiredText("CARRIER_DELETE_URL"),
   APN_SETTING_URL: text("APN_SETTING_URL"),
+  APN_NAME: text("APN_NAME"),
+  APN_MCC: text("APN_MCC"),
+  APN_MNC: text("APN_MNC"),
   REMOTECONFIG_APP_SERVICE_END_FLAG: booleanWithDefault("REMOTECONFIG_APP_SERVICE_END_FLAG"),
   REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE: text("REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE"),
   REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION: text(
@@ -410,6 +413,19 @@ export class AppEnvironment {
 
   static get APN_SETTING_URL(): string | null {
     return values.APN_SETTING_URL.get();
+  }
+
+  /** The brand's APN entry (from the bundled ".env" asset), shown for the manual set-up. */
+  static get APN_NAME(): string | null {
+    return values.APN_NAME.get();
+  }
+
+  static get APN_MCC(): string | null {
+    return values.APN_MCC.get();
+  }
+
+  static get APN_MNC(): string | null {
+    return values.APN_MNC.get();
   }
 
   static get REMOTECONFIG_APP_SERVICE_END_FLAG(): boolean {

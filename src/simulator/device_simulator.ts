@@ -75,6 +75,7 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
   private readonly toastTexts: string[] = [];
   private readonly keepAwakeHistory: boolean[] = [];
   private readonly reviews: string[] = [];
+  private readonly apns: { subscriptionId: unknown; name: string; mcc: string; mnc: string }[] = [];
   private exits = 0;
   private lifecycle: LifecycleState = "resumed";
   private readonly handlers = new Map<string, MethodCallHandler>();
@@ -137,6 +138,11 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
 
   reviewRequests(): string[] {
     return [...this.reviews];
+  }
+
+  /** The APN entries added so far, with the subscription each was added for. */
+  addedApns(): { subscriptionId: unknown; name: string; mcc: string; mnc: string }[] {
+    return [...this.apns];
   }
 
   exitRequests(): number {
@@ -216,7 +222,9 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
         if (s.apnBehaviour === "fail") {
           throw new PlatformException("APN_ERROR", "addApnIfNotExists failed");
         }
-        return s.apnBehaviour === "null" ? null : s.apnId;
+        if (s.apnBehaviour === "null") return null;
+        this.apns.push({ subscriptionId: args?.subscriptionId, ...s.apnEntry });
+        return s.apnId;
       case `${ChannelNames.apn}#deleteApnIfDuplicate`:
         return null;
       default:

@@ -45,6 +45,8 @@ export interface SimulatorState {
   readonly apnBehaviour: ApnBehaviour;
   /** The APN entry id answered by "addApnIfNotExists". */
   readonly apnId: string;
+  /** The brand's APN entry that "addApnIfNotExists" adds. */
+  readonly apnEntry: { readonly name: string; readonly mcc: string; readonly mnc: string };
   readonly download: DownloadBehaviour;
   /** A successful download makes the new eSIM the default data line. */
   readonly downloadSetsDefaultData: boolean;
@@ -72,6 +74,7 @@ export const defaultSimulatorState: SimulatorState = {
   cellularConnected: true,
   apnBehaviour: "answer",
   apnId: "3001",
+  apnEntry: { name: "havira.jp", mcc: "001", mnc: "01" },
   download: { mode: "auto", resultCode: 0, detailCode: 0, delayMs: 1500 },
   downloadSetsDefaultData: true,
   failingMethods: [],

@@ -11,7 +11,7 @@ import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { flavorMaps } from "@/environments";
-import { APN_INFO_ROWS } from "../domain/apn_info";
+import { apnInfoRows } from "../domain/apn_info";
 import { ApnInstallPage } from "./apn_install_page";
 import { communicationSettingNavigationProvider } from "./controllers/communication_setting_start_button_controller";
 
@@ -23,8 +23,17 @@ class RecordingToast extends Toast {
   }
 }
 
+/** The APN entry as the bundled environment file gives it. */
+const APN_ASSET = "APN_NAME=havira.jp\nAPN_MCC=001\nAPN_MNC=01";
+
+// The table of rows below is built from the configuration when the file is collected.
+await loadEnvironment(flavorMaps.devmock, async () => APN_ASSET);
+
 async function renderPage(testing = false) {
-  await loadEnvironment({ ...flavorMaps.devmock, IS_TESTING: String(testing) }, async () => "X=1");
+  await loadEnvironment(
+    { ...flavorMaps.devmock, IS_TESTING: String(testing) },
+    async () => APN_ASSET,
+  );
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const navigation = { toApnInstall: vi.fn(), toSettingComplete: vi.fn() };
   const platform = new FakeDevicePlatform();
@@ -93,7 +102,9 @@ describe("ApnInstallPage", () => {
   });
 
   it.each(
-    APN_INFO_ROWS.filter((row) => row.copyKey !== null).map((row) => [row.label, row] as const),
+    apnInfoRows()
+      .filter((row) => row.copyKey !== null)
+      .map((row) => [row.label, row] as const),
   )(
     "copying %s puts its value on the clipboard, toasts it and sends apn_copy_<key>",
     async (_, row) => {

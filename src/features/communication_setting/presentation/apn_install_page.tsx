@@ -9,7 +9,7 @@ import { StepBlock } from "@/core/presentation/components/step_block";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
 import { useProvider } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
-import { APN_INFO_ROWS } from "../domain/apn_info";
+import { apnInfoRows } from "../domain/apn_info";
 import styles from "./apn_install_page.module.css";
 import { apnInstallControllerProvider } from "./controllers/apn_install_controller";
 import { ApnInfoItem } from "./widgets/apn_info_item";
@@ -76,7 +76,7 @@ export function ApnInstallPage() {
             <StepBlock index={2} testId="apnStep3">
               <p className={styles.stepText}>{S.appInstall_step3}</p>
               <dl className={styles.values}>
-                {APN_INFO_ROWS.map((row) => (
+                {apnInfoRows().map((row) => (
                   <ApnInfoItem
                     key={row.label}
                     row={row}
