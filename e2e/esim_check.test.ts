@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   analyticsEvents,
@@ -45,9 +46,14 @@ async function walkToEsimCheck(page: Page, phone: PhoneState = {}): Promise<void
   await expect(page.locator(CHECK_PAGE)).toBeVisible();
 }
 
-/** A restart of the app with the consent kept: the splash leads to the readiness check. */
+/**
+ * A restart of the app with the consent kept: the splash leads to the
+ * readiness check. The phone keeps its state (a downloaded eSIM, say), with
+ * `phone` changed over it.
+ */
 async function relaunch(page: Page, phone: PhoneState = {}): Promise<void> {
-  await launchApp(page, { phone, keepStorage: true });
+  const kept = await page.evaluate(() => window.deviceSimulator?.state() ?? {});
+  await launchApp(page, { phone: { ...kept, ...phone }, keepStorage: true });
   await expect(page.locator(CHECK_PAGE)).toBeVisible();
 }
 
@@ -285,5 +291,178 @@ test.describe("readiness check", () => {
     await expect
       .poll(() => page.evaluate(() => window.deviceSimulator?.exitRequests() ?? 0))
       .toBe(1);
+  });
+});
+
+const Step = {
+  oneTimePassword: "/esim_check_page/issue_one_time_password",
+  esimSetting: "/esim_check_page/esim_setting_page_route",
+  settingComplete: "/esim_check_page/esim_setting_complete_page",
+  connectionTest: "/esim_check_page/connection_test_page",
+  outline: "/zepa_connect_outline",
+  esimStart: "/esim_start_page",
+} as const;
+
+/** The flow's later screens take their time (download, opening, the connection test). */
+const SLOW = { timeout: 20_000 };
+
+async function expectAt(page: Page, location: string): Promise<void> {
+  await expect(page.locator(`[data-route="${location}"]`)).toBeVisible(SLOW);
+}
+
+/** "次へ進む" once every check has passed (the click skips the wait for the pulse to settle). */
+async function next(page: Page): Promise<void> {
+  const button = bottomButton(page, "configFileDownloadButton");
+  await expect(button).toBeEnabled({ timeout: 15_000 });
+  await button.click({ force: true });
+}
+
+/** The sealed flow position in the web build's encrypted store (every write seals anew). */
+function sealedPosition(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem("havira.secure.currentPage"));
+}
+
+/**
+ * From the one-time password page through authentication, the download and
+ * the opening, until the connection test has stored itself as the position.
+ */
+async function walkToConnectionTest(page: Page): Promise<void> {
+  await expectAt(page, Step.oneTimePassword);
+  await page.getByTestId("orderNumberField").fill("LWO1234567890123");
+  await page.getByTestId("mailAddressField").fill("test@example.com");
+  await page.getByTestId("emailButton").click();
+  await page.getByTestId("inputAuthCodeField").fill("123456");
+  await expectAt(page, Step.esimSetting);
+  const start = page.getByTestId("esimSettingStartButton");
+  await expect(start).toBeEnabled(SLOW);
+  await start.click();
+  await expectAt(page, Step.settingComplete);
+  const open = page.getByTestId("esimSettingCompleteNextButton");
+  await expect(open).toBeEnabled(SLOW);
+  await expect.poll(() => sealedPosition(page)).not.toBeNull();
+  const before = await sealedPosition(page);
+  await open.click();
+  await expectAt(page, Step.connectionTest);
+  await expect.poll(() => sealedPosition(page)).not.toBe(before);
+}
+
+/** The connection test, then the messenger outline, left without linking: the flow is over. */
+async function finishFlow(page: Page): Promise<void> {
+  const start = page.getByTestId("connectionTestStartButton");
+  await expect(start).toBeEnabled(SLOW);
+  await start.click();
+  const done = page.getByTestId("connectionTestNextButton");
+  await expect(done).toBeVisible(SLOW);
+  await done.click();
+  await expectAt(page, Step.outline);
+  await page.getByTestId("goToEsimStartButton").click();
+  await expectAt(page, Step.esimStart);
+}
+
+/** The campaign sheet once its page has been probed, with the check page inert beneath it. */
+async function campaignSheet(page: Page): Promise<Locator> {
+  const sheet = page.getByRole("dialog", { name: "お知らせ" });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId("campaignModal")).toBeVisible();
+  await expect(sheet.getByRole("heading", { level: 2, name: "お知らせ" })).toBeVisible();
+  await expect(sheet.locator('[data-probe]:not([data-probe="pending"])')).toBeAttached();
+  return sheet;
+}
+
+/**
+ * Axe over the app with the campaign sheet's web view open. The page inside
+ * the frame is the campaign site's own (here the mock backend's stand-in), so
+ * only the app around it is checked; the frame element itself (its name) is.
+ */
+async function expectNoSeriousA11yViolationsAroundWebView(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .exclude('[data-testid="webviewInCampaignModal"] iframe')
+    .analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" "))}`)).toEqual([]);
+  await expect(page.getByTitle("お知らせ", { exact: true })).toHaveJSProperty("tagName", "IFRAME");
+}
+
+async function closeCampaignSheet(page: Page, sheet: Locator): Promise<void> {
+  await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, SLOW);
+  await sheet.getByTestId("closeButtonModalCampaign").click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe("readiness check along the flow", () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test("次へ進む resumes at the stored step; a customer who finished the flow gets the campaign sheet on arrival and the お知らせ link", async ({
+    page,
+  }) => {
+    await walkToEsimCheck(page);
+    await next(page);
+    await walkToConnectionTest(page);
+
+    // A restart comes back through the readiness check, whose next button resumes the flow.
+    await relaunch(page);
+    expect(await page.getByTestId("campaignModal").count()).toBe(0);
+    await next(page);
+    await expectAt(page, Step.connectionTest);
+
+    // The campaign page does not answer: the outline goes straight to the start page.
+    await scenario(
+      page,
+      { endpoint: "HEAD /campaign/app/", status: 404 },
+      { endpoint: "GET /campaign/app/", status: 404 },
+    );
+    await finishFlow(page);
+    await page.getByTestId("esimStartButton").click();
+    await expect(page.locator(CHECK_PAGE)).toBeVisible(SLOW);
+
+    // On arrival: the sheet with the placeholder in place of the unreachable page.
+    const placeholder = await campaignSheet(page);
+    await expect(placeholder.getByTestId("webviewInCampaignModal")).toHaveCount(0);
+    await expect(placeholder.getByText("お得なキャンペーン")).toBeVisible();
+    await expect(placeholder.getByTestId("openBrowserCampaign")).toHaveText(
+      "HAVIRAご利用の方向けのお得情報を案内します。",
+    );
+    await expectNoSeriousA11yViolations(page);
+    await placeholder.getByTestId("openBrowserCampaign").click();
+    expect(await page.evaluate(() => window.deviceSimulator?.openedUrls() ?? [])).toContainEqual(
+      expect.objectContaining({ kind: "browser", url: expect.stringContaining("/campaign/app/") }),
+    );
+    await closeCampaignSheet(page, placeholder);
+
+    // The checks ran beneath the sheet; the footer offers the notice again, before and after.
+    const link = page.locator(CHECK_PAGE).getByTestId("campaignNotice");
+    await expect(link).toHaveText("お知らせ");
+    await checksDone(page);
+
+    // The page answers now: the sheet shows it in the web view.
+    await resetBackend(page);
+    await link.click();
+    const webSheet = await campaignSheet(page);
+    await expect(webSheet.getByTestId("webviewInCampaignModal").locator("iframe")).toBeAttached();
+    await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, SLOW);
+    await expectNoSeriousA11yViolationsAroundWebView(page);
+    await webSheet.getByTestId("close_button").click();
+    await expect(webSheet).toHaveCount(0);
+
+    // Back from an information page the checks run again, but the page does not open anew.
+    const screenViews = async () =>
+      (await analyticsEvents(page)).filter(
+        (e) => e.name === "screen_view" && e.params?.screenName === "prepare",
+      ).length;
+    const viewsBefore = await screenViews();
+    await expect(bottomButton(page, "configFileDownloadButton")).toBeVisible();
+    await page.locator(CHECK_PAGE).getByTestId("version").click();
+    await expectAt(page, "/esim_check_page/app_version_page");
+    await page.getByTestId("footerBackButton").click();
+    await expect(bottomButton(page, "configFileDownloadButton")).toBeVisible(SLOW);
+    await expect(page.getByTestId("campaignModal")).toHaveCount(0);
+    expect(await screenViews()).toBe(viewsBefore);
+
+    const modals = (await analyticsEvents(page))
+      .filter((e) => e.name === "modal")
+      .map((e) => e.params?.modal_name);
+    expect(modals.filter((name) => name === "campaign_notice")).toHaveLength(2);
   });
 });

@@ -280,8 +280,10 @@ describe("EsimCheckPage", () => {
     expect(navigator.location).toBe(PAGE);
   });
 
-  it("runs nothing while a child page lies over it, and starts afresh once uncovered", async () => {
-    const { navigator, maintenanceRequests, events } = setUp();
+  it("runs nothing while a child page lies over it, and checks afresh once uncovered without opening again", async () => {
+    const { navigator, maintenanceRequests, events } = setUp({ completedCustomer: true });
+    expect(await screen.findByTestId("campaignSheet")).toBeTruthy();
+    act(() => navigator.pop());
     await allPassed();
     expect(maintenanceRequests).toHaveBeenCalledTimes(1);
 
@@ -293,7 +295,11 @@ describe("EsimCheckPage", () => {
     act(() => navigator.pop());
     await allPassed();
     expect(maintenanceRequests).toHaveBeenCalledTimes(2);
-    expect(events.filter((e) => e.name === "screen_view")).toHaveLength(2);
+    // Coming back is no new arrival: no second screen view, no second campaign sheet.
+    expect(events.filter((e) => e.name === "screen_view")).toHaveLength(1);
+    expect(events.filter((e) => e.name === "return_foreground")).toHaveLength(1);
+    expect(screen.queryByTestId("campaignSheet")).toBeNull();
+    expect(navigator.location).toBe(PAGE);
   });
 
   it("runs the checks again on a restart request while it is shown", async () => {

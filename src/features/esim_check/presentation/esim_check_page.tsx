@@ -26,6 +26,7 @@ import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { AppVersionAlertModal } from "@/core/presentation/modal/app_version_alert_modal";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
+import { pageProvider } from "@/core/registry/registry";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { EAsyncValue } from "@/core/utils/e_async_value";
 import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
@@ -63,16 +64,34 @@ function useCoveredByChildPage(): boolean {
 }
 
 /**
+ * One visit of the page (one page scope). The opening work (the screen view
+ * and the campaign sheet of a returning customer) is done once per visit: not
+ * again when the customer comes back from a child page, nor at all for a visit
+ * that began under a child page (a later step of the flow).
+ */
+export class EsimCheckPageVisit {
+  opened = false;
+}
+
+export const esimCheckPageVisitProvider = pageProvider(
+  "esimCheckPageVisitProvider",
+  () => new EsimCheckPageVisit(),
+);
+
+/**
  * The readiness check page. Under a child page (the information pages, or
  * every later step of the flow, which are nested below it) nothing of it
- * runs: the checks start, and the page reports itself, only while it is shown.
+ * runs: the checks start only while it is shown, and start afresh when a
+ * child page closes.
  */
 export function EsimCheckPage() {
   const covered = useCoveredByChildPage();
-  return covered ? null : <EsimCheckPageBody />;
+  const visit = useProvider(esimCheckPageVisitProvider);
+  if (covered) visit.opened = true;
+  return covered ? null : <EsimCheckPageBody visit={visit} />;
 }
 
-function EsimCheckPageBody() {
+function EsimCheckPageBody({ visit }: { visit: EsimCheckPageVisit }) {
   const [maintenance, maintenanceController] = useWatch(checkMaintenanceControllerProvider);
   const [wifi, wifiController] = useWatch(checkWifiControllerProvider);
   const [esim, esimController] = useWatch(checkEsimSupportControllerProvider);
@@ -94,6 +113,8 @@ function EsimCheckPageBody() {
   const showButton = maintenance.kind === "error" || devices.every(EAsyncValue.isFinished);
 
   useAfterFirstFrame(() => {
+    if (visit.opened) return;
+    visit.opened = true;
     events.setScreenName(ScreenName.prepare).catch(() => {});
     events.removeResume().catch(() => {});
     if (firstService.showedCompletionNoticeModal && isMounted()) {

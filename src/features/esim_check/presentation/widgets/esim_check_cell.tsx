@@ -9,6 +9,7 @@ import { useControllerState, useProvider } from "@/core/registry/registry_react"
 import type { StateController } from "@/core/registry/state_controller";
 import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
+import { S } from "@/generated/l10n";
 import type { CustomError } from "@/models/custom_error";
 import { onEachResult } from "./on_each_result";
 
@@ -79,6 +80,8 @@ export function EsimCheckCell({
       icon={icon}
       label={label}
       result={cellResult(state)}
+      clearText={S.label_clear}
+      detailText={S.label_detail}
       onTap={onTap}
       testId={CHECK_CELL_KEY}
     />
