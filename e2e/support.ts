@@ -21,8 +21,10 @@ export async function launchApp(page: Page, options: LaunchOptions = {}): Promis
   await page.goto("./", { waitUntil: "commit" }).catch(() => {});
   await page.evaluate(
     ({ phone, keep }) => {
+      // A restart keeps the phone as it is; the given state is merged over it.
+      const before = keep ? JSON.parse(localStorage.getItem("device-simulator") ?? "{}") : {};
       if (!keep) localStorage.clear();
-      localStorage.setItem("device-simulator", JSON.stringify(phone));
+      localStorage.setItem("device-simulator", JSON.stringify({ ...before, ...phone }));
     },
     { phone: options.phone ?? {}, keep: options.keepStorage ?? false },
   );

@@ -21,10 +21,10 @@ function htmlPage(title: string, content: string): string {
 <title>${escapeHtml(title)}</title>
 <style>
   body { margin: 0; padding: 16px; font-family: sans-serif; color: #333333; line-height: 1.7; }
-  h1 { font-size: 20px; color: #14cd0a; }
+  h1 { font-size: 20px; color: #108a08; }
   h2 { font-size: 16px; margin-top: 24px; }
   a { color: #6f2fff; }
-  .note { font-size: 12px; color: #a4a4a4; }
+  .note { font-size: 12px; color: #707070; }
 </style>
 </head>
 <body>
