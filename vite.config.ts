@@ -89,13 +89,19 @@ function licenseList(): Plugin[] {
 }
 
 /**
- * The development harness (`harness/index.html`) is a second page of the web
- * build, next to the app's own entry. The Android build leaves it out, so the
- * shipped bundle never carries it, and the build fails if anything the app's
- * page can load holds a module of the harness.
+ * The development pages are further pages of the web build, next to the app's
+ * own entry: the harness (`harness/index.html`) and the component gallery
+ * (`gallery/index.html`, the screen kit and the modal catalogue). The Android
+ * build leaves them out, so the shipped bundle never carries them, and the
+ * build fails if anything the app's page can load holds a module of either.
  */
 function harnessEntry(): Plugin {
   const harnessDir = fileURLToPath(new URL("./harness/", import.meta.url));
+  const galleryDir = fileURLToPath(new URL("./gallery/", import.meta.url));
+  const galleryModule =
+    /\/src\/core\/presentation\/(components|modal)\/(kit_gallery|modal_gallery|gallery_page|gallery_main)\.tsx$/;
+  const devOnly = (id: string) =>
+    id.startsWith(harnessDir) || id.startsWith(galleryDir) || galleryModule.test(id);
   return {
     name: "havira-harness-entry",
     apply: "build",
@@ -105,7 +111,10 @@ function harnessEntry(): Plugin {
         : {
             build: {
               rollupOptions: {
-                input: { harness: fileURLToPath(new URL("./harness/index.html", import.meta.url)) },
+                input: {
+                  harness: fileURLToPath(new URL("./harness/index.html", import.meta.url)),
+                  gallery: fileURLToPath(new URL("./gallery/index.html", import.meta.url)),
+                },
               },
             },
           },
@@ -120,8 +129,8 @@ function harnessEntry(): Plugin {
       for (let chunk = pending.pop(); chunk; chunk = pending.pop()) {
         if (seen.has(chunk.fileName)) continue;
         seen.add(chunk.fileName);
-        const leaked = chunk.moduleIds.find((id) => id.startsWith(harnessDir));
-        if (leaked) this.error(`The app's bundle reaches the harness module ${leaked}`);
+        const leaked = chunk.moduleIds.find(devOnly);
+        if (leaked) this.error(`The app's bundle reaches the development module ${leaked}`);
         for (const next of [...chunk.imports, ...chunk.dynamicImports]) {
           const target = chunks.get(next);
           if (target) pending.push(target);

@@ -1,17 +1,18 @@
 import { AppUnits } from "@/const/app_units";
+import { S } from "@/generated/l10n";
 import styles from "./button_back.module.css";
 import { BackArrowIcon } from "./icons";
 
 export interface ButtonBackProps {
   onPressed?: () => unknown;
-  /** Label; "戻る" by default. */
+  /** Label; `label_back` "戻る" by default. */
   label?: string;
   testId?: string;
   className?: string;
 }
 
 /** The outlined grey back button with its arrow. */
-export function ButtonBack({ onPressed, label = "戻る", testId, className }: ButtonBackProps) {
+export function ButtonBack({ onPressed, label, testId, className }: ButtonBackProps) {
   return (
     <button
       type="button"
@@ -22,7 +23,7 @@ export function ButtonBack({ onPressed, label = "戻る", testId, className }: B
       <span className={styles.icon}>
         <BackArrowIcon size={AppUnits.sp(14)} color="var(--color-text-back)" />
       </span>
-      {label}
+      {label ?? S.label_back}
     </button>
   );
 }

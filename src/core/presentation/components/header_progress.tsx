@@ -1,4 +1,5 @@
 import { AppUnits } from "@/const/app_units";
+import { S } from "@/generated/l10n";
 import styles from "./header_progress.module.css";
 import { CheckIcon } from "./icons";
 import { VisuallyHidden } from "./visually_hidden";
@@ -23,6 +24,11 @@ export function stepState(step: number, currentStep: number): StepState {
     passed: step < currentStep,
     current: step === currentStep,
   };
+}
+
+/** The number shown in step `step`'s circle (`progressHeader_1` … `progressHeader_7`). */
+function stepNumber(step: number): string {
+  return S[`progressHeader_${step as 1 | 2 | 3 | 4 | 5 | 6 | 7}`];
 }
 
 export interface HeaderProgressProps {
@@ -53,10 +59,10 @@ export function HeaderProgress({ currentStep, ariaLabel, className, testId }: He
               {state.passed ? (
                 <>
                   <CheckIcon size={AppUnits.sp(18)} color="var(--color-white)" />
-                  <VisuallyHidden>{`${step} ${PASSED_STEP_TEXT}`}</VisuallyHidden>
+                  <VisuallyHidden>{`${stepNumber(step)} ${PASSED_STEP_TEXT}`}</VisuallyHidden>
                 </>
               ) : (
-                String(step)
+                stepNumber(step)
               )}
             </span>
           </li>

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { S } from "@/generated/l10n";
 import { ImageAsset } from "./image_asset";
 import styles from "./item_check_status.module.css";
 import { LottieAsset } from "./lottie_asset";
@@ -28,8 +29,8 @@ export function ItemCheckStatus({
   label,
   result,
   onTap,
-  clearText = "クリア",
-  detailText = "詳細",
+  clearText,
+  detailText,
   testId,
   className,
 }: ItemCheckStatusProps) {
@@ -42,13 +43,17 @@ export function ItemCheckStatus({
         {result === true && (
           <>
             <LottieAsset src={SUCCESS_ANIMATION} width={24} repeat={false} />
-            <span className={`${styles.resultText} ${styles.clear}`}>{clearText}</span>
+            <span className={`${styles.resultText} ${styles.clear}`}>
+              {clearText ?? S.label_clear}
+            </span>
           </>
         )}
         {result === false && (
           <>
             <LottieAsset src={FAIL_ANIMATION} width={24} repeat={false} />
-            <span className={`${styles.resultText} ${styles.detail}`}>{detailText}</span>
+            <span className={`${styles.resultText} ${styles.detail}`}>
+              {detailText ?? S.label_detail}
+            </span>
           </>
         )}
       </span>

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { AppColors } from "@/const/app_colors";
 import { AppSize, AppStyles } from "@/const/app_styles";
+import { S } from "@/generated/l10n";
 import { AppLayout } from "./app_layout";
 import { AppProgressIndicator } from "./app_progress_indicator";
 import { AppTitle } from "./app_title";
@@ -42,7 +43,7 @@ export function KitGallery() {
   const [progress, setProgress] = useState(0.35);
 
   return (
-    <AppLayout>
+    <AppLayout testId="kitGallery">
       <div className={styles.gallery}>
         <AppTitle text="Screen kit" fontSize={AppSize.boldTittle} />
 
@@ -55,7 +56,7 @@ export function KitGallery() {
         <Section title="ButtonWidget">
           <TextWidget text={`accepted taps: ${taps}`} fontSize={12} />
           <ButtonWidget
-            text="次へ進む"
+            text={S.button_Next}
             isArrow
             onPressed={() => setTaps((n) => n + 1)}
             keyName="nextButton"
@@ -69,10 +70,11 @@ export function KitGallery() {
             borderColor={AppColors.purple}
             icon={<InfoIcon />}
           />
-          <ButtonWidget text="asset icon" icon="assets/images/icon_wifi.png" width={200} />
+          <ButtonWidget text="asset icon" icon="assets/images/wifi.png" width={200} />
           <ButtonWidget
             child={<strong>custom content</strong>}
             backgroundColor={AppColors.brandGreen}
+            textColor={AppColors.textTitle}
           />
           <ButtonWidget text={"二行の\nラベル"} fontSize={14} textAlign="center" width={160} />
         </Section>
@@ -87,14 +89,23 @@ export function KitGallery() {
         </Section>
 
         <Section title="Text">
-          <AppTitle text="認証コードを発行しよう" level={2} fontSize={AppSize.modalTitle} />
+          <AppTitle
+            text={S.esimDownloadAuthCode_title}
+            level={2}
+            fontSize={AppSize.modalTitle}
+            testId="kitTitle"
+          />
           <AppTitle
             text="とても長いタイトルは二行までで省略されます。とても長いタイトルは二行までで省略されます。"
             level={3}
             maxLines={2}
           />
-          <TextWidget text="本文のテキスト（16、#4B4B4B）" />
-          <TextWidget text="補足（12、#8D8D8D）" fontSize={12} color={AppColors.textSecondary} />
+          <TextWidget text={S.esimStart_sub_title} testId="kitBodyText" />
+          <TextWidget
+            text="補足（12、#8D8D8D の文字用の濃さ）"
+            fontSize={12}
+            color={AppColors.textSecondaryAccessible}
+          />
           <TextWidget
             text="一行に収まらない長い文は末尾が省略記号になります。一行に収まらない長い文。"
             maxLines={1}
@@ -104,7 +115,11 @@ export function KitGallery() {
             text={
               <>
                 {TextSpanWidget.render({ text: "通常の文と" })}
-                {TextSpanWidget.render({ text: "強調", color: AppColors.pink, fontWeight: 700 })}
+                {TextSpanWidget.render({
+                  text: "強調",
+                  color: AppColors.pinkText,
+                  fontWeight: 700,
+                })}
                 {TextSpanWidget.render({ text: "と下線", decoration: "underline" })}
               </>
             }
@@ -145,25 +160,20 @@ export function KitGallery() {
 
         <Section title="ItemCheckStatus">
           <ItemCheckStatus
-            icon="assets/images/icon_wifi.png"
+            icon="assets/images/wifi.png"
             label="Wi-Fi接続"
             result={null}
             onTap={() => {}}
           />
+          <ItemCheckStatus icon="assets/images/esim.png" label="eSIM対応" result onTap={() => {}} />
           <ItemCheckStatus
-            icon="assets/images/icon_esim.png"
-            label="eSIM対応"
-            result
-            onTap={() => {}}
-          />
-          <ItemCheckStatus
-            icon="assets/images/icon_storage.png"
+            icon="assets/images/storage.png"
             label="空き容量"
             result={false}
             onTap={() => {}}
           />
           <ItemCheckStatus
-            icon="assets/images/icon_battery.png"
+            icon="assets/images/battery.png"
             label="バッテリー（タップなし）"
             result
           />
@@ -208,8 +218,8 @@ export function KitGallery() {
         <Section title="ImageAsset / LottieAsset">
           <div className={`${styles.row} ${styles.grey}`}>
             <ImageAsset src="assets/images/step_1.png" alt="" width={120} widthH />
-            <ImageAsset src="assets/images/icon_wifi.png" alt="Wi-Fi" width={32} widthH />
-            <ImageAsset src="assets/images/icon_wifi.png" alt="" width={32} tint={AppColors.pink} />
+            <ImageAsset src="assets/images/wifi.png" alt="Wi-Fi" width={32} widthH />
+            <ImageAsset src="assets/images/wifi.png" alt="" width={32} tint={AppColors.pink} />
             <LottieAsset src="assets/animations/success.json" width={48} repeat={false} />
             <LottieAsset src="assets/animations/fail_blur.json" width={48} />
             <LottieAsset src="assets/animations/success.json" width={48} animate={false} />

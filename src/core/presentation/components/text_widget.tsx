@@ -21,8 +21,15 @@ export interface TextStyleOptions {
   shadows?: string;
 }
 
+/** The app's two families come with their fallbacks; another family falls back to NotoSansJP. */
+const FONT_STACKS: Readonly<Record<string, string>> = {
+  NotoSansJP: "var(--font-noto)",
+  RobotoRegular: "var(--font-roboto)",
+};
+
 function fontStack(family: string | undefined): string | undefined {
-  return family === undefined ? undefined : `"${family}", system-ui, sans-serif`;
+  if (family === undefined) return undefined;
+  return FONT_STACKS[family] ?? `"${family}", var(--font-noto)`;
 }
 
 /** The inline style shared by text blocks and inline runs. */

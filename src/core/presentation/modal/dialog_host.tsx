@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from "react";
 import { createPortal } from "react-dom";
+import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { useControllerState, useProvider } from "@/core/registry/registry_react";
 import {
   type DialogController,
@@ -34,6 +35,8 @@ function DialogLayer(props: { controller: DialogController; dialogs: readonly Op
     return element;
   });
   const open = dialogs.length > 0;
+  const loading = useControllerState(useProvider(loadingControllerProvider));
+  const busy = open && loading;
 
   useLayoutEffect(() => {
     document.body.appendChild(layer);
@@ -57,15 +60,45 @@ function DialogLayer(props: { controller: DialogController; dialogs: readonly Op
     };
   }, [open, layer, controller]);
 
+  // The loading overlay lies under the dialogs; while it is shown (an operation
+  // started from a dialog runs), the dialogs take no taps and no keys either.
+  useLayoutEffect(() => {
+    if (!busy) return;
+    const inLayer = (event: Event) => event.target instanceof Node && layer.contains(event.target);
+    const swallow = (event: Event) => {
+      if (!inLayer(event)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const swallowKey = (event: KeyboardEvent) => {
+      // Tab still moves between the dialog's controls; nothing can be pressed or typed.
+      if (event.key !== "Tab") swallow(event);
+    };
+    const activation = ["click", "mousedown", "beforeinput"];
+    for (const type of activation) document.addEventListener(type, swallow, true);
+    document.addEventListener("keydown", swallowKey, true);
+    layer.setAttribute("aria-busy", "true");
+    return () => {
+      for (const type of activation) document.removeEventListener(type, swallow, true);
+      document.removeEventListener("keydown", swallowKey, true);
+      layer.removeAttribute("aria-busy");
+    };
+  }, [busy, layer]);
+
   return createPortal(
-    dialogs.map((dialog, index) => (
-      <DialogFrame
-        key={dialog.id}
-        dialog={dialog}
-        active={index === dialogs.length - 1}
-        controller={controller}
-      />
-    )),
+    <>
+      {dialogs.map((dialog, index) => (
+        <DialogFrame
+          key={dialog.id}
+          dialog={dialog}
+          active={index === dialogs.length - 1}
+          controller={controller}
+        />
+      ))}
+      {busy && (
+        <div className={styles.busyCover} data-testid="dialogBusyCover" aria-hidden="true" />
+      )}
+    </>,
     layer,
   );
 }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
+import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { useCloseDialog, useDialogIds } from "./dialog_context";
 import { dialogControllerProvider } from "./dialog_controller";
 import { ModalWidget } from "./modal_widget";
@@ -175,5 +176,51 @@ describe("dialog accessibility", () => {
     await result;
     act(() => back.handleBack());
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+function Form(props: { onSend: () => void }) {
+  const { titleId } = useDialogIds();
+  return (
+    <div>
+      <h2 id={titleId}>認証コードを入力</h2>
+      <input aria-label="コード" />
+      <button type="button" onClick={props.onSend}>
+        送信
+      </button>
+    </div>
+  );
+}
+
+describe("dialogs while the loading overlay is shown", () => {
+  it("take no taps and no typing until it goes, then work again", async () => {
+    const { registry, dialogs, open } = setUp();
+    const loading = registry.read(loadingControllerProvider);
+    const onSend = vi.fn();
+    open(dialogs, <Form onSend={onSend} />);
+    const field = screen.getByRole("textbox", { name: "コード" });
+    const send = screen.getByRole("button", { name: "送信" });
+
+    act(() => loading.show());
+    expect(screen.getByTestId("dialogBusyCover")).toBeTruthy();
+    await userEvent.click(send, { pointerEventsCheck: 0 });
+    send.focus();
+    await userEvent.keyboard("{Enter}");
+    await userEvent.type(field, "12");
+    expect(onSend).not.toHaveBeenCalled();
+    expect((field as HTMLInputElement).value).toBe("");
+
+    act(() => loading.dismiss());
+    expect(screen.queryByTestId("dialogBusyCover")).toBeNull();
+    await userEvent.click(send);
+    await userEvent.type(field, "12");
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect((field as HTMLInputElement).value).toBe("12");
+  });
+
+  it("leaves the page's own taps to the overlay when no dialog is open", () => {
+    const { registry } = setUp();
+    act(() => registry.read(loadingControllerProvider).show());
+    expect(screen.queryByTestId("dialogBusyCover")).toBeNull();
   });
 });
