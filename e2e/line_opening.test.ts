@@ -25,6 +25,12 @@ const startTestButton = (page: Page) => page.getByTestId("connectionTestStartBut
 const statusLabel = (page: Page) => page.getByTestId("connectionTestStatusLabel");
 const currentStep = (page: Page) => page.locator('[aria-current="step"]');
 
+/** When the terms were accepted: between these two clock readings (ms). */
+interface ConsentWindow {
+  readonly before: number;
+  readonly after: number;
+}
+
 /**
  * A fresh install walked through the real flow up to the setting-complete page: start, terms,
  * readiness check, order number and e-mail, one-time password, eSIM download.
@@ -32,7 +38,7 @@ const currentStep = (page: Page) => page.locator('[aria-current="step"]');
 async function walkToSettingComplete(
   page: Page,
   whileDownloading: () => Promise<void> = async () => {},
-): Promise<void> {
+): Promise<ConsentWindow> {
   // Without motion the pulsing readiness button holds still for the click.
   await page.emulateMedia({ reducedMotion: "reduce" });
   await launchApp(page);
@@ -40,7 +46,10 @@ async function walkToSettingComplete(
   await page.getByTestId("esimStartModalButton").click();
   await expect(page.getByTestId("AgreementPage")).toBeVisible();
   await page.getByTestId("agreementCheckBox").click();
+  const before = Date.now();
   await page.getByTestId("agreementNextButton").click();
+  await page.getByTestId("configFileDownloadButton").waitFor({ timeout: 20_000 });
+  const after = Date.now();
   await page.getByTestId("configFileDownloadButton").click({ timeout: 20_000 });
   await page.getByTestId("orderNumberField").fill("LWO1234567890123");
   await page.getByTestId("mailAddressField").fill("test@example.com");
@@ -51,6 +60,24 @@ async function walkToSettingComplete(
   await whileDownloading();
   await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible({ timeout: 15_000 });
   await expect(nextButton(page)).toBeVisible();
+  return { before, after };
+}
+
+/**
+ * Presses the setting-complete button and waits for the connection test page; the "opened"
+ * event's seconds must be those between the consent and the press, cut toward zero.
+ */
+async function openLineAndExpectSeconds(page: Page, consent: ConsentWindow): Promise<void> {
+  const before = Date.now();
+  await nextButton(page).click();
+  await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
+  const after = Date.now();
+  const opened = await events(page, "opened");
+  expect(opened).toHaveLength(1);
+  const seconds = opened[0]?.duration_second;
+  expect(Number.isInteger(seconds)).toBe(true);
+  expect(seconds).toBeGreaterThanOrEqual(Math.floor((before - consent.after) / 1000));
+  expect(seconds).toBeLessThanOrEqual(Math.floor((after - consent.before) / 1000));
 }
 
 /** The setting-complete page's button, then the connection test page. */
@@ -59,6 +86,41 @@ async function walkToConnectionTest(page: Page): Promise<void> {
   await nextButton(page).click();
   await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
   await expect(startTestButton(page)).toBeEnabled();
+}
+
+/**
+ * Starts recording what the connection test shows: the bar's value (or "none"), the completion
+ * animation and the next button, each change with its time on the page's clock.
+ */
+async function recordProgress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const log: [number, string][] = [];
+    (window as unknown as { progressLog: [number, string][] }).progressLog = log;
+    const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+    const look = () => {
+      const bar = document.querySelector('[data-testid="connectionTestProgressBar"]');
+      const value = bar === null ? "none" : (bar.getAttribute("aria-valuenow") ?? "?");
+      const completion = has("connectionTestCompletion") ? "completion" : "";
+      const next = has("connectionTestNextButton") ? "next" : "";
+      return `${value}|${completion}|${next}`;
+    };
+    const note = () => {
+      const now = look();
+      if (log.at(-1)?.[1] !== now) log.push([performance.now(), now]);
+    };
+    note();
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
+}
+
+async function progressLog(page: Page): Promise<[number, string][]> {
+  return page.evaluate(
+    () => (window as unknown as { progressLog: [number, string][] }).progressLog,
+  );
 }
 
 async function events(page: Page, name: string): Promise<Record<string, unknown>[]> {
@@ -104,10 +166,9 @@ test.describe("setting-complete page", () => {
   test("opening a closed line: GET, status code, PUT, the opened event, the connection test", async ({
     page,
   }) => {
-    await walkToSettingComplete(page);
+    const consent = await walkToSettingComplete(page);
     const before = (await backendRequests(page)).length;
-    await nextButton(page).click();
-    await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
+    await openLineAndExpectSeconds(page, consent);
     const calls = (await backendRequests(page))
       .slice(before)
       .filter(
@@ -122,29 +183,20 @@ test.describe("setting-complete page", () => {
       "GET /api/v1/check-status-code orderNumber=LWO1234567890123",
       "PUT /api/v1/open orderNumber=LWO1234567890123&os",
     ]);
-    const opened = await events(page, "opened");
-    expect(opened).toHaveLength(1);
-    expect(opened[0]?.open_type).toBe("manual_open_request");
-    // Seconds since the terms were accepted, during this walk.
-    expect(Number.isInteger(opened[0]?.duration_second)).toBe(true);
-    expect(opened[0]?.duration_second).toBeGreaterThanOrEqual(1);
-    expect(opened[0]?.duration_second).toBeLessThan(120);
+    expect((await events(page, "opened"))[0]?.open_type).toBe("manual_open_request");
     expect((await events(page, "tap")).map((p) => p.tap_place)).toContain("switch_havira");
   });
 
   test("an already open line goes on to the connection test without a PUT", async ({ page }) => {
-    await walkToSettingComplete(page);
+    const consent = await walkToSettingComplete(page);
     await backendState(page, { opened: true });
     const statusChecks = (await backendRequests(page, { path: "/v1/check-status-code" })).length;
-    await nextButton(page).click();
-    await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
+    await openLineAndExpectSeconds(page, consent);
     expect(await backendRequests(page, { method: "PUT", path: "/v1/open" })).toEqual([]);
     expect(await backendRequests(page, { path: "/v1/check-status-code" })).toHaveLength(
       statusChecks,
     );
-    const [opened] = await events(page, "opened");
-    expect(opened?.open_type).toBe("already_opened");
-    expect(Number.isInteger(opened?.duration_second)).toBe(true);
+    expect((await events(page, "opened"))[0]?.open_type).toBe("already_opened");
   });
 
   test("a PUT refused out of hours: the close-time alert with the customer's hours, then again", async ({
@@ -182,6 +234,27 @@ test.describe("setting-complete page", () => {
     await nextButton(page).click({ force: true });
     expect(await backendRequests(page, { method: "GET", path: "/v1/open" })).toEqual([]);
   });
+
+  test("a restarted app resumes at the setting-complete page, then at the connection test", async ({
+    page,
+  }) => {
+    await walkToSettingComplete(page);
+    await page.reload();
+    await page.getByTestId("configFileDownloadButton").click({ timeout: 20_000 });
+    await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible();
+    await nextButton(page).click();
+    await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
+    // The position is written with the screen view, after the first frame; the encrypted write
+    // takes a moment to land.
+    await expect
+      .poll(async () => (await events(page, "screen_view")).map((p) => p.screenName))
+      .toContain("check_connection");
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await page.getByTestId("configFileDownloadButton").click({ timeout: 20_000 });
+    await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
+    await expect(startTestButton(page)).toBeEnabled();
+  });
 });
 
 test.describe("connection test", () => {
@@ -194,7 +267,7 @@ test.describe("connection test", () => {
     expect((await events(page, "screen_view")).map((p) => p.screenName)).toContain(
       "check_connection",
     );
-    const started = Date.now();
+    await recordProgress(page);
     await startTestButton(page).click();
     await expect(statusLabel(page)).toHaveText("接続テスト中...");
     await expect(startTestButton(page)).toBeDisabled();
@@ -202,7 +275,29 @@ test.describe("connection test", () => {
     await expect(statusLabel(page)).toHaveText("接続テスト成功");
     const next = page.getByTestId("connectionTestNextButton");
     await expect(next).toHaveText("次へ進む", { timeout: 10_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(6000);
+    // After the checks (bar at 90 %): 2 s to 100 %, 2 s to the completion, 2 s to the end.
+    const progress = await progressLog(page);
+    const firstSeen = (look: string) => progress.find(([, seen]) => seen === look)?.[0] ?? NaN;
+    const checked = firstSeen("90||");
+    const full = firstSeen("100||");
+    const completion = firstSeen("100|completion|");
+    const done = firstSeen("none||next");
+    expect(progress.map(([, look]) => look)).toEqual([
+      "0||",
+      "40||",
+      "90||",
+      "100||",
+      "100|completion|",
+      "none||next",
+    ]);
+    for (const [from, to] of [
+      [checked, full],
+      [full, completion],
+      [completion, done],
+    ] as const) {
+      expect(to - from).toBeGreaterThanOrEqual(1950);
+      expect(to - from).toBeLessThan(3000);
+    }
     await expect(currentStep(page)).toHaveText("7");
     await expect(page.getByTestId("connectionTestProgressBar")).toHaveCount(0);
     await expect.poll(() => reviewRequests(page)).toHaveLength(1);
@@ -248,6 +343,10 @@ test.describe("connection test", () => {
     await walkToConnectionTest(page);
     await startTestButton(page).click();
     await expect(statusLabel(page)).toHaveText("接続テスト失敗", { timeout: 10_000 });
+    await expect(page.getByTestId("connectionTestFigure")).toHaveAttribute(
+      "data-src",
+      "assets/animations/action_down.json",
+    );
     await expect(dialog(page)).toContainText("開通手続き中です");
     expect(await modalNames(page)).toContain("check_connection_error_HVA000034");
     await expectNoSeriousA11yViolations(page);

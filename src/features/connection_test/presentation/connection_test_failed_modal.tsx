@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { nativeServiceProvider } from "@/core/domain/services/native_service";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { ButtonClose } from "@/core/presentation/components/button_close";
@@ -56,21 +55,13 @@ function causes(): readonly Cause[] {
   ];
 }
 
+// The sheet frame names its dialog by this, its first heading.
 const TITLE_ID = "connectionFailedTitle";
 
 /** The connection test failed again: what to try, with a link for each likely cause. */
 export function ConnectionTestFailedModal() {
   const webviewHelper = useProvider(webviewHelperProvider);
   const nativeService = useProvider(nativeServiceProvider);
-  const section = useRef<HTMLElement>(null);
-
-  // The sheet frame is the dialog; without a name of its own it is named by this title.
-  useEffect(() => {
-    const frame = section.current?.closest('[role="dialog"]');
-    if (!frame || frame.hasAttribute("aria-label") || frame.hasAttribute("aria-labelledby")) return;
-    frame.setAttribute("aria-labelledby", TITLE_ID);
-    return () => frame.removeAttribute("aria-labelledby");
-  }, []);
 
   const openInBrowser = (url: string | null) => {
     void webviewHelper.launchInBrowser(url).catch(() => {
@@ -87,7 +78,6 @@ export function ConnectionTestFailedModal() {
 
   return (
     <section
-      ref={section}
       className={styles.modal}
       aria-labelledby={TITLE_ID}
       data-testid="ConnectionTestFailedModal"

@@ -9,13 +9,14 @@ import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { TextWidget } from "@/core/presentation/components/text_widget";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
+import { useScreenWidth } from "@/core/presentation/hooks/use_screen_width";
 import { useUserBusinessStatus } from "@/core/presentation/hooks/use_user_business_status";
 import { BusinessHoursTimeRow } from "@/core/presentation/widgets/business_hours_time_row";
 import { useReader } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import { OpenStatus } from "@/models/open_status";
 import styles from "./esim_setting_complete_page.module.css";
-import { useScreenWidth } from "./hooks/use_screen_width";
+
 import { EsimSettingCompleteNextButton } from "./widgets/esim_setting_complete_next_button";
 
 /** Screens narrower than this get the smaller title. */

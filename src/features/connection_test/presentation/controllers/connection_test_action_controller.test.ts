@@ -188,17 +188,21 @@ describe("ConnectionTestActionController.connectionTest", () => {
     expect((queue.state[0] as MobileNetworkCheckModal).subscriptionId).toBe(7);
   });
 
-  it("queues nothing once the page has gone", async () => {
+  it.each([
+    ["a line not open yet", false, () => new DuringEsimOpeningException(ErrorCodes.HVA000034())],
+    ["the first reboot-type failure", false, reboot],
+    ["a later reboot-type failure", true, reboot],
+  ])("queues and opens nothing for %s once the page has gone", async (_, restartShown, error) => {
     const { controller, outcomes, queue, failureSheets, flags } = setUp();
-    flags.showedRestartModal = true;
-    outcomes.push(new DuringEsimOpeningException(ErrorCodes.HVA000034()), reboot());
-    for (let i = 0; i < 2; i++) {
-      const running = controller.connectionTest();
-      controller.dispose();
-      await vi.runAllTimersAsync();
-      await running;
-    }
+    flags.showedRestartModal = restartShown;
+    outcomes.push(error());
+    const running = controller.connectionTest();
+    controller.dispose();
+    await vi.runAllTimersAsync();
+    await running;
     expect([queue.state, failureSheets]).toEqual([[], []]);
+    // Advice the customer never saw is still given on the next test.
+    expect(flags.showedRestartModal).toBe(restartShown);
   });
 
   it("lets an unexpected error through without a modal, no longer busy", async () => {

@@ -99,6 +99,8 @@ export class ConnectionTestActionController extends StateController<boolean> {
     await this.progress.failedAnimation();
     if (error instanceof RequireRebootException) {
       if (!this.firstService.showedRestartModal) {
+        // The advice is given once per run; a page already left keeps it for the next test.
+        if (this.isDisposed) return;
         this.firstService.setShowedRestartModal();
         this.modalQueue.enqueue(new RestartModal(this.customErrorHandle.getErrorModal(error)));
         await this.eventService.sendModalEvent(ModalName.checkConnectionRestart);
