@@ -28,8 +28,9 @@ test.describe("the first screen", () => {
     await expect(page.locator('[data-route="/esim_check_page"]')).toHaveCount(0);
   });
 
-  test("the splash is accessible", async ({ page }) => {
+  test("the first screen is accessible", async ({ page }) => {
     await launchApp(page, { phone: { flavor: "devmock" } });
+    await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 });
