@@ -34,6 +34,43 @@ async function expectAppScreenAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+/** WCAG contrast of a CSS rgb() colour against the brand green #14CD0A. */
+function contrastOnBrandGreen(cssColor: string): number {
+  const channels =
+    cssColor
+      .match(/\d+(\.\d+)?/g)
+      ?.slice(0, 3)
+      .map(Number) ?? [];
+  const luminance = ([r, g, b]: number[]) => {
+    const linear = (c: number) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r ?? 0) + 0.7152 * linear(g ?? 0) + 0.0722 * linear(b ?? 0);
+  };
+  const text = luminance(channels);
+  const green = luminance([0x14, 0xcd, 0x0a]);
+  return (Math.max(text, green) + 0.05) / (Math.min(text, green) + 0.05);
+}
+
+/**
+ * The texts standing on the brand background read against its green (axe
+ * cannot judge them: the background is a picture).
+ */
+async function expectTextsReadableOnBrandGreen(page: Page, linkTestId: string): Promise<void> {
+  const large = [
+    page.getByRole("heading", { level: 1, name: "eSIMをかんたんに設定" }),
+    page.getByText("さあ、今すぐHAVIRAをはじめよう"),
+  ];
+  for (const text of large) {
+    const color = await text.evaluate((element) => getComputedStyle(element).color);
+    expect(contrastOnBrandGreen(color), await text.innerText()).toBeGreaterThanOrEqual(3);
+  }
+  const link = page.getByTestId(linkTestId);
+  const color = await link.evaluate((element) => getComputedStyle(element).color);
+  expect(contrastOnBrandGreen(color)).toBeGreaterThanOrEqual(4.5);
+}
+
 async function modalNames(page: Page): Promise<string[]> {
   return (await analyticsEvents(page))
     .filter((event) => event.name === "modal")
@@ -97,6 +134,7 @@ test.describe("start page: the reception-time check", () => {
       "start",
     ]);
     await expectNoSeriousA11yViolations(page);
+    await expectTextsReadableOnBrandGreen(page, "esimStartApply");
   });
 
   test('"closed": the card is shown and the start button is grey and inert', async ({ page }) => {
@@ -175,6 +213,47 @@ test.describe("start page: the reception-time check", () => {
     await expect(page.getByTestId("businessHoursCard")).toBeVisible();
     expect(await backendRequests(page, { path: "/v1/check-time" })).toHaveLength(1);
   });
+});
+
+test.describe("start page: the business hours on return to the foreground", () => {
+  const returns: [string, (page: Page) => Promise<void>][] = [
+    [
+      "reported one by one",
+      async (page) => {
+        await page.evaluate(() => window.deviceSimulator?.goBackground());
+        await page.evaluate(() => window.deviceSimulator?.goForeground());
+      },
+    ],
+    [
+      "reported back to back",
+      (page) =>
+        page.evaluate(() => {
+          window.deviceSimulator?.goBackground();
+          window.deviceSimulator?.goForeground();
+        }),
+    ],
+  ];
+  for (const [name, returnToForeground] of returns) {
+    test(`the card follows the refetched list, the time check stays (${name})`, async ({
+      page,
+    }) => {
+      await openStartPage(page);
+      const firstRow = page.getByTestId("businessHoursRow").first();
+      await expect(firstRow).toContainText("受付中");
+      const fetches = async () =>
+        (await backendRequests(page, { method: "GET", path: "/v1/get-open-time" })).length;
+      await expect.poll(fetches).toBe(1);
+
+      await backendState(page, { businessStatus: "closingSoon" });
+      await returnToForeground(page);
+      await expect(firstRow).toContainText("まもなく終了");
+      await expect(firstRow).toContainText("(9:00 ~ 21:00)");
+      expect(await fetches()).toBe(2);
+      expect(await backendRequests(page, { path: "/v1/check-time" })).toHaveLength(1);
+      await expect(startButton(page)).toBeEnabled();
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
 });
 
 test.describe("start page: the start button", () => {
@@ -258,7 +337,27 @@ test.describe("agreement page", () => {
   test("the box is inert until 1 s after the terms loaded; the button until it is checked", async ({
     page,
   }) => {
-    await openAgreementPage(page);
+    await openStartPage(page);
+    // When the terms frame reports its page loaded, and when the box first takes taps.
+    await page.evaluate(() => {
+      const w = window as unknown as { termsTimes: { loaded?: number; enabled?: number } };
+      w.termsTimes = {};
+      // A mutation record comes before the frame's load task, so its listener is in time.
+      new MutationObserver(() => {
+        const frame = document.querySelector<HTMLIFrameElement>('iframe[title="利用規約"]');
+        if (frame && !frame.dataset.watched) {
+          frame.dataset.watched = "true";
+          frame.addEventListener("load", () => {
+            w.termsTimes.loaded ??= performance.now();
+          });
+        }
+        const box = document.querySelector<HTMLInputElement>('input[type="checkbox"]');
+        if (box && !box.disabled) w.termsTimes.enabled ??= performance.now();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await startButton(page).click();
+    await page.getByTestId("esimStartModalButton").click();
+    await expect(page.getByTestId("AgreementPage")).toBeVisible();
     await expect(termsFrame(page).getByRole("heading", { level: 1 })).toContainText("利用規約");
     await expect(checkBox(page)).toBeDisabled();
     await expect(nextButton(page)).toBeDisabled();
@@ -267,6 +366,13 @@ test.describe("agreement page", () => {
 
     await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
     await expect(checkBox(page)).toBeEnabled();
+    const times = await page.evaluate(
+      () => (window as unknown as { termsTimes: { loaded?: number; enabled?: number } }).termsTimes,
+    );
+    expect(times.loaded).toBeDefined();
+    // The box waits a second after the load.
+    expect((times.enabled ?? 0) - (times.loaded ?? 0)).toBeGreaterThanOrEqual(1000);
+    expect((times.enabled ?? 0) - (times.loaded ?? 0)).toBeLessThan(2500);
     await expectAppScreenAccessible(page);
     await page.getByTestId("agreementCheckBox").click();
     await expect(checkBox(page)).toBeChecked();
@@ -409,6 +515,7 @@ test.describe("service-end notice", () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
+    await expectTextsReadableOnBrandGreen(page, "serviceEndApply");
 
     await page.evaluate(() => window.deviceSimulator?.pressBack());
     await expect(page.getByTestId("AppServiceEndNoticePage")).toBeVisible();

@@ -23,7 +23,7 @@ describe("userBusinessStatus", () => {
     ["sim_change", null, "an analytics value, not a member name"],
     ["New", null, "the wire value in another case"],
     ["", null, "no contract type (before authentication)"],
-  ])("%j finds %o (%s)", (text, expected) => {
+  ])("%j finds %o (%s)", (text, expected, _reason) => {
     expect(userBusinessStatus(text, list)).toBe(expected);
   });
 

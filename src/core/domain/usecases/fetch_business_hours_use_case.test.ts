@@ -31,6 +31,15 @@ function repository(
   return { businessHoursStatus: fetch };
 }
 
+/** An answer the test gives when it wants to. */
+function deferred() {
+  let resolve: (list: BusinessHoursStatus[]) => void = () => {};
+  const promise = new Promise<BusinessHoursStatus[]>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 describe("FetchBusinessHoursUseCase", () => {
   it("replaces the list as a whole and notifies its listeners", async () => {
     const list = new BusinessHoursStatusController();
@@ -54,6 +63,39 @@ describe("FetchBusinessHoursUseCase", () => {
     const useCase = new FetchBusinessHoursUseCase(repository(first, failure), list);
     await useCase.execute();
     await expect(useCase.execute()).resolves.toBeUndefined();
+    expect(list.state).toEqual(first);
+  });
+
+  it.each([
+    ["the later answer comes last", [0, 1]],
+    ["the earlier answer comes last", [1, 0]],
+  ])("of two overlapping refreshes, the later request's list stays when %s", async (_, order) => {
+    const answers = [deferred(), deferred()];
+    const fetch = vi.fn();
+    for (const answer of answers) fetch.mockReturnValueOnce(answer.promise);
+    const list = new BusinessHoursStatusController();
+    const useCase = new FetchBusinessHoursUseCase({ businessHoursStatus: fetch }, list);
+    const runs = [useCase.execute(), useCase.execute()];
+    const lists = [first, second];
+    for (const index of order) {
+      answers[index]?.resolve(lists[index] ?? []);
+      await runs[index];
+    }
+    expect(list.state).toEqual(second);
+  });
+
+  it("an earlier request's answer still counts when the later request failed", async () => {
+    const earlier = deferred();
+    const fetch = vi
+      .fn()
+      .mockReturnValueOnce(earlier.promise)
+      .mockRejectedValueOnce(ErrorCodes.HVA000018().toJson());
+    const list = new BusinessHoursStatusController();
+    const useCase = new FetchBusinessHoursUseCase({ businessHoursStatus: fetch }, list);
+    const runs = [useCase.execute(), useCase.execute()];
+    await runs[1];
+    earlier.resolve(first);
+    await runs[0];
     expect(list.state).toEqual(first);
   });
 });

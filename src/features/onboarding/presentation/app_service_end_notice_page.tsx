@@ -89,7 +89,7 @@ export function AppServiceEndNoticePage() {
               </span>
             }
           />
-          <SignUpLink testId="serviceEndApply" />
+          <SignUpLink testId="serviceEndApply" onBrandGreen />
         </div>
       </div>
     </AppLayout>

@@ -138,7 +138,7 @@ function EsimStartBottomArea() {
         keyName="esimStartButton"
         onPressed={onTapStartButton}
       />
-      <SignUpLink testId="esimStartApply" />
+      <SignUpLink testId="esimStartApply" onBrandGreen />
     </div>
   );
 }

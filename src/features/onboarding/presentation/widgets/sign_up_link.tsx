@@ -5,8 +5,17 @@ import { AppEnvironment } from "@/env";
 import { S } from "@/generated/l10n";
 import styles from "./sign_up_link.module.css";
 
+export interface SignUpLinkProps {
+  testId?: string;
+  /**
+   * The link stands on the brand green: drawn in the dark text colour, as the
+   * link purple does not read there.
+   */
+  onBrandGreen?: boolean;
+}
+
 /** "お申し込み前の方はこちら": the online sign-up, in the external browser. */
-export function SignUpLink(props: { testId?: string }) {
+export function SignUpLink({ testId, onBrandGreen = false }: SignUpLinkProps) {
   const browser = useProvider(webviewHelperProvider);
   return (
     <div className={styles.row}>
@@ -14,7 +23,8 @@ export function SignUpLink(props: { testId?: string }) {
         text={S.esimStart_apply}
         external
         fontSize={14}
-        testId={props.testId}
+        testId={testId}
+        className={onBrandGreen ? styles.onBrandGreen : undefined}
         onPressed={() => {
           void browser.launchInBrowser(AppEnvironment.OLS_URL ?? "").catch(() => {
             // A browser that cannot open the page leaves the customer where they are.
