@@ -60,6 +60,31 @@ describe("AppNavigator", () => {
     expect(navigator.location).toBe(CONNECTION_TEST);
   });
 
+  it("keeps the pages that stay in the chain and starts the ones that enter it afresh", async () => {
+    const navigator = new AppNavigator(routeTable);
+    const visits = () =>
+      (navigator.router.state.location.state as { visits: Record<string, number> }).visits;
+    navigator.go("/esim_check_page");
+    await settle();
+    const checkPage = visits()["/esim_check_page"];
+    navigator.go("/esim_check_page/issue_one_time_password");
+    await settle();
+    expect(visits()["/esim_check_page"]).toBe(checkPage);
+    navigator.go(CONNECTION_TEST);
+    await settle();
+    const testPage = visits()[CONNECTION_TEST];
+    navigator.go(FAILED_SHEET);
+    await settle();
+    expect(visits()[CONNECTION_TEST]).toBe(testPage);
+    expect(Object.keys(visits())).toEqual(["/esim_check_page", CONNECTION_TEST, FAILED_SHEET]);
+
+    navigator.go("/esim_start_page");
+    await settle();
+    navigator.go("/esim_check_page");
+    await settle();
+    expect(visits()["/esim_check_page"]).not.toBe(checkPage);
+  });
+
   it("completes an open sheet when a go replaces the stack", async () => {
     const navigator = new AppNavigator(routeTable);
     navigator.go(CONNECTION_TEST);

@@ -5,8 +5,22 @@ export const SPLASH_LOCATION = "/splash";
 type DataRouter = ReturnType<typeof createMemoryRouter>;
 
 export interface NavigationState {
-  /** Bumped by every `go`: pages of a new chain start fresh. */
-  readonly visit: number;
+  /**
+   * The visit of each page of the current chain, by location. A page that
+   * stays in the chain across a navigation keeps its visit (and its state); a
+   * page that enters the chain gets a new one and starts fresh.
+   */
+  readonly visits: Readonly<Record<string, number>>;
+}
+
+function pathOf(location: string): string {
+  return location.split("?")[0] ?? location;
+}
+
+/** "/a/b/c" → ["/a", "/a/b", "/a/b/c"]. */
+export function chainOf(location: string): string[] {
+  const parts = pathOf(location).split("/").filter(Boolean);
+  return parts.map((_, i) => `/${parts.slice(0, i + 1).join("/")}`);
 }
 
 /** A URI scheme ("havira:", "https:") marks a link handed in from outside. */
@@ -30,7 +44,8 @@ export type DebugLog = (message: string) => void;
  */
 export class AppNavigator {
   readonly router: DataRouter;
-  private visit = 0;
+  private visitCounter = 0;
+  private visits: Record<string, number> = { [SPLASH_LOCATION]: 0 };
   private readonly pendingSheets = new Map<string, (result: unknown) => void>();
 
   constructor(
@@ -38,7 +53,7 @@ export class AppNavigator {
     private readonly debugLog: DebugLog = () => {},
   ) {
     this.router = createMemoryRouter(routes, {
-      initialEntries: [{ pathname: SPLASH_LOCATION, state: { visit: 0 } }],
+      initialEntries: [{ pathname: SPLASH_LOCATION, state: { visits: this.visits } }],
     });
   }
 
@@ -60,8 +75,7 @@ export class AppNavigator {
     const target = this.resolve(requested);
     if (target === null) return;
     this.closePendingSheets();
-    this.visit++;
-    void this.router.navigate(target, { replace: true, state: { visit: this.visit } });
+    this.navigate(target);
   }
 
   push<T = unknown>(requested: string): Promise<T | undefined> {
@@ -69,7 +83,7 @@ export class AppNavigator {
     if (target === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       this.pendingSheets.set(target, resolve as (result: unknown) => void);
-      void this.router.navigate(target, { replace: true, state: { visit: this.visit } });
+      this.navigate(target);
     });
   }
 
@@ -78,10 +92,18 @@ export class AppNavigator {
     const parent = parentLocation(current);
     const pending = this.pendingSheets.get(current);
     this.pendingSheets.delete(current);
-    if (parent !== null && matchRoutes(this.routes, parent)) {
-      void this.router.navigate(parent, { replace: true, state: { visit: this.visit } });
-    }
+    if (parent !== null && matchRoutes(this.routes, parent)) this.navigate(parent);
     pending?.(result);
+  }
+
+  /** Shows `target`'s chain: pages already in the chain stay, new ones start fresh. */
+  private navigate(target: string): void {
+    const visits: Record<string, number> = {};
+    for (const location of chainOf(target)) {
+      visits[location] = this.visits[location] ?? ++this.visitCounter;
+    }
+    this.visits = visits;
+    void this.router.navigate(target, { replace: true, state: { visits } });
   }
 
   private closePendingSheets(): void {

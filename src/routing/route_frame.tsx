@@ -28,7 +28,7 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
   const outlet = useOutlet();
   const matches = useMatches();
   const state = useLocation().state as NavigationState | null;
-  const visit = state?.visit ?? 0;
+  const visit = state?.visits?.[handle.location] ?? 0;
   const index = matches.findIndex((m) => m.id === handle.location);
   const childHandle = matches[index + 1]?.handle;
   const child = isRouteHandle(childHandle) ? childHandle : null;
