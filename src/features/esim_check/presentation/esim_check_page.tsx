@@ -71,6 +71,10 @@ function useCoveredByChildPage(): boolean {
  */
 export class EsimCheckPageVisit {
   opened = false;
+  /** The checks have run on this visit already. */
+  shown = false;
+  /** A child page covered the page since it was last shown. */
+  coveredSinceShown = false;
 }
 
 export const esimCheckPageVisitProvider = pageProvider(
@@ -87,7 +91,10 @@ export const esimCheckPageVisitProvider = pageProvider(
 export function EsimCheckPage() {
   const covered = useCoveredByChildPage();
   const visit = useProvider(esimCheckPageVisitProvider);
-  if (covered) visit.opened = true;
+  if (covered) {
+    visit.opened = true;
+    visit.coveredSinceShown = true;
+  }
   return covered ? null : <EsimCheckPageBody visit={visit} />;
 }
 
@@ -137,6 +144,13 @@ function EsimCheckPageBody({ visit }: { visit: EsimCheckPageVisit }) {
       }),
     [maintenanceController, loading, events, modalQueue, errorHandle],
   );
+
+  // Shown again after a child page closed: the checks start afresh.
+  useEffect(() => {
+    if (visit.shown && visit.coveredSinceShown) esimCheck.restert();
+    visit.shown = true;
+    visit.coveredSinceShown = false;
+  }, [visit, esimCheck]);
 
   // Requests made by the pages above this one while it is shown run the checks again.
   useEffect(() => {
