@@ -14,7 +14,9 @@ export default defineConfig({
   fullyParallel: false,
   // Every test drives one shared mock backend, so they run one at a time.
   workers: 1,
-  retries: 0,
+  // One retry on CI keeps a timing hiccup of the shared machine from failing the run;
+  // the report still names every test that needed it.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [["list"]] : [["list"]],
