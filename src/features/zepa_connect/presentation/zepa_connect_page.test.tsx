@@ -204,4 +204,23 @@ describe("ZepaConnectPage", () => {
       "zepa_connect_setting_complete",
     ]);
   });
+
+  it("the complete button that takes the next button's place accepts a tap at once", async () => {
+    await showPage({ zepaConnectNextButtonEnable: "true" });
+    vi.useFakeTimers();
+    try {
+      for (let step = 0; step < 10; step++) {
+        fireEvent.click(screen.getByTestId("goNextButton"));
+        act(() => {
+          vi.advanceTimersByTime(step < 9 ? 1000 : 100);
+        });
+      }
+      expect(shownSlide().getAttribute("aria-label")).toBe("11 / 11");
+      fireEvent.click(screen.getByTestId("goHomeButton"));
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(sheet.pushes).toBe(1);
+  });
 });

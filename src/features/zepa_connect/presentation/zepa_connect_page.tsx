@@ -98,8 +98,10 @@ export function ZepaConnectPage() {
         </div>
         <div className={styles.buttons}>
           <ZepaConnectBackButton enabled={index > 0} onPressed={() => controller.onTapBack()} />
+          {/* Two buttons, not one relabelled: each starts with its own tap guard. */}
           {isLast ? (
             <ButtonWidget
+              key="goHomeButton"
               text={S.button_Complete}
               onPressed={complete}
               width={MAIN_BUTTON_WIDTH}
@@ -107,6 +109,7 @@ export function ZepaConnectPage() {
             />
           ) : (
             <ButtonWidget
+              key="goNextButton"
               text={S.button_Next}
               onPressed={() => controller.onTapNext()}
               disabled={!state.enableNext}

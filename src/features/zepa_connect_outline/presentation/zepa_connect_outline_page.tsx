@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { AppStyles } from "@/const/app_styles";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
@@ -31,6 +32,7 @@ export function ZepaConnectOutlinePage() {
   const controller = useProvider(zepaConnectOutlineControllerProvider);
   const loading = useProvider(loadingControllerProvider);
   const isMounted = useIsMounted();
+  const titleId = useId();
 
   useAfterFirstFrame(() => {
     void controller.initPage();
@@ -58,8 +60,14 @@ export function ZepaConnectOutlinePage() {
     <AppLayout canPop={false} testId="ZepaConnectOutlinePage">
       <div className={styles.content}>
         <HeaderProgress currentStep={ZEPA_CONNECT_OUTLINE_STEP} />
-        <AppTitle text={S.zepaConnect_title} testId="title" className={styles.title} />
-        <div className={`${AppStyles.cardBorderDecoration} ${styles.card}`}>
+        <AppTitle id={titleId} text={S.zepaConnect_title} testId="title" className={styles.title} />
+        {/* The card scrolls when it does not fit, so the keyboard must reach it. */}
+        <section
+          className={`${AppStyles.cardBorderDecoration} ${styles.card}`}
+          aria-labelledby={titleId}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling card must take the keyboard
+          tabIndex={0}
+        >
           <TextWidget text={S.zepaConnectOutline_description} color={DESCRIPTION_COLOR} />
           <ImageAsset
             src="assets/images/zepa_connect_features.png"
@@ -67,7 +75,7 @@ export function ZepaConnectOutlinePage() {
             className={styles.picture}
           />
           <ImageAsset src="assets/images/zepa_connect_chat.png" alt="" className={styles.picture} />
-        </div>
+        </section>
         <div className={styles.buttons}>
           <ButtonWidget
             text={S.zepaConnectOutline_btn_zepaConnect}

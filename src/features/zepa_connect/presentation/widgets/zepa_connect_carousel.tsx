@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useReducedMotion } from "@/core/presentation/components/use_reduced_motion";
 import type {
   CarouselController,
@@ -52,7 +52,8 @@ export function ZepaConnectCarousel({
   const [viewportRef, engine] = useEmblaCarousel(options);
   const reducedMotion = useReducedMotion();
 
-  useEffect(() => {
+  // In step with the commit, so a drag right after the next button is enabled may already swipe.
+  useLayoutEffect(() => {
     swipeAllowed.current = swipeEnabled;
     listener.current = onPageChanged;
   });
@@ -87,6 +88,8 @@ export function ZepaConnectCarousel({
               aria-roledescription="slide"
               aria-label={`${index + 1} / ${count}`}
               inert={index !== currentIndex}
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: a page taller than the card scrolls, so the keyboard must reach it
+              tabIndex={0}
               data-index={index}
             >
               {page}

@@ -1,0 +1,389 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { launchApp, type PhoneState } from "./support";
+
+/**
+ * The customer's road through the app, one small step per function, for
+ * browser tests that walk the real screens with the simulated phone and the
+ * mock backend's happy-path customer.
+ */
+
+export const Locations = {
+  splash: "/splash",
+  esimStart: "/esim_start_page",
+  agreement: "/agreement_page",
+  esimCheck: "/esim_check_page",
+  issueOneTimePassword: "/esim_check_page/issue_one_time_password",
+  esimSetting: "/esim_check_page/esim_setting_page_route",
+  communicationSetting: "/esim_check_page/esim_setting_page_route/communication_setting_page_route",
+  apnInstall:
+    "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route",
+  settingComplete: "/esim_check_page/esim_setting_complete_page",
+  connectionTest: "/esim_check_page/connection_test_page",
+  outline: "/zepa_connect_outline",
+  zepaConnect: "/zepa_connect",
+} as const;
+
+/** The mock backend's customer. */
+export const Customer = {
+  orderNumber: "LWO1234567890123",
+  mailAddress: "test@example.com",
+  oneTimePassword: "123456",
+  shipSlipNumber: "1234567890",
+} as const;
+
+/** Wide buttons ignore taps for this long after an accepted one. */
+export const BUTTON_TAP_GUARD_MS = 1000;
+
+/** The terms page and the readiness checks (at least 3.2 s) take a while on a cold start. */
+const SLOW_SCREEN_MS = 20_000;
+
+/** Key prefix of the web build's encrypted store in localStorage. */
+const SECURE_STORE_PREFIX = "havira.secure.";
+
+/** The frame of a page route (sheets show above their parent page's frame). */
+export function routeFrame(page: Page, location: string): Locator {
+  return page.locator(`[data-route="${location}"]`);
+}
+
+/** Waits until the route's frame is the one on screen. */
+export async function expectAt(page: Page, location: string): Promise<void> {
+  await expect(routeFrame(page, location)).toBeVisible({ timeout: SLOW_SCREEN_MS });
+}
+
+export async function setPhone(page: Page, state: PhoneState): Promise<void> {
+  await page.evaluate((s) => window.deviceSimulator?.set(s), state);
+}
+
+/** The keys the encrypted store holds (their values are sealed). */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => key.slice(prefix.length))
+        .sort(),
+    SECURE_STORE_PREFIX,
+  );
+}
+
+/**
+ * One value of the encrypted store as the app reads it at its next start,
+ * or null when the key is not stored. Decrypted in the page with the
+ * browser's own storage key, which never leaves the page.
+ */
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    async ({ prefix, key }) => {
+      const sealed = localStorage.getItem(prefix + key);
+      if (sealed === null) return null;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open("havira-secure", 1);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const cryptoKey = await new Promise<CryptoKey>((resolve, reject) => {
+        const reading = db.transaction("keys", "readonly").objectStore("keys").get("store-key");
+        reading.onsuccess = () => resolve(reading.result as CryptoKey);
+        reading.onerror = () => reject(reading.error);
+      });
+      db.close();
+      const bytes = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: "AES-GCM",
+          iv: bytes.subarray(0, 12),
+          additionalData: new TextEncoder().encode(key),
+        },
+        cryptoKey,
+        bytes.subarray(12),
+      );
+      return new TextDecoder().decode(plain);
+    },
+    { prefix: SECURE_STORE_PREFIX, key },
+  );
+}
+
+/** Waits until the store holds `location` as the flow position to resume at. */
+export async function expectStoredPosition(page: Page, location: string): Promise<void> {
+  await expect.poll(() => storedValue(page, "currentPage")).toBe(location);
+}
+
+/** What the app opened outside itself (browser, store, settings). */
+export async function openedUrls(page: Page): Promise<{ kind: string; url: string }[]> {
+  return page.evaluate(() => window.deviceSimulator?.openedUrls() ?? []);
+}
+
+// ── Start, terms, readiness check ──────────────────────────────────────────
+
+/** A fresh install: the splash leads to the start page. */
+export async function launchFresh(page: Page, phone: PhoneState = {}): Promise<void> {
+  await launchApp(page, { phone });
+  await expectAt(page, Locations.esimStart);
+}
+
+/** The start page's button and the start modal, up to the terms. */
+export async function walkToAgreement(page: Page, phone: PhoneState = {}): Promise<void> {
+  await launchFresh(page, phone);
+  await page.getByTestId("esimStartButton").click();
+  await page.getByTestId("esimStartModalButton").click();
+  await expectAt(page, Locations.agreement);
+}
+
+/** Consent (the box opens once the terms have loaded), up to the readiness check. */
+export async function walkToEsimCheck(page: Page, phone: PhoneState = {}): Promise<void> {
+  await walkToAgreement(page, phone);
+  const box = page.getByTestId("agreementCheckBox");
+  await expect(box.locator("input")).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await box.click();
+  await page.getByTestId("agreementNextButton").click();
+  await expectAt(page, Locations.esimCheck);
+}
+
+/** The readiness check's "次へ進む", shown once all four checks have passed. */
+export function esimCheckNextButton(page: Page): Locator {
+  return routeFrame(page, Locations.esimCheck).getByTestId("configFileDownloadButton");
+}
+
+/**
+ * Waits for the four checks to pass, then "次へ進む" (to the stored step or
+ * authentication). The button pulses without end, so it never holds still
+ * for the click's stability wait: the click goes to it once it is enabled.
+ */
+export async function passEsimCheck(page: Page): Promise<void> {
+  await expect(esimCheckNextButton(page)).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await esimCheckNextButton(page).click({ force: true });
+}
+
+/** A restart of the app on the same phone: its storage and the phone's state are kept. */
+export async function relaunch(page: Page): Promise<void> {
+  await page.reload();
+}
+
+/** A restart of a customer who consented: it resumes through the readiness check. */
+export async function relaunchAndResume(page: Page): Promise<void> {
+  await relaunch(page);
+  await expectAt(page, Locations.esimCheck);
+  await passEsimCheck(page);
+}
+
+// ── Authentication ─────────────────────────────────────────────────────────
+
+export async function walkToAuthentication(page: Page, phone: PhoneState = {}): Promise<void> {
+  await walkToEsimCheck(page, phone);
+  await passEsimCheck(page);
+  await expectAt(page, Locations.issueOneTimePassword);
+}
+
+/**
+ * Order number and e-mail, the one-time password sent by e-mail, and, for an
+ * order that requires it, the shipping slip number; up to the eSIM setting.
+ */
+export async function authenticate(page: Page, options: { shipSlip?: boolean } = {}) {
+  await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
+  await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
+  await page.getByTestId("emailButton").click();
+  await page.getByTestId("inputAuthCodeField").fill(Customer.oneTimePassword);
+  if (options.shipSlip) {
+    const slip = page.getByTestId("inputShipSlipNumberField");
+    await slip.fill(Customer.shipSlipNumber);
+    await slip.press("Enter");
+  }
+  await expectAt(page, Locations.esimSetting);
+}
+
+// ── eSIM setting, communication setting, APN ───────────────────────────────
+
+export interface WalkOptions {
+  readonly phone?: PhoneState;
+  readonly shipSlip?: boolean;
+}
+
+export async function walkToEsimSetting(page: Page, options: WalkOptions = {}): Promise<void> {
+  await walkToAuthentication(page, options.phone);
+  await authenticate(page, { shipSlip: options.shipSlip });
+}
+
+/** "設定をはじめる": the profile download and what follows it. */
+export async function startEsimSetting(page: Page): Promise<void> {
+  const start = page.getByTestId("esimSettingStartButton");
+  await expect(start).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await start.click();
+}
+
+/** The happy path: download, default data line and APN entry, then the setting-complete page. */
+export async function walkToSettingComplete(page: Page, options: WalkOptions = {}) {
+  await walkToEsimSetting(page, options);
+  await startEsimSetting(page);
+  await expectAt(page, Locations.settingComplete);
+}
+
+/** A download that does not become the default data line leads to the communication setting. */
+export async function walkToCommunicationSetting(page: Page, options: WalkOptions = {}) {
+  await walkToEsimSetting(page, {
+    ...options,
+    phone: { ...options.phone, downloadSetsDefaultData: false },
+  });
+  await startEsimSetting(page);
+  await expectAt(page, Locations.communicationSetting);
+}
+
+/** The customer makes the new eSIM the data line, then "設定をはじめる". */
+export async function finishCommunicationSetting(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const ids = window.deviceSimulator?.state().esimSubscriptionIds ?? [];
+    const downloaded = ids.at(-1);
+    if (downloaded !== undefined)
+      window.deviceSimulator?.set({ defaultDataSubscriptionId: downloaded });
+  });
+  await page.getByTestId("communicationSettingStartButton").click();
+  await expectAt(page, Locations.settingComplete);
+}
+
+/** A phone that refuses to add the APN entry leads to the APN install page. */
+export async function walkToApnInstall(page: Page, options: WalkOptions = {}) {
+  await walkToEsimSetting(page, { ...options, phone: { ...options.phone, apnBehaviour: "fail" } });
+  await startEsimSetting(page);
+  await expectAt(page, Locations.apnInstall);
+}
+
+/** The APN install page's "次へ進む". */
+export async function finishApnInstall(page: Page): Promise<void> {
+  await page.getByTestId("apnNextButton").click();
+  await expectAt(page, Locations.settingComplete);
+}
+
+// ── Opening, connection test ───────────────────────────────────────────────
+
+/** The setting-complete page's button opens the line, then the connection test. */
+export async function openLine(page: Page): Promise<void> {
+  const next = page.getByTestId("esimSettingCompleteNextButton");
+  await expect(next).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await next.click();
+  await expectAt(page, Locations.connectionTest);
+}
+
+export async function walkToConnectionTest(page: Page, options: WalkOptions = {}) {
+  await walkToSettingComplete(page, options);
+  await openLine(page);
+}
+
+/** The test's three animated steps (6 s), then "次へ進む" to the messenger outline. */
+export async function passConnectionTest(page: Page): Promise<void> {
+  const start = page.getByTestId("connectionTestStartButton");
+  await expect(start).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await start.click();
+  const next = page.getByTestId("connectionTestNextButton");
+  await expect(next).toBeVisible({ timeout: SLOW_SCREEN_MS });
+  await next.click();
+  await expectAt(page, Locations.outline);
+}
+
+export async function walkToOutline(page: Page, options: WalkOptions = {}): Promise<void> {
+  await walkToConnectionTest(page, options);
+  await passConnectionTest(page);
+}
+
+// ── Messenger linking ──────────────────────────────────────────────────────
+
+/** "ZEPA連携をはじめる". */
+export async function startLinking(page: Page): Promise<void> {
+  await page.getByTestId("goToZepaConnectButton").click();
+  await expectAt(page, Locations.zepaConnect);
+}
+
+export async function walkToCarousel(page: Page, options: WalkOptions = {}): Promise<void> {
+  await walkToOutline(page, options);
+  await startLinking(page);
+}
+
+/** "今は連携しない". */
+export async function finishWithoutLinking(page: Page): Promise<void> {
+  await page.getByTestId("goToEsimStartButton").click();
+}
+
+/** The carousel page on show (its group is the only one not inert). */
+export function shownSlide(page: Page): Locator {
+  return routeFrame(page, Locations.zepaConnect).locator(
+    '[aria-roledescription="slide"]:not([inert])',
+  );
+}
+
+/** Waits until the carousel shows page `index` (0 to 10). */
+export async function expectSlide(page: Page, index: number): Promise<void> {
+  await expect(shownSlide(page)).toHaveAttribute("aria-label", `${index + 1} / 11`);
+}
+
+/** The friend picture, which opens the official account and unlocks moving on. */
+export async function addFriend(page: Page): Promise<void> {
+  await page.getByTestId("addFriendButton").click();
+  await expect(page.getByTestId("goNextButton")).toBeEnabled();
+}
+
+/**
+ * "次へ進む" `times` times, each once the carousel shows the page it led to;
+ * between taps the button's own tap guard has to run out.
+ */
+export async function tapNext(page: Page, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    const from = Number((await shownSlide(page).getAttribute("aria-label"))?.split(" /")[0]) - 1;
+    await page.getByTestId("goNextButton").click();
+    await expectSlide(page, from + 1);
+    if (i < times - 1) await page.waitForTimeout(BUTTON_TAP_GUARD_MS);
+  }
+}
+
+/** Every step of the carousel by its next button, up to the last page. */
+export async function walkThroughCarousel(page: Page): Promise<void> {
+  await addFriend(page);
+  await tapNext(page, 10);
+  await expect(page.getByTestId("goHomeButton")).toBeVisible();
+}
+
+/**
+ * A horizontal drag on the carousel by `pages` page widths (negative: back),
+ * made as a slow drag so that it ends where the finger stops, or as a quick
+ * flick of a third of the width.
+ */
+export async function swipeCarousel(
+  page: Page,
+  pages: number,
+  style: "flick" | "slow" = "flick",
+): Promise<void> {
+  const viewport = routeFrame(page, Locations.zepaConnect).locator(
+    '[aria-roledescription="carousel"] > div',
+  );
+  const box = await viewport.boundingBox();
+  if (!box) throw new Error("the carousel is not on screen");
+  const y = box.y + box.height / 2;
+  const distance = style === "flick" ? Math.sign(pages) * box.width * 0.35 : pages * box.width;
+  const startX = pages > 0 ? box.x + box.width - 10 : box.x + 10;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(startX - distance, y, { steps: style === "flick" ? 5 : 40 });
+  // A slow drag rests before the release, so that it carries no flick speed.
+  if (style === "slow") await page.waitForTimeout(300);
+  await page.mouse.up();
+}
+
+/** "設定を完了する": the end of the flow, then its campaign sheet above the carousel. */
+export async function completeLinking(page: Page): Promise<void> {
+  await page.getByTestId("goHomeButton").click();
+  await expect(page.getByTestId("campaignModal")).toBeVisible();
+  await expect(routeFrame(page, Locations.zepaConnect)).toBeAttached();
+}
+
+/** The campaign sheet, once its page has been probed (web view or placeholder shown). */
+export async function expectCampaignSheet(page: Page, title: string): Promise<Locator> {
+  const sheet = page.getByTestId("campaignModal");
+  await expect(sheet.getByRole("heading", { level: 2 })).toHaveText(title);
+  await expect(sheet.locator('[data-probe]:not([data-probe="pending"])')).toBeAttached();
+  return sheet;
+}
+
+/** Closes the campaign sheet with its "閉じる" button, once the loading overlay has gone. */
+export async function closeCampaignSheet(page: Page): Promise<void> {
+  const sheet = page.getByTestId("campaignModal");
+  await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: SLOW_SCREEN_MS });
+  await sheet.getByTestId("closeButtonModalCampaign").click();
+  await expect(sheet).toHaveCount(0);
+}
