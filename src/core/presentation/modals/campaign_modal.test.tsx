@@ -145,7 +145,6 @@ describe("CampaignModal", () => {
   });
 
   it("hides the loading overlay 1 s after the page has loaded", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       vi.stubGlobal(
         "fetch",
@@ -159,6 +158,9 @@ describe("CampaignModal", () => {
         if (!element) throw new Error("no frame yet");
         return element;
       });
+      // Only the wait that the load starts runs on the fake clock, so a slow
+      // machine cannot move it on by itself.
+      vi.useFakeTimers();
       act(() => {
         frame.dispatchEvent(new Event("load"));
       });
