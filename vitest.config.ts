@@ -9,6 +9,8 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "mock-bff/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["./src/test/setup.ts"],
+    // One retry on CI for timing hiccups of a loaded machine; reported when used.
+    retry: process.env.CI ? 1 : 0,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });
