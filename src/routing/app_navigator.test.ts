@@ -1,6 +1,6 @@
 import { matchRoutes } from "react-router";
 import { describe, expect, it, vi } from "vitest";
-import { CurrentPages, resumeLocation } from "@/core/domain/current_pages";
+import { CurrentPages, flowPageOfChain, resumeLocation } from "@/core/domain/current_pages";
 import { AppNavigator, hasUriScheme, parentLocation } from "./app_navigator";
 import { routeTable } from "./route_table";
 import { LicenseDetailPageRoute } from "./routes/license_detail_page_route";
@@ -85,6 +85,76 @@ describe("AppNavigator", () => {
     expect(visits()["/esim_check_page"]).not.toBe(checkPage);
   });
 
+  it.each([
+    "havira://open?order=LWO1234567890123",
+    "/esim_check_page/esim_setting_complete_page",
+    "/zepa_connect",
+    "esim_start_page",
+    "",
+  ])("sends the link %j from outside to the splash", async (url) => {
+    const navigator = new AppNavigator(routeTable);
+    navigator.go("/esim_start_page");
+    await settle();
+    navigator.openLink(url);
+    await settle();
+    expect(navigator.location).toBe("/splash");
+  });
+
+  it("shows a page only once beforeShow has finished, and not at all when overtaken", async () => {
+    const navigator = new AppNavigator(routeTable);
+    const writes: { location: string; done: () => void }[] = [];
+    navigator.setHooks({
+      beforeShow: (location) =>
+        location === "/esim_start_page"
+          ? undefined
+          : new Promise<void>((resolve) => writes.push({ location, done: resolve })),
+    });
+    navigator.go(CONNECTION_TEST);
+    await settle();
+    expect(navigator.location).toBe("/splash");
+    writes[0]?.done();
+    await settle();
+    expect(navigator.location).toBe(CONNECTION_TEST);
+
+    // A later navigation wins over one still waiting for its record.
+    navigator.go("/zepa_connect");
+    navigator.go("/esim_start_page");
+    await settle();
+    writes[1]?.done();
+    await settle();
+    expect(navigator.location).toBe("/esim_start_page");
+  });
+
+  it("still shows the page when beforeShow fails", async () => {
+    const navigator = new AppNavigator(routeTable);
+    navigator.setHooks({ beforeShow: () => Promise.reject(new Error("storage full")) });
+    navigator.go(CONNECTION_TEST);
+    await settle();
+    expect(navigator.location).toBe(CONNECTION_TEST);
+  });
+
+  it("tells onShow every chain it shows, sheets and pops included; beforeShow only hears go", async () => {
+    const navigator = new AppNavigator(routeTable);
+    const shown: string[][] = [];
+    const recorded: string[] = [];
+    navigator.setHooks({
+      beforeShow: (location) => {
+        recorded.push(location);
+        return undefined;
+      },
+      onShow: (chain) => shown.push([...chain]),
+    });
+    navigator.go(CONNECTION_TEST);
+    void navigator.push(FAILED_SHEET);
+    navigator.pop();
+    expect(shown).toEqual([
+      ["/esim_check_page", CONNECTION_TEST],
+      ["/esim_check_page", CONNECTION_TEST, FAILED_SHEET],
+      ["/esim_check_page", CONNECTION_TEST],
+    ]);
+    expect(recorded).toEqual([CONNECTION_TEST]);
+  });
+
   it("completes an open sheet when a go replaces the stack", async () => {
     const navigator = new AppNavigator(routeTable);
     navigator.go(CONNECTION_TEST);
@@ -119,6 +189,32 @@ describe("route locations", () => {
     ],
   ])("give %s the parent %s", (location, parent) => {
     expect(parentLocation(location)).toBe(parent);
+  });
+});
+
+describe("flowPageOfChain", () => {
+  it.each([
+    [["/esim_check_page"], null],
+    [["/esim_check_page", "/esim_check_page/issue_one_time_password"], null],
+    [["/esim_check_page", CurrentPages.esimSetting], "esimSetting"],
+    [
+      [
+        "/esim_check_page",
+        CurrentPages.esimSetting,
+        "/esim_check_page/esim_setting_page_route/communication_setting_page_route",
+      ],
+      "communicationSetting",
+    ],
+    [["/esim_check_page", CurrentPages.esimSetting, "x", CurrentPages.apnInstall], "apnInstall"],
+    [["/esim_check_page", CONNECTION_TEST, FAILED_SHEET], "connectionTest"],
+    [
+      ["/zepa_connect_outline", "/zepa_connect_outline/zepa_connect_outline_campain_modal_route"],
+      "zepaConnectOutline",
+    ],
+    [["/zepa_connect"], "zepaConnect"],
+    [["/esim_start_page"], null],
+  ])("%j shows the step %s", (chain, page) => {
+    expect(flowPageOfChain(chain)).toBe(page);
   });
 });
 
