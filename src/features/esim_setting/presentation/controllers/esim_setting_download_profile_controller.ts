@@ -10,6 +10,11 @@ import { AppEnvironment } from "@/env";
 import { bindDownloadEsimProfileRepository } from "../../data/download_esim_profile_repository_impl";
 import type { DownloadLoadingCallback } from "../../domain/repositories/download_esim_profile_repository";
 import {
+  newSubscriptionId,
+  type PendingEsimDownload,
+  pendingEsimDownloadProvider,
+} from "../../domain/services/pending_esim_download";
+import {
   type CheckStatusCodeUseCase,
   checkStatusCodeUseCaseProvider,
 } from "../../domain/usecases/check_status_code_use_case";
@@ -17,11 +22,6 @@ import {
   type DownloadEsimProfileUseCase,
   downloadEsimProfileUseCaseProvider,
 } from "../../domain/usecases/download_esim_profile_use_case";
-import {
-  newSubscriptionId,
-  type PendingEsimDownload,
-  pendingEsimDownloadProvider,
-} from "../../domain/services/pending_esim_download";
 import {
   type EsimSettingBeforeDownloadedSubscriptionIdsController,
   esimSettingBeforeDownloadedSubscriptionIdsControllerProvider,
