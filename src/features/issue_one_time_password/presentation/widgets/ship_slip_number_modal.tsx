@@ -12,9 +12,9 @@ import type { Reader } from "@/core/registry/registry";
 import { useProvider } from "@/core/registry/registry_react";
 import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
 import {
-  SHIP_SLIP_NUMBER_MAX_LENGTH,
   shipSlipNumberControllerProvider,
   shipSlipNumberError,
+  typedShipSlipNumber,
 } from "../controllers/ship_slip_number_controller";
 import { AboutShipSlipNumber } from "./about_ship_slip_number";
 import styles from "./auth_sheet.module.css";
@@ -91,7 +91,7 @@ function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProp
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const value = event.target.value;
+    const value = typedShipSlipNumber(event.target.value);
     setText(value);
     setError(shipSlipNumberError(value));
   };
@@ -116,7 +116,6 @@ function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProp
         type="text"
         autoComplete="off"
         enterKeyHint="done"
-        maxLength={SHIP_SLIP_NUMBER_MAX_LENGTH}
         value={text}
         onChange={onChange}
         onKeyDown={onKeyDown}
