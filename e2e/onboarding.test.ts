@@ -314,6 +314,8 @@ test.describe("start page: the start button", () => {
     await startButton(page).click();
     await expect(dialog(page)).toContainText("バージョンエラー");
     await expect(dialog(page)).toContainText("お使いのバージョン :  1.0.0");
+    // As drawn on screen, with both spaces.
+    expect(await dialog(page).innerText()).toContain("お使いのバージョン :  1.0.0");
     await expect(page.getByTestId("esimStartModal")).toHaveCount(0);
     expect(await modalNames(page)).toEqual(["start_error_HVA000033"]);
     await expectNoSeriousA11yViolations(page);
