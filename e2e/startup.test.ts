@@ -27,12 +27,15 @@ test.describe("start-up", () => {
     const permissionCalls = async () =>
       (await phoneCalls(page)).filter((c) => c.method === "requestPhoneStatePermission").length;
 
+    // The question comes before the first screen is drawn; the splash may
+    // already have given way to the start page by the time a test looks.
+    const started = page.locator("[data-route]").first();
     await launchApp(page, { phone: { flavor: "devmock" } });
-    await expect(page.getByTestId("splashPage")).toBeAttached();
+    await expect(started).toBeAttached();
     expect(await permissionCalls()).toBe(1);
 
     await launchApp(page, { phone: { flavor: "local" } });
-    await expect(page.getByTestId("splashPage")).toBeAttached();
+    await expect(started).toBeAttached();
     expect(await permissionCalls()).toBe(0);
   });
 
