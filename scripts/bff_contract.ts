@@ -199,7 +199,11 @@ export function queryOf(op: OpenApiOperation, fixture: ContractFixture): string 
 }
 
 /** The JSON body as the app sends it, in its record's field order. */
-export function bodyOf(contract: BffContract, op: OpenApiOperation, fixture: ContractFixture): Json {
+export function bodyOf(
+  contract: BffContract,
+  op: OpenApiOperation,
+  fixture: ContractFixture,
+): Json {
   const content = op.requestBody?.content as Record<string, Json>;
   const target = String((content["application/json"].schema as Json).$ref);
   const name = target.slice(target.lastIndexOf("/") + 1);
@@ -237,5 +241,10 @@ export async function callEndpoint(
   } catch {
     // not JSON: the check reports it
   }
-  return { status: response.status, contentType: response.headers.get("content-type"), body: decoded, text };
+  return {
+    status: response.status,
+    contentType: response.headers.get("content-type"),
+    body: decoded,
+    text,
+  };
 }

@@ -10,12 +10,7 @@
 
 import { readFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
-import {
-  BffContract,
-  type ContractFixture,
-  callEndpoint,
-  type Verdict,
-} from "./bff_contract.ts";
+import { BffContract, type ContractFixture, callEndpoint, type Verdict } from "./bff_contract.ts";
 
 /** The mock backend's made-up customer (mock-bff/mock_state.ts). */
 export const MOCK_FIXTURE: Omit<ContractFixture, "appVersion"> = {
@@ -46,7 +41,14 @@ export async function runContractCheck(options: CheckOptions): Promise<EndpointR
   for (const op of contract.operations) {
     const endpoint = `${op.method} ${op.path}`;
     if (skip.has(op.operationId) || skip.has(endpoint)) {
-      reports.push({ operationId: op.operationId, endpoint, status: 0, conforms: true, problems: [], skipped: true });
+      reports.push({
+        operationId: op.operationId,
+        endpoint,
+        status: 0,
+        conforms: true,
+        problems: [],
+        skipped: true,
+      });
       continue;
     }
     try {

@@ -33,7 +33,8 @@ function ref(name: string): JsonSchema {
 function allowsNull(schema: JsonSchema): boolean {
   const type = schema.type;
   if (Array.isArray(type)) return type.includes("null");
-  if (Array.isArray(schema.anyOf)) return schema.anyOf.some((part) => allowsNull(part as JsonSchema));
+  if (Array.isArray(schema.anyOf))
+    return schema.anyOf.some((part) => allowsNull(part as JsonSchema));
   return type === "null";
 }
 
