@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync, writeFileSync } from "node:fs";
 import SwaggerParser from "@apidevtools/swagger-parser";
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
@@ -15,14 +16,16 @@ import { BffContract, queryOf } from "../../../../scripts/bff_contract.ts";
 import { BffEndpoints } from "./bff_endpoints";
 import { buildBffOpenApiDocument } from "./bff_openapi_document";
 
+const DOCUMENT = new URL("../../../../docs/bff-openapi.json", import.meta.url);
 const document = buildBffOpenApiDocument();
 const contract = new BffContract(document);
 
 describe("the committed API document", () => {
-  it("is the one the endpoint table and the schemas give (npm run openapi rewrites it)", async () => {
-    await expect(`${JSON.stringify(document, null, 2)}\n`).toMatchFileSnapshot(
-      "../../../../docs/bff-openapi.json",
-    );
+  it("is the one the endpoint table and the schemas give (npm run openapi rewrites it)", () => {
+    if (process.env.WRITE_BFF_OPENAPI === "1") {
+      writeFileSync(DOCUMENT, `${JSON.stringify(document, null, 2)}\n`);
+    }
+    expect(JSON.parse(readFileSync(DOCUMENT, "utf8"))).toEqual(document);
   });
 
   it("is a valid OpenAPI 3.1 document", async () => {
