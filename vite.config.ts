@@ -142,6 +142,8 @@ function harnessEntry(): Plugin {
 
 export default defineConfig({
   base: "./",
+  // The flavour the bundle is built for: release Android builds leave the development tools out.
+  define: { "import.meta.env.APP_FLAVOR": JSON.stringify(flavor) },
   plugins: [react(), contentSecurityPolicy(), ...licenseList(), harnessEntry()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

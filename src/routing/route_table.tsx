@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from "react";
 import type { RouteObject } from "react-router";
+import { CHANNEL_CHECK_IN_APP } from "@/core/utils/dev_tools";
 import { SplashPage } from "@/features/splash/presentation/splash_page";
 import { RouteFrame, type RouteHandle } from "./route_frame";
 
@@ -93,6 +94,20 @@ export const routeTable: RouteObject[] = [
           })),
         ),
         pageHandle("/esim_check_page/app_version_page"),
+        // The channel check exists only where the app offers it (development Android builds).
+        CHANNEL_CHECK_IN_APP
+          ? [
+              route(
+                "channel_check_page",
+                page(() =>
+                  import("@/features/channel_check/presentation/channel_check_page").then((m) => ({
+                    default: m.ChannelCheckPage,
+                  })),
+                ),
+                pageHandle("/esim_check_page/app_version_page/channel_check_page"),
+              ),
+            ]
+          : undefined,
       ),
       route(
         "licence_list_page",

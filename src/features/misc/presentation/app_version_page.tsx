@@ -2,9 +2,11 @@ import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { useWatch } from "@/core/registry/registry_react";
+import { CHANNEL_CHECK_IN_APP } from "@/core/utils/dev_tools";
 import { S } from "@/generated/l10n";
 import { getInfoProvider } from "./controllers/get_info";
 import styles from "./misc_pages.module.css";
+import { ChannelCheckLink } from "./widgets/channel_check_link";
 import { FooterBackButton } from "./widgets/footer_back_button";
 
 /** The app information page: icon, name and version of the installed app. */
@@ -30,6 +32,7 @@ export function AppVersionPage() {
             <p className={styles.infoText} data-testid="appVersion">
               {`${S.appVersion_version} ${info.value.version}`}
             </p>
+            {CHANNEL_CHECK_IN_APP && <ChannelCheckLink />}
           </div>
         )}
       </div>
