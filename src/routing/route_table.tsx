@@ -1,6 +1,5 @@
 import { type ComponentType, lazy } from "react";
 import type { RouteObject } from "react-router";
-import { CHANNEL_CHECK_IN_APP } from "@/core/utils/dev_tools";
 import { SplashPage } from "@/features/splash/presentation/splash_page";
 import { RouteFrame, type RouteHandle } from "./route_frame";
 
@@ -95,7 +94,7 @@ export const routeTable: RouteObject[] = [
         ),
         pageHandle("/esim_check_page/app_version_page"),
         // The channel check exists only where the app offers it (development Android builds).
-        CHANNEL_CHECK_IN_APP
+        import.meta.env.CHANNEL_CHECK_IN_APP === true
           ? [
               route(
                 "channel_check_page",

@@ -1,34 +1,13 @@
-import type { Flavor } from "@/environments/flavors";
-
 declare global {
   interface ImportMetaEnv {
-    /** The flavour an Android build is made for (APP_FLAVOR); set by the build. */
-    readonly APP_FLAVOR?: string;
+    /**
+     * True in Android builds of the development flavours: the app then offers the channel check
+     * page (the web build reaches it from the development harness instead). Replaced by the build
+     * with a literal, so that where it is false the page's code is left out of the bundle
+     * entirely; read it as `import.meta.env.CHANNEL_CHECK_IN_APP` at the place of use for that.
+     */
+    readonly CHANNEL_CHECK_IN_APP?: boolean;
   }
 }
 
-const buildFlavor = import.meta.env.APP_FLAVOR;
-
-/**
- * Whether this bundle carries the development tools (the channel check page): every build but
- * the Android ones of `stg`, `qa` and `prd`. A build-time constant, so that the release bundles
- * leave the tools' code out entirely.
- */
-export const DEV_TOOLS_IN_BUNDLE: boolean =
-  import.meta.env.MODE !== "android" ||
-  buildFlavor === "dev" ||
-  buildFlavor === "devmock" ||
-  buildFlavor === "local";
-
-/** The flavours whose builds show the development tools. */
-export function isDevelopmentFlavor(flavor: Flavor | string | null): boolean {
-  return flavor === "dev" || flavor === "devmock" || flavor === "local";
-}
-
-/**
- * Whether the app itself offers the channel check page: in Android builds of the development
- * flavours, when the phone reports one of them as well. The web build reaches the page from the
- * development harness instead.
- */
-export const CHANNEL_CHECK_IN_APP: boolean =
-  DEV_TOOLS_IN_BUNDLE && import.meta.env.MODE === "android";
+export { isDevelopmentFlavor } from "@/environments/flavors";

@@ -2,7 +2,6 @@ import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { useWatch } from "@/core/registry/registry_react";
-import { CHANNEL_CHECK_IN_APP } from "@/core/utils/dev_tools";
 import { S } from "@/generated/l10n";
 import { getInfoProvider } from "./controllers/get_info";
 import styles from "./misc_pages.module.css";
@@ -32,7 +31,7 @@ export function AppVersionPage() {
             <p className={styles.infoText} data-testid="appVersion">
               {`${S.appVersion_version} ${info.value.version}`}
             </p>
-            {CHANNEL_CHECK_IN_APP && <ChannelCheckLink />}
+            {import.meta.env.CHANNEL_CHECK_IN_APP === true && <ChannelCheckLink />}
           </div>
         )}
       </div>
