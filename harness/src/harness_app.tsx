@@ -26,6 +26,21 @@ function keyOf(simulator: object): number {
   return key;
 }
 
+/** The channel check over the framed app's simulated phone, once the app has loaded. */
+function ChannelCheckSection({ frame }: { frame: AppFrame }) {
+  const { simulator } = useFrameSnapshot(frame);
+  return (
+    <section className={styles.check} aria-label="Channel check / チャンネル確認">
+      {simulator ? (
+        // A restarted app brings a new simulated phone, and with it a fresh check.
+        <ChannelCheckPanel key={keyOf(simulator)} transport={simulator} />
+      ) : (
+        <p>Waiting for the app / アプリの起動待ち</p>
+      )}
+    </section>
+  );
+}
+
 /**
  * The development harness: the app in a phone frame, and beside it the
  * simulated phone, the mock backend and what the app records.
@@ -42,7 +57,6 @@ export function HarnessApp() {
   const [size, setSize] = useHarnessSetting<ScreenSize>("screenSize", "standard");
   const [fit, setFit] = useHarnessSetting("fitScreen", true);
   const [channelCheck, setChannelCheck] = useHarnessSetting("channelCheck", false);
-  const { simulator } = useFrameSnapshot(frame);
   const toggle = (name: PanelName) => (value: boolean) => setOpen({ ...open, [name]: value });
   const columns = (["phone", "backend", "telemetry"] as const)
     .map((name) => (open[name] ? "minmax(260px, 1fr)" : FOLDED_WIDTH))
@@ -78,14 +92,7 @@ export function HarnessApp() {
       >
         <PhoneFrame frame={frame} size={size} fit={fit} />
         {channelCheck ? (
-          <section className={styles.check} aria-label="Channel check / チャンネル確認">
-            {simulator ? (
-              // A restarted app brings a new simulated phone, and with it a fresh check.
-              <ChannelCheckPanel key={keyOf(simulator)} transport={simulator} />
-            ) : (
-              <p>Waiting for the app / アプリの起動待ち</p>
-            )}
-          </section>
+          <ChannelCheckSection frame={frame} />
         ) : (
           <>
             <Panel title="Phone / 端末" open={open.phone} onToggle={toggle("phone")}>
