@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { launchApp, type PhoneState } from "./support";
+import { backendState, launchApp, type PhoneState } from "./support";
 
 /**
  * The customer's road through the app, one small step per function, for
@@ -386,4 +386,152 @@ export async function closeCampaignSheet(page: Page): Promise<void> {
   await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: SLOW_SCREEN_MS });
   await sheet.getByTestId("closeButtonModalCampaign").click();
   await expect(sheet).toHaveCount(0);
+}
+
+// ── Starting at a step ─────────────────────────────────────────────────────
+
+/** The steps a test can start at, as the app resumes them after a restart. */
+export type Step =
+  | "esimCheck"
+  | "issueOneTimePassword"
+  | "esimSetting"
+  | "settingComplete"
+  | "connectionTest"
+  | "outline"
+  | "zepaConnect";
+
+/** What the store holds once the customer consented and passed the checks once. */
+const CONSENTED = {
+  isAgree: true,
+  isEsimSupport: true,
+  isDoneEsimSupportCheck: true,
+  chooseSimLockLabel: "simlock_choice_unlock",
+} as const;
+
+const AUTHENTICATED = {
+  ...CONSENTED,
+  user: { orderNumber: Customer.orderNumber, contractType: "new", sessionId: "", msn: "" },
+} as const;
+
+/** The subscription id the simulated phone gives the first downloaded eSIM. */
+const DOWNLOADED_ID = 2;
+
+interface StepSeed {
+  readonly location: string;
+  readonly store: Record<string, unknown>;
+  /** The simulated phone as the walk leaves it. */
+  readonly phone?: PhoneState;
+  /** The mock backend's state as the walk leaves it. */
+  readonly backend?: Record<string, unknown>;
+}
+
+/** A few minutes before now: when the seeded customer started opening the line. */
+function startedAt(): string {
+  return new Date(Date.now() - 5 * 60_000).toISOString();
+}
+
+function stepSeed(step: Step): StepSeed {
+  const downloaded = {
+    esimSubscriptionIds: [DOWNLOADED_ID],
+    defaultDataSubscriptionId: DOWNLOADED_ID,
+  };
+  switch (step) {
+    case "esimCheck":
+      return {
+        location: Locations.esimCheck,
+        store: { ...CONSENTED, esimOpenStartedAt: startedAt() },
+      };
+    case "issueOneTimePassword":
+      return {
+        location: Locations.issueOneTimePassword,
+        store: { ...CONSENTED, esimOpenStartedAt: startedAt() },
+      };
+    case "esimSetting":
+      return {
+        location: Locations.esimSetting,
+        store: {
+          ...AUTHENTICATED,
+          esimOpenStartedAt: startedAt(),
+          currentPage: Locations.esimSetting,
+        },
+      };
+    case "settingComplete":
+      return {
+        location: Locations.settingComplete,
+        store: {
+          ...AUTHENTICATED,
+          esimOpenStartedAt: startedAt(),
+          currentPage: Locations.settingComplete,
+          downloadSubscriptionId: DOWNLOADED_ID,
+        },
+        phone: downloaded,
+      };
+    case "connectionTest":
+    case "outline":
+    case "zepaConnect": {
+      const location = Locations[step];
+      return {
+        location,
+        store: { ...AUTHENTICATED, currentPage: location, downloadSubscriptionId: DOWNLOADED_ID },
+        phone: downloaded,
+        backend: { opened: true },
+      };
+    }
+  }
+}
+
+/**
+ * Starts the test at `step` without walking the road before it: the store is
+ * laid down as the walk would have left it (through the app's own storage
+ * code, on the web build's seed page), the phone and the mock backend are
+ * set as the walk leaves them, and the app's own resume takes the customer
+ * there: the readiness check, whose waits run on the page's clock, then its
+ * "次へ進む" to the stored step. The clock stays installed and flowing, so a
+ * test can skip a wait of its own with `page.clock`. The road itself is
+ * proven by the journey tests.
+ */
+export async function startAt(
+  page: Page,
+  step: Step,
+  options: { readonly phone?: PhoneState; readonly store?: Record<string, unknown> } = {},
+): Promise<void> {
+  const seed = stepSeed(step);
+  await page.clock.install();
+  await page.goto("harness/seed.html");
+  await page.waitForFunction(() => window.seedAppStore !== undefined);
+  await page.evaluate(
+    async ({ store, phone }) => {
+      localStorage.setItem("device-simulator", JSON.stringify(phone));
+      await window.seedAppStore?.(store);
+    },
+    { store: { ...seed.store, ...options.store }, phone: { ...seed.phone, ...options.phone } },
+  );
+  if (seed.backend) await backendState(page, seed.backend);
+  await page.goto("./");
+  await expectAt(page, Locations.esimCheck);
+  if (step === "esimCheck") return;
+  await runClockUntil(esimCheckNextButton(page), "enabled");
+  await esimCheckNextButton(page).click({ force: true });
+  await expectAt(page, seed.location);
+}
+
+/**
+ * Advances the page's installed clock in small steps until the locator is
+ * visible (or enabled), for a wait the test is not about.
+ */
+export async function runClockUntil(
+  target: Locator,
+  state: "visible" | "enabled" = "visible",
+  stepMs = 250,
+): Promise<void> {
+  const page = target.page();
+  const deadline = Date.now() + SLOW_SCREEN_MS;
+  for (;;) {
+    const visible = await target.isVisible();
+    if (visible && (state === "visible" || (await target.isEnabled()))) return;
+    if (Date.now() > deadline) break;
+    await page.clock.runFor(stepMs);
+  }
+  if (state === "enabled") await expect(target).toBeEnabled();
+  else await expect(target).toBeVisible();
 }
