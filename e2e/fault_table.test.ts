@@ -9,7 +9,14 @@ import {
   runClockUntil,
   startAt,
 } from "./flow";
-import { backendState, launchApp, MOCK_BFF, type Scenario, scenario } from "./support";
+import {
+  backendState,
+  expectNoSeriousA11yViolations,
+  launchApp,
+  MOCK_BFF,
+  type Scenario,
+  scenario,
+} from "./support";
 
 /**
  * Every backend call a customer's tap (or a page's arrival) makes, under every fault the
@@ -190,6 +197,8 @@ const CALL_SITES: readonly CallSite[] = [
     call: async () => {},
     settled: (page) => alert(page).or(page.getByTestId("esimStartBottomArea")),
     succeeded: (page) => expect(startButton(page)).toBeEnabled(),
+    // The retry alert shows any error's texts, the fallback's too.
+    afterFailure: expectNoSeriousA11yViolations,
     // Every failed check offers "再試行", which runs the check again.
     retry: async (page) => {
       await expect(alert(page).getByTestId("okButton")).toHaveText("再試行");
@@ -199,6 +208,27 @@ const CALL_SITES: readonly CallSite[] = [
       "500 with an unknown code": { modal: "もう一度お試しください", without: "エラーコード" },
       "503": { maintenanceCard: true },
     },
+  },
+  {
+    name: "business hours as the app starts",
+    endpoint: "GET /v1/get-open-time",
+    wrongType: { data: [], status: [{ contractTypes: ["new"], status: "paused" }] },
+    onArrival: true,
+    arrive: freshStart,
+    call: async () => {},
+    settled: (page) => alert(page).or(startButton(page)),
+    // Never a modal: the card keeps the list it had (none yet: the header only), and the
+    // next return to the foreground fetches it again.
+    succeeded: async (page) => {
+      await expect(startButton(page)).toBeEnabled();
+      await expect(page.getByTestId("businessHoursRow")).toHaveCount(0);
+      await page.evaluate(() => {
+        window.deviceSimulator?.goBackground();
+        window.deviceSimulator?.goForeground();
+      });
+      await expect(page.getByTestId("businessHoursRow").first()).toBeVisible();
+    },
+    outcomes: Object.fromEntries(FAULTS.map((fault) => [fault, GOES_ON])),
   },
   {
     name: "version check of the start button",
