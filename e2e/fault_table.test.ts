@@ -147,9 +147,8 @@ interface CallSite {
 const alert = (page: Page) => page.getByRole("alertdialog");
 const tap = (page: Page, testId: string) => page.getByTestId(testId).click();
 
-/** The start page of a fresh install, the clock installed as on the seeded starts. */
+/** The start page of a fresh install. */
 async function freshStart(page: Page): Promise<void> {
-  await page.clock.install();
   await launchApp(page);
   await expectAt(page, Locations.esimStart);
 }
@@ -330,9 +329,9 @@ const CALL_SITES: readonly CallSite[] = [
     name: "activation code as the setting page opens",
     endpoint: "GET /v1/qr",
     wrongType: { status: "success", activationCode: 42, orderNumber: Customer.orderNumber },
-    onArrival: true,
-    arrive: (page) => startAt(page, "esimSetting"),
-    call: async () => {},
+    // The page asks as it opens: the accepted one-time password leads there.
+    arrive: toCodeModal,
+    call: typeCode,
     settled: (page) => alert(page).or(page.getByTestId("esimSettingStartButton")),
     succeeded: settingComplete,
     // The start button asks for the code again, then downloads.
