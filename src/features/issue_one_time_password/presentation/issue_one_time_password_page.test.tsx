@@ -98,6 +98,10 @@ describe("IssueOneTimePasswordPage form", () => {
     await user.clear(field("orderNumberField"));
     await user.click(document.body);
     expect(screen.getAllByTestId("errorMessage")[0].textContent).toBe("必須項目です");
+    await user.clear(field("mailAddressField"));
+    await user.click(document.body);
+    const emptied = screen.getAllByTestId("errorMessage").map((e) => e.textContent);
+    expect(emptied).toEqual(["必須項目です", "必須項目です"]);
   });
 
   it("gives the e-mail field what password managers look for", async () => {
