@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import license from "rollup-plugin-license";
 import { defineConfig, type Plugin } from "vite";
 import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script.ts";
-import { flavorMaps } from "./src/environments/index.ts";
+import { flavorMaps, isDevelopmentFlavor } from "./src/environments/index.ts";
 import { buildLicenseList, LICENSE_LIST_ASSET } from "./src/features/misc/data/license_list.ts";
 
 /**
@@ -144,6 +144,13 @@ function harnessEntry(): Plugin {
 
 export default defineConfig({
   base: "./",
+  // Only Android builds of the development flavours offer the channel check page; elsewhere the
+  // literal false lets the build drop its code (see src/core/utils/dev_tools.ts).
+  define: {
+    "import.meta.env.CHANNEL_CHECK_IN_APP": JSON.stringify(
+      ANDROID_BUILD && isDevelopmentFlavor(flavor),
+    ),
+  },
   plugins: [react(), contentSecurityPolicy(), ...licenseList(), harnessEntry()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

@@ -321,14 +321,14 @@ export async function addFriend(page: Page): Promise<void> {
 
 /**
  * "次へ進む" `times` times, each once the carousel shows the page it led to;
- * between taps the button's own tap guard has to run out.
+ * between taps the button's own tap guard runs out on the page's clock.
  */
 export async function tapNext(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     const from = Number((await shownSlide(page).getAttribute("aria-label"))?.split(" /")[0]) - 1;
     await page.getByTestId("goNextButton").click();
     await expectSlide(page, from + 1);
-    if (i < times - 1) await page.waitForTimeout(BUTTON_TAP_GUARD_MS);
+    if (i < times - 1) await page.clock.runFor(BUTTON_TAP_GUARD_MS);
   }
 }
 
@@ -340,9 +340,31 @@ export async function walkThroughCarousel(page: Page): Promise<void> {
 }
 
 /**
+ * Pauses the page's flowing clock a moment ahead of now. The moment can pass
+ * before the call arrives on a busy machine; then it tries a later one.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 20; ; ahead *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes("to the past") || ahead > 5000) throw error;
+    }
+  }
+}
+
+/** The time between two moves of a drag on the page's clock: one frame. */
+const DRAG_FRAME_MS = 16;
+
+/**
  * A horizontal drag on the carousel by `pages` page widths (negative: back),
- * made as a slow drag so that it ends where the finger stops, or as a quick
- * flick of a third of the width.
+ * made as a slow drag that rests before the release, so that it ends where
+ * the finger stops, or as a quick flick of a third of the width. The
+ * carousel tells a flick by the events' time stamps, so the gesture runs on
+ * the page's paused clock, one frame per move,
+ * whatever the machine's load; the clock flows again afterwards.
  */
 export async function swipeCarousel(
   page: Page,
@@ -357,12 +379,18 @@ export async function swipeCarousel(
   const y = box.y + box.height / 2;
   const distance = style === "flick" ? Math.sign(pages) * box.width * 0.35 : pages * box.width;
   const startX = pages > 0 ? box.x + box.width - 10 : box.x + 10;
+  const steps = style === "flick" ? 5 : 40;
+  await pauseClock(page);
   await page.mouse.move(startX, y);
   await page.mouse.down();
-  await page.mouse.move(startX - distance, y, { steps: style === "flick" ? 5 : 40 });
+  for (let step = 1; step <= steps; step++) {
+    await page.clock.runFor(DRAG_FRAME_MS);
+    await page.mouse.move(startX - (distance * step) / steps, y);
+  }
   // A slow drag rests before the release, so that it carries no flick speed.
-  if (style === "slow") await page.waitForTimeout(300);
+  await page.clock.runFor(style === "slow" ? 300 : DRAG_FRAME_MS);
   await page.mouse.up();
+  await page.clock.resume();
 }
 
 /** "設定を完了する": the end of the flow, then its campaign sheet above the carousel. */
@@ -400,18 +428,18 @@ export type Step =
   | "outline"
   | "zepaConnect";
 
-/** What the store holds once the customer consented and passed the checks once. */
-const CONSENTED = {
-  isAgree: true,
-  isEsimSupport: true,
-  isDoneEsimSupportCheck: true,
-  chooseSimLockLabel: "simlock_choice_unlock",
-} as const;
+/** What the store holds once the customer consented on the terms page. */
+const AGREED = { isAgree: true, chooseSimLockLabel: "simlock_choice_unlock" } as const;
 
-const AUTHENTICATED = {
-  ...CONSENTED,
-  user: { orderNumber: Customer.orderNumber, contractType: "new", sessionId: "", msn: "" },
-} as const;
+/** …and once the readiness check found the phone supports eSIM. */
+const CONSENTED = { ...AGREED, isEsimSupport: true, isDoneEsimSupportCheck: true } as const;
+
+/** The user record the store keeps once the mock backend's customer logged in. */
+export function seededUser(contractType = "new"): Record<string, string> {
+  return { orderNumber: Customer.orderNumber, contractType, sessionId: "", msn: "" };
+}
+
+const AUTHENTICATED = { ...CONSENTED, user: seededUser() } as const;
 
 /** The subscription id the simulated phone gives the first downloaded eSIM. */
 const DOWNLOADED_ID = 2;
@@ -439,7 +467,7 @@ function stepSeed(step: Step): StepSeed {
     case "esimCheck":
       return {
         location: Locations.esimCheck,
-        store: { ...CONSENTED, esimOpenStartedAt: startedAt() },
+        store: { ...AGREED, esimOpenStartedAt: startedAt() },
       };
     case "issueOneTimePassword":
       return {
@@ -486,9 +514,8 @@ function stepSeed(step: Step): StepSeed {
  * code, on the web build's seed page), the phone and the mock backend are
  * set as the walk leaves them, and the app's own resume takes the customer
  * there: the readiness check, whose waits run on the page's clock, then its
- * "次へ進む" to the stored step. The clock stays installed and flowing, so a
- * test can skip a wait of its own with `page.clock`. The road itself is
- * proven by the journey tests.
+ * "次へ進む" to the stored step. The road itself is proven by the journey
+ * tests.
  */
 export async function startAt(
   page: Page,
@@ -496,7 +523,6 @@ export async function startAt(
   options: { readonly phone?: PhoneState; readonly store?: Record<string, unknown> } = {},
 ): Promise<void> {
   const seed = stepSeed(step);
-  await page.clock.install();
   await page.goto("harness/seed.html");
   await page.waitForFunction(() => window.seedAppStore !== undefined);
   await page.evaluate(
@@ -513,6 +539,8 @@ export async function startAt(
   await runClockUntil(esimCheckNextButton(page), "enabled");
   await esimCheckNextButton(page).click({ force: true });
   await expectAt(page, seed.location);
+  // The resume's version check holds the loading overlay until the step is shown.
+  await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
 }
 
 /**

@@ -39,3 +39,11 @@ export function parseFlavor(name: string | null): Flavor {
   }
   return answer;
 }
+
+/**
+ * The development flavours: their builds carry the development tools (the channel check page);
+ * `stg`, `qa` and `prd` never do.
+ */
+export function isDevelopmentFlavor(flavor: string | null): boolean {
+  return flavor === Flavors.local || flavor === Flavors.dev || flavor === Flavors.devmock;
+}

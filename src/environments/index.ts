@@ -7,7 +7,13 @@ import { qaFlavorMap } from "./qa.ts";
 import { stgFlavorMap } from "./stg.ts";
 
 export { FLAVOR_MAP_KEYS, type FlavorMapKey } from "./flavor_map_keys.ts";
-export { type Flavor, Flavors, parseFlavor, UnknownFlavorError } from "./flavors.ts";
+export {
+  type Flavor,
+  Flavors,
+  isDevelopmentFlavor,
+  parseFlavor,
+  UnknownFlavorError,
+} from "./flavors.ts";
 
 /** The configuration map of each build flavour. */
 export const flavorMaps: Readonly<Record<Flavor, Readonly<Record<string, string>>>> = Object.freeze(

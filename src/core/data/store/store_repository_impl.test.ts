@@ -109,6 +109,7 @@ describe("store defaults", () => {
     ["downloadSubscriptionId", "", (r: Registry) => user(r).downloadSubscriptionId, -1],
     ["downloadSubscriptionId", "0x1F", (r: Registry) => user(r).downloadSubscriptionId, -1],
     ["downloadSubscriptionId", "-3", (r: Registry) => user(r).downloadSubscriptionId, -3],
+    ["downloadSubscriptionId", "12", (r: Registry) => user(r).downloadSubscriptionId, 12],
     ["isAgree", "TRUE", (r: Registry) => store(r).isAgree, false],
     ["isAgree", "1", (r: Registry) => store(r).isAgree, false],
     ["isEsimSupport", "false", (r: Registry) => user(r).isEsimSupport, false],
@@ -392,6 +393,9 @@ describe("migration from the previous version's preferences", () => {
     const before = Date.now();
     const r = await device.start();
     expect(log).toEqual(["secure.deleteAll", `preferences.set ${MIGRATION_MARKER_KEY}`]);
+    // Installs already migrated carry this very key: under another name they would look fresh
+    // and have their stored values wiped.
+    expect([...device.preferences.values.keys()]).toEqual(["secure_storage_updated"]);
     expect(await device.stored()).toEqual({});
     const marker = parseIsoDateTime(device.preferences.values.get(MIGRATION_MARKER_KEY) ?? "");
     expect(marker?.getTime()).toBeGreaterThanOrEqual(before - 1);
