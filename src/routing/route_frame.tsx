@@ -42,7 +42,7 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
   }, [covered, handle.kind]);
 
   const content = (
-    <PageScope key={visit}>
+    <PageScope key={visit} visit={{ page: handle.location, key: String(visit) }}>
       <Suspense fallback={null}>
         <Page />
       </Suspense>
