@@ -23,14 +23,16 @@ async function main(): Promise<void> {
       platform,
       hostedServices: () => telemetry.hostedServices,
       registrations: async () => [...telemetry.overrides, ...(await storeRegistrations())],
+      reportFailure: (error) => telemetry.reportNonFatal(error, "start-up"),
     });
     root.render(
       <RegistryProvider registry={registry}>
         <MyApp />
       </RegistryProvider>,
     );
-  } catch (error) {
-    root.render(<StartupFailure error={error} />);
+  } catch {
+    // The fault has gone to crash reporting (startUp's reportFailure).
+    root.render(<StartupFailure />);
   }
 }
 
