@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { createTelemetry } from "@/core/data/telemetry/create_telemetry";
 import { bindPlatform } from "@/core/platform/platform_bootstrap";
+import { installDesignUnits } from "@/core/presentation/design_units";
 import { MyApp } from "@/core/presentation/my_app";
 import { StartupFailure } from "@/core/presentation/startup_failure";
 import { RegistryProvider } from "@/core/registry/registry_react";
@@ -14,6 +15,7 @@ import "@/theme/app.css";
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) return;
+  installDesignUnits();
   const root = createRoot(container);
   try {
     S.load("en");
