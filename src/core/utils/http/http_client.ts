@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
+import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
 import { LoggingInterceptor } from "@/business_logic/logging_interceptor";
 import { provider } from "@/core/registry/registry";
 import { AppEnvironment, MissingEnvKeyError } from "@/env";
@@ -18,7 +18,7 @@ export interface HttpClientOptions {
    * (no request depends on the backend answering cross-origin requests), the
    * browser's XMLHttpRequest otherwise.
    */
-  readonly adapter?: AxiosAdapter;
+  readonly adapter?: AxiosRequestConfig["adapter"];
 }
 
 /** 2xx succeeds; every other status is a failed call. */
