@@ -10,7 +10,7 @@ import { installChannelTransport } from "@/core/platform/method_channel";
 import type { PlatformBinding } from "@/core/platform/platform_bootstrap";
 import { createRegistry, type Override, type Registry } from "@/core/registry/registry";
 import { AppEnvironment, loadEnvironment } from "@/env";
-import { type Flavor, FlavorMismatchError, flavorMaps } from "@/environments";
+import { configurationOf, type Flavor, FlavorMismatchError } from "@/environments";
 import { FlavorHelper } from "@/plugin/flavor_helper/flavor_helper";
 
 export interface StartupDependencies {
@@ -58,7 +58,7 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
   if (builtFlavor !== null && flavor !== builtFlavor) {
     throw new FlavorMismatchError(builtFlavor, flavor);
   }
-  await loadEnvironment(flavorMaps[flavor]);
+  await loadEnvironment(configurationOf(flavor));
 
   const registrations = await deps.registrations();
   const bootRegistry = createRegistry({ overrides: registrations });
