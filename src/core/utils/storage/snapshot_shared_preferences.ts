@@ -14,6 +14,11 @@ export interface PreferencesBackend {
   remove(options: { key: string }): Promise<void>;
 }
 
+/** The plugin with its choice of preference file. */
+export interface ConfigurablePreferences extends PreferencesBackend {
+  configure(options: { group: string }): Promise<void>;
+}
+
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /**
@@ -88,15 +93,9 @@ export class SnapshotSharedPreferences implements SharedPreferences {
  * of the app wrote (the plugin's `group`, `PREVIOUS_PREFERENCES_GROUP` of the
  * configuration); without one, the plugin's own file.
  */
-export async function platformPreferences<
-  P extends PreferencesBackend & { configure(options: { group: string }): Promise<void> },
->(group: string | null, plugin: P): Promise<P>;
-export async function platformPreferences(group: string | null): Promise<PreferencesBackend>;
 export async function platformPreferences(
   group: string | null,
-  plugin: PreferencesBackend & {
-    configure(options: { group: string }): Promise<void>;
-  } = Preferences,
+  plugin: ConfigurablePreferences = Preferences,
 ): Promise<PreferencesBackend> {
   const name = group?.trim() ?? "";
   if (name !== "") await plugin.configure({ group: name });
