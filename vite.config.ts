@@ -106,7 +106,8 @@ function licenseList(): Plugin[] {
 
 /**
  * The development pages are further pages of the web build, next to the app's
- * own entry: the harness (`harness/index.html`) and the component gallery
+ * own entry: the harness (`harness/index.html`), the store seed the browser
+ * tests start a step from (`harness/seed.html`) and the component gallery
  * (`gallery/index.html`, the screen kit and the modal catalogue). The Android
  * build leaves them out, so the shipped bundle never carries them, and the
  * build fails if anything the app's page can load holds a module of either.
@@ -129,6 +130,7 @@ function harnessEntry(): Plugin {
               rollupOptions: {
                 input: {
                   harness: fileURLToPath(new URL("./harness/index.html", import.meta.url)),
+                  seed: fileURLToPath(new URL("./harness/seed.html", import.meta.url)),
                   gallery: fileURLToPath(new URL("./gallery/index.html", import.meta.url)),
                 },
               },

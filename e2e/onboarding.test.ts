@@ -1,9 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   WEB_VIEW_LINK_SCRIPT,
   WEB_VIEW_MESSAGE_TYPE,
 } from "../src/core/presentation/widgets/web_view_link_script";
+import { expect, test } from "./fixtures";
 import {
   analyticsEvents,
   backendRequests,
@@ -197,7 +198,7 @@ test.describe("start page: the reception-time check", () => {
     // The first check finds no network; the browser reports the request as failed.
     let offline = true;
     await page.route("**/api/v1/check-time*", (route) =>
-      offline ? route.abort("internetdisconnected") : route.continue(),
+      offline ? route.abort("internetdisconnected") : route.fallback(),
     );
     await openStartPage(page, { connectivity: "none" });
     await expect(dialog(page)).toContainText("Wi-Fiに接続できていません");

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { launchApp, phoneCalls } from "./support";
 
 test.describe("start-up", () => {
@@ -27,19 +27,24 @@ test.describe("start-up", () => {
     const permissionCalls = async () =>
       (await phoneCalls(page)).filter((c) => c.method === "requestPhoneStatePermission").length;
 
+    // Start-up asks before the root runs; the first screen shows that it has.
+    const started = page.locator('[data-route="/esim_start_page"]');
     await launchApp(page, { phone: { flavor: "devmock" } });
-    await expect(page.getByTestId("splashPage")).toBeAttached();
+    await expect(started).toBeVisible();
     expect(await permissionCalls()).toBe(1);
 
     await launchApp(page, { phone: { flavor: "local" } });
-    await expect(page.getByTestId("splashPage")).toBeAttached();
+    await expect(started).toBeVisible();
     expect(await permissionCalls()).toBe(0);
   });
 
   test("?flavor= in the address sets the simulated phone's flavour", async ({ page }) => {
     await launchApp(page);
     await page.goto("./?flavor=qa");
-    await expect(page.getByTestId("splashPage")).toBeAttached();
+    // The root runs (the splash, or already the first screen after it).
+    await expect(
+      page.locator('[data-route="/splash"], [data-route="/esim_start_page"]').first(),
+    ).toBeAttached();
     expect(await page.evaluate(() => window.deviceSimulator?.state().flavor)).toBe("qa");
   });
 });

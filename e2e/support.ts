@@ -1,7 +1,18 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
+/** The devmock backend address the built app talks to. */
 export const MOCK_BFF = "http://127.0.0.1:4010";
+
+let backendOrigin = MOCK_BFF;
+
+/**
+ * Where this worker's mock backend really listens (set once per worker by
+ * the fixtures); scenario control and the request log go there.
+ */
+export function useBackendOrigin(origin: string): void {
+  backendOrigin = origin;
+}
 
 /** Partial simulated-phone state written before the app loads. */
 export type PhoneState = Record<string, unknown>;
@@ -63,7 +74,7 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 
 /** Resets the mock backend's scenarios, state and request log. */
 export async function resetBackend(page: Page): Promise<void> {
-  const response = await page.request.post(`${MOCK_BFF}/__control/reset`);
+  const response = await page.request.post(`${backendOrigin}/__control/reset`);
   expect(response.ok()).toBe(true);
 }
 
@@ -79,7 +90,7 @@ export interface Scenario {
 
 /** Scripts the mock backend's answer for an endpoint ("GET /v1/check-time"). */
 export async function scenario(page: Page, ...scenarios: Scenario[]): Promise<void> {
-  const response = await page.request.post(`${MOCK_BFF}/__control/scenario`, {
+  const response = await page.request.post(`${backendOrigin}/__control/scenario`, {
     data: scenarios,
   });
   expect(response.ok(), await response.text()).toBe(true);
@@ -87,7 +98,7 @@ export async function scenario(page: Page, ...scenarios: Scenario[]): Promise<vo
 
 /** Sets knobs of the mock backend's happy path (requireShipNo, contractType, …). */
 export async function backendState(page: Page, state: Record<string, unknown>): Promise<void> {
-  const response = await page.request.post(`${MOCK_BFF}/__control/state`, { data: state });
+  const response = await page.request.post(`${backendOrigin}/__control/state`, { data: state });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
@@ -105,7 +116,7 @@ export async function backendRequests(
   filter: { method?: string; path?: string } = {},
 ): Promise<LoggedRequest[]> {
   const query = new URLSearchParams(filter as Record<string, string>).toString();
-  const response = await page.request.get(`${MOCK_BFF}/__control/requests?${query}`);
+  const response = await page.request.get(`${backendOrigin}/__control/requests?${query}`);
   const json = (await response.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
   return Array.isArray(json) ? json : (json.requests ?? []);
 }
