@@ -66,13 +66,14 @@ describe("SnapshotSharedPreferences", () => {
     [" OldAppPreferences ", { group: "OldAppPreferences" }],
   ])("points the plugin at the group %j", async (group, configured) => {
     const calls: { group: string }[] = [];
-    const plugin = Object.assign(new MemoryPreferencesBackend(), {
+    const plugin = Object.assign(new MemoryPreferencesBackend({ isAgree: true }), {
       configure: async (options: { group: string }) => {
         calls.push(options);
       },
     });
-    expect(await platformPreferences(group, plugin)).toBe(plugin);
+    const backend = await platformPreferences(group, plugin);
     expect(calls).toEqual(configured === null ? [] : [configured]);
+    expect((await SnapshotSharedPreferences.open(backend)).getBool("isAgree")).toBe(true);
   });
 
   it("reads a missing key as null of every type", async () => {

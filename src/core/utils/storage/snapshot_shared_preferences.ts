@@ -99,7 +99,14 @@ export async function platformPreferences(
 ): Promise<PreferencesBackend> {
   const name = group?.trim() ?? "";
   if (name !== "") await plugin.configure({ group: name });
-  return plugin;
+  // A plain object, not the plugin itself: a plugin proxy answers every
+  // property, `then` included, so resolving a promise with it would call it.
+  return {
+    keys: () => plugin.keys(),
+    get: (options) => plugin.get(options),
+    set: (options) => plugin.set(options),
+    remove: (options) => plugin.remove(options),
+  };
 }
 
 /**
