@@ -4,7 +4,12 @@ import react from "@vitejs/plugin-react";
 import license from "rollup-plugin-license";
 import { defineConfig, type Plugin } from "vite";
 import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script.ts";
-import { type Flavor, flavorMaps, resolveBuildFlavor } from "./src/environments/index.ts";
+import {
+  type Flavor,
+  flavorMaps,
+  isDevelopmentFlavor,
+  resolveBuildFlavor,
+} from "./src/environments/index.ts";
 import { buildLicenseList, LICENSE_LIST_ASSET } from "./src/features/misc/data/license_list.ts";
 
 /**
@@ -21,8 +26,19 @@ function buildFlavor(): Plugin {
   return {
     name: "havira-build-flavor",
     config: (_config, { mode }) => {
-      builtFlavor = resolveBuildFlavor(process.env.APP_FLAVOR, mode === "android");
-      return { define: { "import.meta.env.APP_BUILT_FLAVOR": JSON.stringify(builtFlavor) } };
+      const android = mode === "android";
+      builtFlavor = resolveBuildFlavor(process.env.APP_FLAVOR, android);
+      return {
+        define: {
+          "import.meta.env.APP_BUILT_FLAVOR": JSON.stringify(builtFlavor),
+          // Only Android builds of the development flavours offer the channel check page;
+          // elsewhere the literal false lets the build drop its code (see
+          // src/core/utils/dev_tools.ts).
+          "import.meta.env.CHANNEL_CHECK_IN_APP": JSON.stringify(
+            android && isDevelopmentFlavor(builtFlavor),
+          ),
+        },
+      };
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { startAt } from "./flow";
+import { expectStoredPosition, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -199,7 +199,7 @@ test.describe("eSIM setting page", () => {
         });
       }
       // The button ignores taps for a second after the last one.
-      await page.waitForTimeout(1100);
+      await page.clock.runFor(1100);
       await startButton(page).click();
       await expect(dialog(page)).toContainText(title);
       await expect(dialog(page).getByTestId("okButton")).toHaveText(button);
@@ -340,6 +340,7 @@ test.describe("network setup pages", () => {
     await startButton(page).click();
     await expect(routeFrame(page, APN_INSTALL)).toBeVisible({ timeout: 15_000 });
     expect(await backendRequestCount(page, "/v1/qr")).toBe(1);
+    await expectStoredPosition(page, APN_INSTALL);
 
     await launchApp(page, { keepStorage: true });
     await clickReadinessNext(page);

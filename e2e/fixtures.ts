@@ -41,6 +41,9 @@ export const test = base.extend<{ backend: MockBff }, { workerBackend: MockBff }
         return route.continue({ url: target.toString() });
       },
     );
+    // Every page runs on Playwright's clock, flowing with real time until a
+    // test skips a wait it is not about (page.clock.runFor) or pauses it.
+    await context.clock.install();
     await use(context);
   },
 });

@@ -321,14 +321,14 @@ export async function addFriend(page: Page): Promise<void> {
 
 /**
  * "次へ進む" `times` times, each once the carousel shows the page it led to;
- * between taps the button's own tap guard has to run out.
+ * between taps the button's own tap guard runs out on the page's clock.
  */
 export async function tapNext(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     const from = Number((await shownSlide(page).getAttribute("aria-label"))?.split(" /")[0]) - 1;
     await page.getByTestId("goNextButton").click();
     await expectSlide(page, from + 1);
-    if (i < times - 1) await page.waitForTimeout(BUTTON_TAP_GUARD_MS);
+    if (i < times - 1) await page.clock.runFor(BUTTON_TAP_GUARD_MS);
   }
 }
 
@@ -343,7 +343,7 @@ export async function walkThroughCarousel(page: Page): Promise<void> {
  * Pauses the page's flowing clock a moment ahead of now. The moment can pass
  * before the call arrives on a busy machine; then it tries a later one.
  */
-async function pauseClock(page: Page): Promise<void> {
+export async function pauseClock(page: Page): Promise<void> {
   for (let ahead = 20; ; ahead *= 2) {
     const at = (await page.evaluate(() => Date.now())) + ahead;
     try {
@@ -363,7 +363,7 @@ const DRAG_FRAME_MS = 16;
  * made as a slow drag that rests before the release, so that it ends where
  * the finger stops, or as a quick flick of a third of the width. The
  * carousel tells a flick by the events' time stamps, so the gesture runs on
- * the page's paused clock (installed by `startAt`), one frame per move,
+ * the page's paused clock, one frame per move,
  * whatever the machine's load; the clock flows again afterwards.
  */
 export async function swipeCarousel(
@@ -514,9 +514,8 @@ function stepSeed(step: Step): StepSeed {
  * code, on the web build's seed page), the phone and the mock backend are
  * set as the walk leaves them, and the app's own resume takes the customer
  * there: the readiness check, whose waits run on the page's clock, then its
- * "次へ進む" to the stored step. The clock stays installed and flowing, so a
- * test can skip a wait of its own with `page.clock`. The road itself is
- * proven by the journey tests.
+ * "次へ進む" to the stored step. The road itself is proven by the journey
+ * tests.
  */
 export async function startAt(
   page: Page,
@@ -524,7 +523,6 @@ export async function startAt(
   options: { readonly phone?: PhoneState; readonly store?: Record<string, unknown> } = {},
 ): Promise<void> {
   const seed = stepSeed(step);
-  await page.clock.install();
   await page.goto("harness/seed.html");
   await page.waitForFunction(() => window.seedAppStore !== undefined);
   await page.evaluate(

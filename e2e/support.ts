@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
+import { BffContract } from "../scripts/bff_contract.ts";
 
 /** The devmock backend address the built app talks to. */
 export const MOCK_BFF = "http://127.0.0.1:4010";
@@ -88,8 +89,28 @@ export interface Scenario {
   readonly times?: number;
 }
 
+let bffContract: BffContract | undefined;
+
+/**
+ * A scripted answer of a BFF endpoint must be one the real backend could give: a JSON body that
+ * fits the API document (docs/bff-openapi.json) for its status.
+ */
+function expectConformingScenario(scripted: Scenario): void {
+  const [, path] = scripted.endpoint.split(" ");
+  if (!path?.startsWith("/v1/") || (scripted.mode ?? "respond") !== "respond") return;
+  if (scripted.text !== undefined) return;
+  bffContract ??= new BffContract();
+  const verdict = bffContract.checkBody(
+    scripted.endpoint,
+    scripted.status ?? 200,
+    scripted.body ?? {},
+  );
+  expect(verdict.problems, `scripted answer of ${scripted.endpoint}`).toEqual([]);
+}
+
 /** Scripts the mock backend's answer for an endpoint ("GET /v1/check-time"). */
 export async function scenario(page: Page, ...scenarios: Scenario[]): Promise<void> {
+  for (const scripted of scenarios) expectConformingScenario(scripted);
   const response = await page.request.post(`${backendOrigin}/__control/scenario`, {
     data: scenarios,
   });

@@ -154,7 +154,7 @@ test.describe("link carousel", () => {
     expect(await carouselEvents(page, before)).toEqual(["tap:zepa_connect_next"]);
     await expect(back).toBeEnabled();
 
-    await page.waitForTimeout(BUTTON_TAP_GUARD_MS);
+    await page.clock.runFor(BUTTON_TAP_GUARD_MS);
     await tapNext(page, 6);
     await expect(shownSlide(page).getByTestId("agreementWidgets")).toBeVisible();
     const from = await eventCount(page);

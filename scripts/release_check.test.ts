@@ -27,11 +27,11 @@ describe("release:check", () => {
     expect(report).toContain("test network code");
   });
 
-  it.each(["stg", "qa", "dev"])("fails for the hosted flavour %s as well", (flavor) => {
+  it.each(["stg", "qa"])("fails for the released flavour %s as well", (flavor) => {
     expect(releaseCheck(flavor).ok).toBe(false);
   });
 
-  it.each(["devmock", "local"])("passes for the development flavour %s", (flavor) => {
+  it.each(["devmock", "local", "dev"])("passes for the development flavour %s", (flavor) => {
     expect(releaseCheck(flavor).ok).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run release:check -- <flavour>`: fails while a value the brand must
 // fill in before a release is still a placeholder, and lists each one. The
-// development flavours (local, devmock) run on the mock backend and pass.
+// development flavours (local, dev, devmock) are never released and pass.
 import {
   BRAND_VALUE_KEYS,
   brandValues,
@@ -90,7 +90,7 @@ export function releaseCheck(name: string | undefined): { ok: boolean; report: s
   if (isDevelopmentFlavor(flavor)) {
     return {
       ok: true,
-      report: `${flavor} is a development flavour on the mock backend: nothing to fill in.`,
+      report: `${flavor} is a development flavour, never released: nothing to fill in.`,
     };
   }
   const found = releasePlaceholders(flavor);

@@ -33,8 +33,3 @@ export function resolveBuildFlavor(appFlavor: string | undefined, android: boole
   }
   return flavor;
 }
-
-/** The flavours that talk to the mock backend on loopback over http. */
-export function isDevelopmentFlavor(flavor: Flavor): boolean {
-  return flavor === Flavors.local || flavor === Flavors.devmock;
-}

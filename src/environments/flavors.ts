@@ -57,3 +57,11 @@ export class FlavorMismatchError extends Error {
     this.nativeFlavor = nativeFlavor;
   }
 }
+
+/**
+ * The development flavours: their builds carry the development tools (the channel check page);
+ * `stg`, `qa` and `prd` never do.
+ */
+export function isDevelopmentFlavor(flavor: string | null): boolean {
+  return flavor === Flavors.local || flavor === Flavors.dev || flavor === Flavors.devmock;
+}

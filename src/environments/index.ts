@@ -14,12 +14,13 @@ export {
   type FlavorHosts,
 } from "./brand_values.ts";
 
-export { BuildFlavorError, isDevelopmentFlavor, resolveBuildFlavor } from "./build_flavor.ts";
+export { BuildFlavorError, resolveBuildFlavor } from "./build_flavor.ts";
 export { FLAVOR_MAP_KEYS, type FlavorMapKey } from "./flavor_map_keys.ts";
 export {
   type Flavor,
   FlavorMismatchError,
   Flavors,
+  isDevelopmentFlavor,
   parseFlavor,
   UnknownFlavorError,
 } from "./flavors.ts";
