@@ -161,3 +161,19 @@ export async function analyticsEvents(
       ).telemetry?.events() ?? [],
   );
 }
+
+/** Crash reports recorded by the web build's telemetry recorder. */
+export async function crashReports(
+  page: Page,
+): Promise<{ reason: string; message: string; code: string | null }[]> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          telemetry?: {
+            crashReports(): { reason: string; message: string; code: string | null }[];
+          };
+        }
+      ).telemetry?.crashReports() ?? [],
+  );
+}
