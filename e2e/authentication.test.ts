@@ -338,3 +338,27 @@ test.describe("shipping slip number", () => {
     await expectAt(page, Locations.esimSetting);
   });
 });
+
+test("sizes stay as they were while the soft keyboard is up on the form, and follow a rotation", async ({
+  page,
+}) => {
+  await openAuthenticationPage(page);
+  const { orderNumber, emailButton } = authPage(page);
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error("no viewport");
+  const buttonHeight = async () => (await emailButton.boundingBox())?.height ?? 0;
+  const before = await buttonHeight();
+  expect(before).toBeGreaterThan(40);
+
+  // The keyboard takes the lower part of the window while the field has focus.
+  await orderNumber.focus();
+  await page.setViewportSize({ width: viewport.width, height: Math.round(viewport.height * 0.55) });
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBeLessThan(viewport.height);
+  expect(await buttonHeight()).toBe(before);
+  await page.setViewportSize(viewport);
+  expect(await buttonHeight()).toBe(before);
+
+  // A rotation is a real change of the screen: the units follow it.
+  await page.setViewportSize({ width: viewport.height, height: viewport.width });
+  await expect.poll(buttonHeight).not.toBe(before);
+});

@@ -90,9 +90,9 @@ function faultScenario(
     case "not JSON":
       return { ...once, status: 200, text: "<html><body>Bad gateway</body></html>" };
     case "a required field missing":
-      return { ...once, status: 200, body: {} };
+      return { ...once, status: 200, body: {}, breaksContract: true };
     case "a wrong type":
-      return { ...once, status: 200, body: wrongType };
+      return { ...once, status: 200, body: wrongType, breaksContract: true };
   }
 }
 
@@ -410,7 +410,9 @@ for (const site of CALL_SITES) {
         await site.arrive(page);
         if (!site.onArrival) await injectFault(page, fault, site);
         await site.call(page);
-        await runClockUntil(site.settled(page).first(), "enabled");
+        await runClockUntil(site.settled(page).first(), "enabled", {
+          timeoutMs: REQUEST_TIMEOUT_MS + 30_000,
+        });
 
         if ("goesOn" in outcome) {
           await site.succeeded(page);

@@ -545,15 +545,17 @@ export async function startAt(
 
 /**
  * Advances the page's installed clock in small steps until the locator is
- * visible (or enabled), for a wait the test is not about.
+ * visible (or enabled), for a wait the test is not about. Waits the browser
+ * keeps itself (a request's time-out) run in real time meanwhile, so a test
+ * that waits for one gives a longer `timeoutMs`.
  */
 export async function runClockUntil(
   target: Locator,
   state: "visible" | "enabled" = "visible",
-  stepMs = 250,
+  { stepMs = 250, timeoutMs = SLOW_SCREEN_MS }: { stepMs?: number; timeoutMs?: number } = {},
 ): Promise<void> {
   const page = target.page();
-  const deadline = Date.now() + SLOW_SCREEN_MS;
+  const deadline = Date.now() + timeoutMs;
   for (;;) {
     const visible = await target.isVisible();
     if (visible && (state === "visible" || (await target.isEnabled()))) return;

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { launchApp, phoneCalls } from "./support";
+import { crashReports, expectNoSeriousA11yViolations, launchApp, phoneCalls } from "./support";
 
 test.describe("start-up", () => {
   test("the production flavour starts and leaves the splash for the first screen", async ({
@@ -12,14 +12,39 @@ test.describe("start-up", () => {
   });
 
   for (const flavor of ["PRD", ""]) {
-    test(`a flavour answer of "${flavor}" stops start-up with a message`, async ({ page }) => {
+    test(`a flavour answer of "${flavor}" stops start-up: the customer reads what to do, the fault goes to crash reporting`, async ({
+      page,
+    }) => {
       await launchApp(page, { phone: { flavor } });
       const failure = page.getByTestId("startupFailure");
       await expect(failure).toBeVisible();
-      await expect(failure).toContainText(flavor === "" ? '""' : "PRD");
+      await expect(failure.getByRole("heading")).toHaveText("アプリを起動できませんでした");
+      await expect(failure).toContainText("もう一度起動してください");
+      await expect(failure).toContainText("お問い合わせください");
+      await expect(failure).not.toContainText("flavour");
       await expect(page.getByTestId("splashPage")).toHaveCount(0);
+      const reports = await crashReports(page);
+      expect(reports).toEqual([
+        expect.objectContaining({
+          reason: "start-up",
+          message: expect.stringContaining(flavor === "" ? '""' : '"PRD"'),
+        }),
+      ]);
+      await expectNoSeriousA11yViolations(page);
     });
   }
+
+  test("a refused phone-state permission is reported and start-up goes on", async ({ page }) => {
+    await launchApp(page, {
+      phone: { flavor: "devmock", failingMethods: ["requestPhoneStatePermission"] },
+    });
+    await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
+    await expect(page.getByTestId("startupFailure")).toHaveCount(0);
+    const reports = await crashReports(page);
+    expect(reports).toEqual([
+      expect.objectContaining({ reason: "requesting the phone-state permission" }),
+    ]);
+  });
 
   test("the phone-state permission is asked once, except in the testing flavour", async ({
     page,

@@ -87,6 +87,11 @@ export interface Scenario {
   readonly text?: string;
   readonly delayMs?: number;
   readonly times?: number;
+  /**
+   * The answer breaks the API document on purpose (a test of how the app copes with an
+   * answer it cannot read), so it is not held to the document.
+   */
+  readonly breaksContract?: boolean;
 }
 
 let bffContract: BffContract | undefined;
@@ -98,6 +103,7 @@ let bffContract: BffContract | undefined;
 function expectConformingScenario(scripted: Scenario): void {
   const [, path] = scripted.endpoint.split(" ");
   if (!path?.startsWith("/v1/") || (scripted.mode ?? "respond") !== "respond") return;
+  if (scripted.breaksContract) return;
   if (scripted.text !== undefined) return;
   bffContract ??= new BffContract();
   const verdict = bffContract.checkBody(
@@ -112,7 +118,7 @@ function expectConformingScenario(scripted: Scenario): void {
 export async function scenario(page: Page, ...scenarios: Scenario[]): Promise<void> {
   for (const scripted of scenarios) expectConformingScenario(scripted);
   const response = await page.request.post(`${backendOrigin}/__control/scenario`, {
-    data: scenarios,
+    data: scenarios.map(({ breaksContract: _, ...scripted }) => scripted),
   });
   expect(response.ok(), await response.text()).toBe(true);
 }
@@ -153,5 +159,21 @@ export async function analyticsEvents(
           telemetry?: { events(): { name: string; params: Record<string, unknown> }[] };
         }
       ).telemetry?.events() ?? [],
+  );
+}
+
+/** Crash reports recorded by the web build's telemetry recorder. */
+export async function crashReports(
+  page: Page,
+): Promise<{ reason: string; message: string; code: string | null }[]> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          telemetry?: {
+            crashReports(): { reason: string; message: string; code: string | null }[];
+          };
+        }
+      ).telemetry?.crashReports() ?? [],
   );
 }
