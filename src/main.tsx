@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { createTelemetry } from "@/core/data/telemetry/create_telemetry";
@@ -25,9 +26,11 @@ async function main(): Promise<void> {
       registrations: async () => [...telemetry.overrides, ...(await storeRegistrations())],
     });
     root.render(
-      <RegistryProvider registry={registry}>
-        <MyApp />
-      </RegistryProvider>,
+      <StrictMode>
+        <RegistryProvider registry={registry}>
+          <MyApp />
+        </RegistryProvider>
+      </StrictMode>,
     );
   } catch (error) {
     root.render(<StartupFailure error={error} />);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { devicePlatform } from "@/core/platform/device_platform";
 import { AppNavigator, installNavigator, SPLASH_LOCATION } from "./app_navigator";
@@ -13,11 +13,10 @@ function debugLog(message: string): void {
 
 /** The routed screen; every launch and every link from outside starts at the splash. */
 export function AppRouter() {
-  const [navigator] = useState(() => {
-    const created = new AppNavigator(routeTable, debugLog);
-    installNavigator(created);
-    return created;
-  });
+  const [navigator] = useState(() => new AppNavigator(routeTable, debugLog));
+  // Installed on commit, not while rendering: development's strict mode renders
+  // twice and keeps the first navigator, so the one shown is the one installed.
+  useLayoutEffect(() => installNavigator(navigator), [navigator]);
 
   useEffect(
     () => devicePlatform().onLinkOpened((url) => navigator.go(url || SPLASH_LOCATION)),

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -31,7 +32,18 @@ export function useRegistry(): Registry {
 export function PageScope(props: { children: ReactNode }) {
   const registry = useRegistry();
   const [scope] = useState<PageScopeHandle>(() => registry.createPageScope());
-  useEffect(() => () => scope.dispose(), [scope]);
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      // Development's strict mode unmounts the page and mounts it again within
+      // the same task; the scope goes only when the page has really gone.
+      queueMicrotask(() => {
+        if (mounts.current === 0) scope.dispose();
+      });
+    };
+  }, [scope]);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
