@@ -23,5 +23,8 @@ export function AppRouter() {
     [navigator],
   );
 
-  return <RouterProvider router={navigator.router} />;
+  // Page changes render in one go, not as an interruptible transition: a page's
+  // render creates its scope and starts its state holders, and a transition
+  // render that React set aside and began again would start them a second time.
+  return <RouterProvider router={navigator.router} useTransitions={false} />;
 }
