@@ -1,7 +1,8 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { expectAt, Locations, routeFrame, walkToEsimCheck } from "./flow";
-import { backendRequests, launchApp, resetBackend } from "./support";
+import { backendRequests, launchApp } from "./support";
 
 // `npm start`'s app: the development server (on-demand modules, strict mode) instead of the build.
 const DEV_SERVER = "http://127.0.0.1:5173/";
@@ -30,10 +31,6 @@ test.beforeAll(async () => {
 
 test.afterAll(() => {
   server?.kill("SIGTERM");
-});
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
 });
 
 /** Counts, from the next frame on, frames whose top page frame shows nothing. */
