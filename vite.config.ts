@@ -3,6 +3,11 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import license from "rollup-plugin-license";
 import { defineConfig, type Plugin } from "vite";
+import {
+  bundledFontLicenses,
+  installedDependencies,
+  standardLicenseTexts,
+} from "./scripts/license_sources.ts";
 import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script.ts";
 import {
   type Flavor,
@@ -93,11 +98,14 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
- * The licence list of the packages the bundle actually contains: the scanner
- * reports them after the chunks are rendered, and the list is emitted as the
- * asset the licence pages fetch.
+ * The licence list of the packages the bundle actually contains and of the
+ * fonts it ships: the scanner reports the packages after the chunks are
+ * rendered, and the list is emitted as the asset the licence pages fetch. The
+ * development server, which bundles nothing, answers the same address with
+ * the list of the installed production dependencies and the fonts.
  */
 function licenseList(): Plugin[] {
+  const root = fileURLToPath(new URL(".", import.meta.url));
   let scanned: Parameters<typeof buildLicenseList>[0] = [];
   const scanner = license({
     thirdParty: (dependencies) => {
@@ -113,7 +121,27 @@ function licenseList(): Plugin[] {
         this.emitFile({
           type: "asset",
           fileName: LICENSE_LIST_ASSET,
-          source: JSON.stringify(buildLicenseList(scanned)),
+          source: JSON.stringify(
+            buildLicenseList(
+              [...scanned, ...bundledFontLicenses(root)],
+              standardLicenseTexts(root),
+            ),
+          ),
+        });
+      },
+    },
+    {
+      name: "havira-license-list-dev",
+      apply: "serve",
+      configureServer(server) {
+        server.middlewares.use((request, response, next) => {
+          if (request.url?.split("?")[0] !== `/${LICENSE_LIST_ASSET}`) return next();
+          const list = buildLicenseList(
+            [...installedDependencies(root), ...bundledFontLicenses(root)],
+            standardLicenseTexts(root),
+          );
+          response.setHeader("Content-Type", "application/json");
+          response.end(JSON.stringify(list));
         });
       },
     },

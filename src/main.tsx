@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { createTelemetry } from "@/core/data/telemetry/create_telemetry";
@@ -28,9 +29,11 @@ async function main(): Promise<void> {
       reportFailure: (error) => telemetry.reportNonFatal(error, "start-up"),
     });
     root.render(
-      <RegistryProvider registry={registry}>
-        <MyApp />
-      </RegistryProvider>,
+      <StrictMode>
+        <RegistryProvider registry={registry}>
+          <MyApp />
+        </RegistryProvider>
+      </StrictMode>,
     );
   } catch {
     // The fault has gone to crash reporting (startUp's reportFailure).

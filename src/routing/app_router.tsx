@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
 import { devicePlatform } from "@/core/platform/device_platform";
@@ -24,11 +24,10 @@ export function AppRouter() {
   const currentPage = useProvider(currentPageControllerProvider);
   const loading = useProvider(loadingControllerProvider);
   const reportNonFatal = useProvider(nonFatalReporterProvider);
-  const [navigator] = useState(() => {
-    const created = new AppNavigator(routeTable, debugLog);
-    installNavigator(created);
-    return created;
-  });
+  const [navigator] = useState(() => new AppNavigator(routeTable, debugLog));
+  // Installed on commit, not while rendering: development's strict mode renders
+  // twice and keeps the first navigator, so the one shown is the one installed.
+  useLayoutEffect(() => installNavigator(navigator), [navigator]);
 
   useEffect(() => {
     navigator.setHooks({
@@ -44,5 +43,8 @@ export function AppRouter() {
 
   useEffect(() => devicePlatform().onLinkOpened((url) => navigator.openLink(url)), [navigator]);
 
-  return <RouterProvider router={navigator.router} />;
+  // Page changes render in one go, not as an interruptible transition: a page's
+  // render creates its scope and starts its state holders, and a transition
+  // render that React set aside and began again would start them a second time.
+  return <RouterProvider router={navigator.router} useTransitions={false} />;
 }

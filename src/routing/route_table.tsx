@@ -1,25 +1,38 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 import type { RouteObject } from "react-router";
 import { SplashPage } from "@/features/splash/presentation/splash_page";
 import { RouteFrame, type RouteHandle } from "./route_frame";
 
 type PageModule = Promise<{ default: ComponentType }>;
 
-function page(load: () => PageModule): ComponentType {
-  return lazy(load);
+/** A page whose code is loaded with its route. */
+interface LazyPage {
+  readonly load: () => PageModule;
 }
 
+function page(load: () => PageModule): LazyPage {
+  return { load };
+}
+
+/**
+ * A route of the table. A lazy page is the router's lazy route: a navigation
+ * to it waits until its code has arrived, so the page before stays on screen
+ * meanwhile instead of an empty frame.
+ */
 function route(
   path: string,
-  component: ComponentType,
+  component: ComponentType | LazyPage,
   handle: RouteHandle,
   children?: RouteObject[],
 ): RouteObject {
+  const frame = (page: ComponentType) => <RouteFrame component={page} handle={handle} />;
   return {
     id: handle.location,
     path,
     handle,
-    element: <RouteFrame component={component} handle={handle} />,
+    ...("load" in component
+      ? { lazy: async () => ({ element: frame((await component.load()).default) }) }
+      : { element: frame(component) }),
     ...(children ? { children } : {}),
   };
 }

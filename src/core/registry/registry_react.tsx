@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -41,11 +42,19 @@ export function PageScope(props: {
   );
   const page = visit?.page;
   const key = visit?.key;
+  const mounts = useRef(0);
   useEffect(() => {
+    mounts.current += 1;
     if (page !== undefined && key !== undefined) registry.pageScopeShown(page, key);
     return () => {
-      if (page !== undefined && key !== undefined) registry.releasePageScope(page, key);
-      scope.dispose();
+      mounts.current -= 1;
+      // Development's strict mode unmounts the page and mounts it again within
+      // the same task; the scope goes only when the page has really gone.
+      queueMicrotask(() => {
+        if (mounts.current !== 0) return;
+        if (page !== undefined && key !== undefined) registry.releasePageScope(page, key);
+        scope.dispose();
+      });
     };
   }, [registry, scope, page, key]);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;

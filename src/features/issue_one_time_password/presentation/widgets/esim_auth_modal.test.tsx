@@ -262,6 +262,8 @@ describe("EsimAuthModal count-down", () => {
     const timer = started.mock.results[0].value;
     expect(cancelled).not.toHaveBeenCalledWith(timer);
     view.unmount();
+    // The page's scope, which owns the count-down, goes in the microtask after the unmount.
+    await Promise.resolve();
     expect(cancelled).toHaveBeenCalledWith(timer);
   });
 });
