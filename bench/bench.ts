@@ -7,6 +7,7 @@
  *   BENCH_RUNS   cold starts per app (median), 11 by default
  *   BENCH_WALKS  walks through the flow (median per step), 3 by default
  *   BENCH_SKIP_BUILD=1  use the builds already in dist/ and bench/blank/dist/
+ *   BENCH_VERBOSE=1     list the app's first-screen requests
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -127,6 +128,8 @@ interface Request {
   readonly type: string;
   readonly url: string;
   readonly bytes: number;
+  /** Since the epoch. */
+  readonly startedAt: number;
 }
 
 interface ColdStart {
@@ -144,6 +147,7 @@ async function coldStart(browser: Browser, target: Target): Promise<ColdStart> {
         type: request.resourceType(),
         url: request.url(),
         bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+        startedAt: request.timing().startTime,
       })),
     );
   });
@@ -154,8 +158,25 @@ async function coldStart(browser: Browser, target: Target): Promise<ColdStart> {
     target.startButton,
   );
   await page.waitForLoadState("networkidle");
-  const requests = await Promise.all(pending);
+  const { timeOrigin, shown } = await page.evaluate(() => {
+    // The pictures on screen: <img>s and CSS backgrounds of rendered elements.
+    const urls = new Set<string>();
+    for (const element of document.querySelectorAll("body *")) {
+      if (!element.checkVisibility() || element.getBoundingClientRect().width === 0) continue;
+      if (element instanceof HTMLImageElement && element.currentSrc) urls.add(element.currentSrc);
+      const style = getComputedStyle(element);
+      for (const value of [style.backgroundImage, style.maskImage]) {
+        for (const match of value.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(match[1]);
+      }
+    }
+    return { timeOrigin: performance.timeOrigin, shown: [...urls] };
+  });
+  const all = await Promise.all(pending);
   await context.close();
+  // The first screen: what was fetched until the button showed, and its pictures.
+  const requests = all.filter((r) =>
+    r.type === "image" ? shown.includes(r.url) : r.startedAt <= timeOrigin + visibleMs,
+  );
   return { visibleMs, requests };
 }
 
@@ -504,6 +525,14 @@ async function main(): Promise<void> {
     const last = (name: string) => starts[name][starts[name].length - 1].requests;
     out.push(`first screen, app:   ${describeRequests(last("app"))}`);
     out.push(`first screen, blank: ${describeRequests(last("blank"))}`);
+    if (process.env.BENCH_VERBOSE === "1") {
+      for (const r of last("app"))
+        out.push(`  ${r.type.padEnd(12)}${String(r.bytes).padStart(8)}  ${r.url}`);
+    }
+    if (WALKS === 0) {
+      console.log(out.join("\n"));
+      return;
+    }
     out.push("");
     out.push(
       `${"step (median of walks)".padEnd(40)}${"tap→next".padStart(10)}${"own".padStart(9)}${"blocking".padStart(10)}${"long tasks".padStart(12)}${"longest".padStart(10)}`,

@@ -2,19 +2,75 @@ import { type ComponentType, lazy } from "react";
 import type { RouteObject } from "react-router";
 import { SplashPage } from "@/features/splash/presentation/splash_page";
 import { RouteFrame, type RouteHandle } from "./route_frame";
+import { registerPreload } from "./route_preload";
 
 type PageModule = Promise<{ default: ComponentType }>;
+type LazyPage = ComponentType & { readonly preload?: () => PageModule };
 
-function page(load: () => PageModule): ComponentType {
-  return lazy(load);
+/**
+ * A page loaded with its route. The load is shared with `preload`, so a page
+ * fetched ahead of its tap is not fetched again; a failed load is tried anew.
+ */
+function page(load: () => PageModule): LazyPage {
+  let loading: PageModule | null = null;
+  const once = (): PageModule => {
+    if (loading === null) {
+      const started = load();
+      loading = started;
+      started.catch(() => {
+        if (loading === started) loading = null;
+      });
+    }
+    return loading;
+  };
+  return Object.assign(lazy(once), { preload: once });
 }
+
+/** The pictures a page shows at once, fetched with its code ahead of the tap. */
+const PICTURES: Readonly<Record<string, readonly string[]>> = {
+  "/esim_start_page": ["assets/images/tavimo_start.png"],
+  "/agreement_page": ["assets/images/checkbox.png", "assets/images/checkbox_checked.png"],
+  "/esim_check_page": [
+    "assets/images/tavimo.png",
+    "assets/images/wifi.png",
+    "assets/images/battery.png",
+    "assets/images/storage.png",
+    "assets/images/esim.png",
+  ],
+  "/esim_check_page/esim_setting_page_route": [
+    "assets/images/tavimo_complete.png",
+    "assets/images/tavimo_maintenance.png",
+  ],
+  "/esim_check_page/esim_setting_page_route/communication_setting_page_route": [
+    "assets/images/tavimo_complete.png",
+  ],
+  "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route":
+    [
+      "assets/images/apn_image_1.png",
+      "assets/images/apn_image_2.png",
+      "assets/images/apn_image_3.png",
+      "assets/images/arrow_down.png",
+    ],
+  "/esim_check_page/esim_setting_complete_page": ["assets/images/tavimo_complete.png"],
+  "/zepa_connect_outline": [
+    "assets/images/zepa_connect_chat.png",
+    "assets/images/zepa_connect_features.png",
+  ],
+  "/zepa_connect": ["assets/images/zepa_add_friend.png", "assets/images/zepa_connect_step_02.png"],
+};
 
 function route(
   path: string,
-  component: ComponentType,
+  component: LazyPage,
   handle: RouteHandle,
   children?: RouteObject[],
 ): RouteObject {
+  if (component.preload !== undefined) {
+    registerPreload(handle.location, {
+      load: component.preload,
+      pictures: PICTURES[handle.location] ?? [],
+    });
+  }
   return {
     id: handle.location,
     path,
