@@ -2,13 +2,14 @@ import { assetUrl } from "@/core/presentation/components/asset_url";
 
 /**
  * Fetching of pages before they are shown. Every lazily loaded route registers
- * its loader and pictures here; since the flow is a line, a page on show fetches
+ * its loader, pictures and animations here; since the flow is a line, a page on show fetches
  * the pages it leads to, so that their code and pictures are in place by the tap.
  */
 
 interface Preloadable {
   readonly load: () => Promise<unknown>;
   readonly pictures: readonly string[];
+  readonly animations: readonly string[];
 }
 
 const preloadables = new Map<string, Preloadable>();
@@ -50,7 +51,7 @@ function fetchPicture(path: string): void {
 }
 
 /**
- * Fetches a page's code and pictures. A failed fetch is dropped: the page loads
+ * Fetches a page's code, pictures and animations. A failed fetch is dropped: the page loads
  * again when it is shown, and reports its own fault there.
  */
 export function preloadRoute(location: string): void {
@@ -58,6 +59,14 @@ export function preloadRoute(location: string): void {
   if (entry === undefined) return;
   entry.load().catch(() => {});
   for (const picture of entry.pictures) fetchPicture(picture);
+  if (entry.animations.length > 0) {
+    import("@/core/presentation/components/lottie_asset")
+      .then(({ loadAnimation }) => {
+        for (const animation of entry.animations)
+          loadAnimation(assetUrl(animation)).catch(() => {});
+      })
+      .catch(() => {});
+  }
 }
 
 /** What a page fetches besides the pages it leads to: the animation player for the readiness check. */

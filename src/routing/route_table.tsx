@@ -5,13 +5,13 @@ import { RouteFrame, type RouteHandle } from "./route_frame";
 import { registerPreload } from "./route_preload";
 
 type PageModule = Promise<{ default: ComponentType }>;
-type LazyPage = ComponentType & { readonly preload?: () => PageModule };
+export type LazyPage = ComponentType & { readonly preload?: () => PageModule };
 
 /**
  * A page loaded with its route. The load is shared with `preload`, so a page
  * fetched ahead of its tap is not fetched again; a failed load is tried anew.
  */
-function page(load: () => PageModule): LazyPage {
+export function lazyPage(load: () => PageModule): LazyPage {
   let loading: PageModule | null = null;
   const once = (): PageModule => {
     if (loading === null) {
@@ -59,6 +59,24 @@ const PICTURES: Readonly<Record<string, readonly string[]>> = {
   "/zepa_connect": ["assets/images/zepa_add_friend.png", "assets/images/zepa_connect_step_02.png"],
 };
 
+/** The animations a page plays, fetched and parsed with its code ahead of the tap. */
+const ANIMATIONS: Readonly<Record<string, readonly string[]>> = {
+  "/esim_check_page": [
+    "assets/animations/success.json",
+    "assets/animations/fail_blur.json",
+    "assets/animations/clear.json",
+  ],
+  "/esim_check_page/esim_setting_page_route": [
+    "assets/animations/loading_background.json",
+    "assets/animations/action_run.json",
+  ],
+  "/esim_check_page/connection_test_page": [
+    "assets/animations/action_run.json",
+    "assets/animations/action_jump.json",
+    "assets/animations/action_down.json",
+  ],
+};
+
 function route(
   path: string,
   component: LazyPage,
@@ -69,6 +87,7 @@ function route(
     registerPreload(handle.location, {
       load: component.preload,
       pictures: PICTURES[handle.location] ?? [],
+      animations: ANIMATIONS[handle.location] ?? [],
     });
   }
   return {
@@ -88,12 +107,12 @@ const sheetHandle = (location: string, dismissible: boolean, draggable: boolean)
   draggable,
 });
 
-const CampaignFromEsimCheck = page(() =>
+const CampaignFromEsimCheck = lazyPage(() =>
   import("@/core/presentation/modals/campaign_modal").then((m) => ({
     default: () => <m.CampaignModal context="fromEsimCheck" />,
   })),
 );
-const CampaignFromZepaConnect = page(() =>
+const CampaignFromZepaConnect = lazyPage(() =>
   import("@/core/presentation/modals/campaign_modal").then((m) => ({
     default: () => <m.CampaignModal context="fromZepaConnect" />,
   })),
@@ -107,7 +126,7 @@ const CampaignFromZepaConnect = page(() =>
 export const routeTable: RouteObject[] = [
   route(
     "/agreement_page",
-    page(() =>
+    lazyPage(() =>
       import("@/features/onboarding/presentation/agreement_page").then((m) => ({
         default: m.AgreementPage,
       })),
@@ -116,7 +135,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/app_service_end_notice",
-    page(() =>
+    lazyPage(() =>
       import("@/features/onboarding/presentation/app_service_end_notice_page").then((m) => ({
         default: m.AppServiceEndNoticePage,
       })),
@@ -125,7 +144,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/esim_check_page",
-    page(() =>
+    lazyPage(() =>
       import("@/features/esim_check/presentation/esim_check_page").then((m) => ({
         default: m.EsimCheckPage,
       })),
@@ -134,7 +153,7 @@ export const routeTable: RouteObject[] = [
     [
       route(
         "terms_of_use_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/misc/presentation/terms_of_use_page").then((m) => ({
             default: m.TermsOfUsePage,
           })),
@@ -143,7 +162,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "app_version_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/misc/presentation/app_version_page").then((m) => ({
             default: m.AppVersionPage,
           })),
@@ -152,7 +171,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "licence_list_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/misc/presentation/license_list_page").then((m) => ({
             default: m.LicenseListPage,
           })),
@@ -161,7 +180,7 @@ export const routeTable: RouteObject[] = [
         [
           route(
             "license_detail_page",
-            page(() =>
+            lazyPage(() =>
               import("@/features/misc/presentation/license_detail_page").then((m) => ({
                 default: m.LicenseDetailPage,
               })),
@@ -177,7 +196,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "issue_one_time_password",
-        page(() =>
+        lazyPage(() =>
           import(
             "@/features/issue_one_time_password/presentation/issue_one_time_password_page"
           ).then((m) => ({ default: m.IssueOneTimePasswordPage })),
@@ -186,7 +205,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "esim_setting_page_route",
-        page(() =>
+        lazyPage(() =>
           import("@/features/esim_setting/presentation/esim_setting_page").then((m) => ({
             default: m.EsimSettingPage,
           })),
@@ -195,7 +214,7 @@ export const routeTable: RouteObject[] = [
         [
           route(
             "communication_setting_page_route",
-            page(() =>
+            lazyPage(() =>
               import(
                 "@/features/communication_setting/presentation/communication_setting_page"
               ).then((m) => ({ default: m.CommunicationSettingPage })),
@@ -204,7 +223,7 @@ export const routeTable: RouteObject[] = [
             [
               route(
                 "apn_install_page_route",
-                page(() =>
+                lazyPage(() =>
                   import("@/features/communication_setting/presentation/apn_install_page").then(
                     (m) => ({ default: m.ApnInstallPage }),
                   ),
@@ -219,7 +238,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "esim_setting_complete_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/esim_setting_complete/presentation/esim_setting_complete_page").then(
             (m) => ({ default: m.EsimSettingCompletePage }),
           ),
@@ -228,7 +247,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "connection_test_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/connection_test/presentation/connection_test_page").then((m) => ({
             default: m.ConnectionTestPage,
           })),
@@ -237,7 +256,7 @@ export const routeTable: RouteObject[] = [
         [
           route(
             "failed_modal",
-            page(() =>
+            lazyPage(() =>
               import("@/features/connection_test/presentation/connection_test_failed_modal").then(
                 (m) => ({ default: m.ConnectionTestFailedModal }),
               ),
@@ -250,7 +269,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/esim_start_page",
-    page(() =>
+    lazyPage(() =>
       import("@/features/onboarding/presentation/esim_start_page").then((m) => ({
         default: m.EsimStartPage,
       })),
@@ -259,7 +278,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/zepa_connect_outline",
-    page(() =>
+    lazyPage(() =>
       import("@/features/zepa_connect_outline/presentation/zepa_connect_outline_page").then(
         (m) => ({ default: m.ZepaConnectOutlinePage }),
       ),
@@ -275,7 +294,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/zepa_connect",
-    page(() =>
+    lazyPage(() =>
       import("@/features/zepa_connect/presentation/zepa_connect_page").then((m) => ({
         default: m.ZepaConnectPage,
       })),

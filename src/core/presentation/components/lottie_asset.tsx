@@ -50,6 +50,31 @@ function useAnimationData(url: string): object | null {
   return loaded !== null && loaded.url === url ? loaded.data : null;
 }
 
+/**
+ * Pauses a playing animation while its element is off screen (scrolled away, or
+ * on a page hidden under the one on top) and plays it on when it shows again.
+ */
+function usePauseOffScreen(
+  element: { readonly current: HTMLElement | null },
+  handle: { readonly current: LottieHandle | null },
+  playing: boolean,
+  ready: boolean,
+): void {
+  useEffect(() => {
+    const target = element.current;
+    if (!playing || !ready || target === null || typeof IntersectionObserver === "undefined") {
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const shown = entries[entries.length - 1]?.isIntersecting ?? true;
+      if (shown) handle.current?.play();
+      else handle.current?.pause();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, handle, playing, ready]);
+}
+
 export type LottieFit = "contain" | "cover" | "fill";
 
 const preserveAspectRatio: Record<LottieFit, string> = {
@@ -96,6 +121,10 @@ export function LottieAsset({
   const reducedMotion = useReducedMotion();
   const data = useAnimationData(assetUrl(src));
   const handle = useRef<LottieHandle>(null);
+  const element = useRef<HTMLElement>(null);
+  const [ready, setReady] = useState(false);
+  // A finished animation (played once) stops by itself; a repeating one pauses off screen.
+  usePauseOffScreen(element, handle, animate && !reducedMotion && repeat, ready);
   const size: CSSProperties = {};
   if (width !== undefined) size.width = designLength(width, AppUnits.w);
   const resolvedHeight = height ?? width;
@@ -123,9 +152,11 @@ export function LottieAsset({
         autoplay={animate && !reducedMotion}
         rendererSettings={{ preserveAspectRatio: preserveAspectRatio[fit] }}
         lottieRef={handle}
+        ref={element}
         subscriptions={{
           ready: () => {
             if (reducedMotion && animate) handle.current?.seek({ percent: 100 });
+            setReady(true);
           },
         }}
         className={boxClass}
