@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import type { ChunkingContext } from "rolldown";
 import license from "rollup-plugin-license";
 import { defineConfig, type Plugin } from "vite";
+import { webpPictures } from "./scripts/webp_pictures.ts";
 import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script.ts";
 import { flavorMaps } from "./src/environments/index.ts";
 import { buildLicenseList, LICENSE_LIST_ASSET } from "./src/features/misc/data/license_list.ts";
@@ -206,7 +207,13 @@ function harnessEntry(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), contentSecurityPolicy(), ...licenseList(), harnessEntry()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    ...licenseList(),
+    harnessEntry(),
+    webpPictures(fileURLToPath(new URL("./public/assets/images/", import.meta.url))),
+  ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

@@ -477,8 +477,8 @@ async function main(): Promise<void> {
   }
   const servers = [
     serve("node", ["mock-bff/server.ts"]),
-    serve(VITE, ["preview"]),
-    serve(VITE, ["preview", "--config", "bench/blank/vite.config.ts"]),
+    serve(VITE, ["preview", "--bypass-lock"]),
+    serve(VITE, ["preview", "--bypass-lock", "--config", "bench/blank/vite.config.ts"]),
   ];
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found (CHROMIUM_PATH)");

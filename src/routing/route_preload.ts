@@ -1,4 +1,5 @@
-import { assetUrl } from "@/core/presentation/components/asset_url";
+import { loadAnimation } from "@/core/presentation/components/animation_cache";
+import { assetUrl, webpVariant } from "@/core/presentation/components/asset_url";
 
 /**
  * Fetching of pages before they are shown. Every lazily loaded route registers
@@ -41,8 +42,9 @@ export const NEXT_IN_FLOW: Readonly<Record<string, readonly string[]>> = {
 
 const fetchedPictures = new Set<string>();
 
+/** Fetches the file the page will show: the picture's WebP twin where there is one. */
 function fetchPicture(path: string): void {
-  const url = assetUrl(path);
+  const url = assetUrl(webpVariant(path) ?? path);
   if (fetchedPictures.has(url)) return;
   fetchedPictures.add(url);
   const picture = new Image();
@@ -59,14 +61,7 @@ export function preloadRoute(location: string): void {
   if (entry === undefined) return;
   entry.load().catch(() => {});
   for (const picture of entry.pictures) fetchPicture(picture);
-  if (entry.animations.length > 0) {
-    import("@/core/presentation/components/lottie_asset")
-      .then(({ loadAnimation }) => {
-        for (const animation of entry.animations)
-          loadAnimation(assetUrl(animation)).catch(() => {});
-      })
-      .catch(() => {});
-  }
+  for (const animation of entry.animations) loadAnimation(assetUrl(animation)).catch(() => {});
 }
 
 /** What a page fetches besides the pages it leads to: the animation player for the readiness check. */

@@ -1,9 +1,12 @@
 import type { LottieHandle, LottieLight as LottieLightComponent } from "lottie-react";
 import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from "react";
 import { AppUnits, type DesignLength, designLength } from "@/const/app_units";
+import { loadAnimation } from "./animation_cache";
 import { assetUrl } from "./asset_url";
 import styles from "./lottie_asset.module.css";
 import { useReducedMotion } from "./use_reduced_motion";
+
+export { loadAnimation };
 
 // The player is only fetched once an animation is actually shown. `lazy` would
 // pin the component's generic element type to "div"; the cast restores the
@@ -11,25 +14,6 @@ import { useReducedMotion } from "./use_reduced_motion";
 const LottieLight = lazy(() =>
   import("lottie-react").then((m) => ({ default: m.LottieLight })),
 ) as unknown as typeof LottieLightComponent;
-
-// One request per animation file, shared by every instance that shows it.
-const animationCache = new Map<string, Promise<object>>();
-
-/** Fetches and parses an animation JSON file; a failed load is forgotten so a later mount retries. */
-export function loadAnimation(url: string): Promise<object> {
-  const cached = animationCache.get(url);
-  if (cached !== undefined) return cached;
-  const pending = fetch(url).then(async (response) => {
-    if (!response.ok) throw new Error(`animation ${url}: HTTP ${response.status}`);
-    const data: unknown = await response.json();
-    if (typeof data !== "object" || data === null)
-      throw new Error(`animation ${url}: not an object`);
-    return data;
-  });
-  animationCache.set(url, pending);
-  pending.catch(() => animationCache.delete(url));
-  return pending;
-}
 
 function useAnimationData(url: string): object | null {
   const [loaded, setLoaded] = useState<{ url: string; data: object } | null>(null);
