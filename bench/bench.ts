@@ -7,6 +7,7 @@
  *   BENCH_RUNS   cold starts per app (median), 11 by default
  *   BENCH_WALKS  walks through the flow (median per step), 3 by default
  *   BENCH_SKIP_BUILD=1  use the builds already in dist/ and bench/blank/dist/
+ *   BENCH_APP_DIST      measure the app build in this folder instead (an earlier build; no build)
  *   BENCH_VERBOSE=1     list the app's first-screen requests
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
@@ -37,7 +38,7 @@ interface Target {
 const APP: Target = {
   name: "app",
   url: APP_URL,
-  dist: `${ROOT}dist`,
+  dist: process.env.BENCH_APP_DIST ?? `${ROOT}dist`,
   startButton: '[data-testid="esimStartButton"]',
 };
 const BLANK: Target = {
@@ -468,7 +469,7 @@ async function waitFor(url: string): Promise<void> {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== "1") {
+  if (process.env.BENCH_SKIP_BUILD !== "1" && process.env.BENCH_APP_DIST === undefined) {
     execFileSync(VITE, ["build", "--logLevel", "error"], { cwd: ROOT, stdio: "inherit" });
     execFileSync(VITE, ["build", "--config", "bench/blank/vite.config.ts", "--logLevel", "error"], {
       cwd: ROOT,
@@ -477,7 +478,7 @@ async function main(): Promise<void> {
   }
   const servers = [
     serve("node", ["mock-bff/server.ts"]),
-    serve(VITE, ["preview", "--bypass-lock"]),
+    serve(VITE, ["preview", "--bypass-lock", "--outDir", APP.dist]),
     serve(VITE, ["preview", "--bypass-lock", "--config", "bench/blank/vite.config.ts"]),
   ];
   const executablePath = findChromium();
