@@ -4,6 +4,7 @@ import { PageScope } from "@/core/registry/registry_react";
 import type { NavigationState } from "./app_navigator";
 import { BottomSheetPage } from "./page_builder/bottom_sheet_page";
 import styles from "./route_frame.module.css";
+import { preloadNextInFlow } from "./route_preload";
 
 export type RouteHandle =
   | { readonly location: string; readonly kind: "page" }
@@ -40,6 +41,12 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
     // Screen readers start at the new top page.
     if (!covered && handle.kind === "page") frame.current?.focus({ preventScroll: true });
   }, [covered, handle.kind]);
+
+  useEffect(() => {
+    // The page on top fetches the pages it leads to once it has settled.
+    if (covered || handle.kind !== "page") return;
+    return whenIdle(() => preloadNextInFlow(handle.location));
+  }, [covered, handle.kind, handle.location]);
 
   const content = (
     <PageScope key={visit} visit={{ page: handle.location, key: String(visit) }}>
@@ -79,4 +86,14 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
       {outlet}
     </>
   );
+}
+
+/** Runs `task` once the main thread is idle (within a second); returns its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
 }
