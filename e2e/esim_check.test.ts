@@ -82,10 +82,33 @@ test.describe("readiness check", () => {
   test("a full pass takes at least 3.2 s, reports each check in order, and leads to the one-time password page", async ({
     page,
   }) => {
+    // Times on the page's own clock: when the readiness page first shows, and when its
+    // next button does (this process may learn of the first one late on a busy machine).
+    await page.addInitScript(() => {
+      const times: { page?: number; button?: number } = {};
+      (window as unknown as { readinessTimes: typeof times }).readinessTimes = times;
+      new MutationObserver(() => {
+        if (times.page === undefined && document.querySelector('[data-route="/esim_check_page"]'))
+          times.page = performance.now();
+        if (
+          times.button === undefined &&
+          document.querySelector(
+            '[data-route="/esim_check_page"] [data-testid="configFileDownloadButton"]',
+          )
+        )
+          times.button = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    });
     await walkToEsimCheck(page);
-    const shownAt = Date.now();
     await expect(bottomButton(page, "configFileDownloadButton")).toBeVisible();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3200);
+    const times = await page.evaluate(
+      () =>
+        (window as unknown as { readinessTimes: { page?: number; button?: number } })
+          .readinessTimes,
+    );
+    expect((times.button ?? 0) - (times.page ?? Number.POSITIVE_INFINITY)).toBeGreaterThanOrEqual(
+      3200,
+    );
 
     expect(await marks(page)).toEqual(["true", "true", "true", "true"]);
     await expect(cells(page).filter({ hasText: "クリア" })).toHaveCount(4);

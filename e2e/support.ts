@@ -30,7 +30,10 @@ export interface LaunchOptions {
  * with the simulated phone's state written before the first script runs.
  */
 export async function launchApp(page: Page, options: LaunchOptions = {}): Promise<void> {
-  await page.goto("./", { waitUntil: "commit" }).catch(() => {});
+  // The phone and the storage are prepared on the web build's seed page, which is of the app's
+  // origin but does not run the app: an app started on the way would already talk to the
+  // backend (and use up its scripted answers) before the launch proper.
+  await page.goto("harness/seed.html");
   await page.evaluate(
     ({ phone, keep }) => {
       // A restart keeps the phone as it is; the given state is merged over it.
@@ -55,7 +58,7 @@ export async function launchApp(page: Page, options: LaunchOptions = {}): Promis
       );
     });
   }
-  await page.reload();
+  await page.goto("./");
 }
 
 /** Channel calls recorded by the simulated phone. */
