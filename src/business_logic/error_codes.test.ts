@@ -5,6 +5,7 @@ import {
   ERROR_CATALOGUE,
   ErrorCodes,
   NetworkErrorDetails,
+  SHOWN_ONLY_CODES,
 } from "./error_codes";
 
 describe("ErrorCodes catalogue", () => {
@@ -93,6 +94,10 @@ describe("ErrorCodes catalogue", () => {
     expect(ErrorCodes.isErrorCode("HVA000018")).toBe(true);
     expect(ErrorCodes.isErrorCode("HVA000022")).toBe(false);
     expect(ErrorCodes.isErrorCode("toString")).toBe(false);
+  });
+
+  it("keeps the shown-only codes out of the catalogue", () => {
+    expect(SHOWN_ONLY_CODES.filter((code) => ErrorCodes.isErrorCode(code))).toEqual([]);
   });
 });
 

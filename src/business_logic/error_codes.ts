@@ -198,6 +198,29 @@ export const ERROR_CATALOGUE = {
 
 export type ErrorCode = keyof typeof ERROR_CATALOGUE;
 
+/**
+ * Codes an error record can carry although the app never raises them itself: the backend's own
+ * codes and codes kept for screens this version does not have. The error modals have contents
+ * for them.
+ */
+export const SHOWN_ONLY_CODES = [
+  "HVA000022",
+  "HVA000026",
+  "HVA000037",
+  "HVA000038",
+  "HVA000039",
+  "HVA000043",
+  "HVA400000",
+  "HVA400016",
+  "HVA400017",
+  "HVA500000",
+  "HVA500007",
+  "HVA500008",
+] as const;
+
+/** Every code the error presentation tells apart: the catalogue's and the shown-only ones. */
+export type KnownErrorCode = ErrorCode | (typeof SHOWN_ONLY_CODES)[number];
+
 /** Builds the catalogue error for one code. */
 export type ErrorCodeFactory = (
   details?: ErrorDetails | null,

@@ -13,7 +13,7 @@ import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_pre
 import type { ModalContext } from "@/core/presentation/modal/dialog_controller";
 import { ModalQueue } from "@/core/presentation/modal/modal_queue";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
-import { CustomErrorHandle, T1 } from "@/core/utils/error_handle/custom_error_handle";
+import { CustomErrorHandle } from "@/core/utils/error_handle/custom_error_handle";
 import type { CustomError } from "@/models/custom_error";
 import { ResponseDecodingError } from "@/models/response_decoding_error";
 import { ErrorPresenter, type ModalChooser } from "./error_presenter";
@@ -45,7 +45,8 @@ const chooser: ModalChooser = (error, content) => {
   return undefined;
 };
 
-const FALLBACK_MESSAGE = `${T1}\n\nエラーコード：HVA999999`;
+const FALLBACK_MESSAGE =
+  "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。\n\nエラーコード：HVA999999";
 
 describe("ErrorPresenter.present", () => {
   it.each([

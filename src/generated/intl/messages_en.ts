@@ -43,7 +43,62 @@ export const messages = {
   connectionTest_title: "接続テストをしよう",
   contract_type_mnp: "他社から乗り換え",
   contract_type_new: "新しい電話番号",
+  errorModal_apn_failed: "APN設定が失敗しました",
+  errorModal_battery: (levels: { readonly sufficient: number; readonly whileCharging: number }) =>
+    `お手続きには、バッテリー残量が${levels.sufficient}%以上であるか、電源に接続されてバッテリー残量が${levels.whileCharging}%以上であることが必要です。`,
+  errorModal_battery_title: "バッテリー残量が不足しています",
+  errorModal_cannot_continue_title: "設定を継続できません",
+  errorModal_check_order_status:
+    "お客様の申込状況ではeSIM設定を継続できません。\nお申し込み状況を確認してください。",
+  errorModal_check_order_status_button: "申込状況を確認する",
+  errorModal_checklist:
+    "eSIM設定中に問題が発生しました。以下をご確認ください。\n\nSIMロックされているため、eSIMの設定が継続できない可能性があります。SIMロック解除方法はご利用中の携帯電話会社にご確認ください。\n\neSIM設定開始後の、システムダイアログを「キャンセル」されないようにお願い致します。\n\n問題が解決しない場合アプリケーションを終了し、もう一度お試しください。",
+  errorModal_code: (code: string) => `エラーコード：${code}`,
+  errorModal_credentials_mismatch:
+    "入力された受注番号、またはお申し込み時に登録したメールアドレスの情報が違います。\n「【HAVIRA】eSIMプロファイルダウンロードのお知らせ」のメールをご確認ください。",
+  errorModal_credentials_mismatch_title: "認証情報が違います",
+  errorModal_download_failed_title: "プロファイルのダウンロードに失敗しました",
+  errorModal_error_title: "エラー",
+  errorModal_esim_unsupported:
+    "ご利用端末はeSIMに対応していません。\neSIMに対応している端末から再度アプリを起動してください。",
+  errorModal_esim_unsupported_button: "eSIM対応端末を確認する",
+  errorModal_esim_unsupported_title: "eSIMを利用できない端末です",
+  errorModal_maintenance:
+    "HAVIRAのシステムがメンテナンス中です。\nしばらく時間をおき、もう一度お試しください。",
+  errorModal_maintenance_title: "システムメンテナンス中です",
+  errorModal_mobile_data_off:
+    "ダウンロードしたHAVIRAのSIMが確認できませんでした。\n端末設定からHAVIRAのSIMをモバイル通信プランに設定をしてください。",
+  errorModal_mobile_data_off_title: "設定の確認に失敗しました",
   errorModal_network: "回線の設定画面へ",
+  errorModal_no_storage:
+    "eSIM設定を行うために必要な端末の空き容量が不足しています。\n端末の空き容量を確保し、もう一度お試しください。\n\n必要な容量 10MB",
+  errorModal_no_storage_title: "空き容量が足りません",
+  errorModal_no_wifi: "Wi-Fiの設定もしくはスマートフォンやタブレットの通信機能に接続してください。",
+  errorModal_no_wifi_title: "Wi-Fiに接続できていません",
+  errorModal_opening_in_progress: "数分待ってから、もう一度お試しください。",
+  errorModal_opening_in_progress_title: "開通手続き中です",
+  errorModal_order_number_unconfirmed:
+    "受注番号を確認できなかったため、eSIM設定を継続できません。\n受注番号とメールアドレスをもう一度入力してください。",
+  errorModal_order_number_unconfirmed_button: "再度入力する",
+  errorModal_order_number_unconfirmed_title: "認証情報を再入力してください",
+  errorModal_otp_expired: "認証コードが有効期限切れです。\n認証コードを再発行してください。",
+  errorModal_otp_wrong: "認証コードが違います",
+  errorModal_out_of_reception_time: "ただいまのお時間はHAVIRAの回線開通の受付時間外です。",
+  errorModal_please_wait_title: "しばらくお待ちください",
+  errorModal_restart_app:
+    "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。",
+  errorModal_restart_device:
+    "再起動後は再度アプリを立ち上げ、「次へ進む」をタップすることで設定を再開できます。",
+  errorModal_restart_device_title: "端末を再起動してください",
+  errorModal_simlock:
+    "SIMロックされているため、eSIMの設定が継続できません。SIMロック解除方法はご利用中の携帯電話会社にご確認ください。",
+  errorModal_simlock_title: "SIMロックされています",
+  errorModal_slip_number_mismatch:
+    "入力された出荷伝票番号が異なります。\nもう一度ご確認の上、正しい出荷伝票番号を入力してください。",
+  errorModal_slip_number_mismatch_title: "出荷伝票番号が異なります",
+  errorModal_version: (version: string) =>
+    `お使いのバージョン :  ${version}\nアプリケーションが最新ではありません。アプリケーションをバージョンアップしてください。`,
+  errorModal_version_title: "バージョンエラー",
   error_otp: "認証コードは\n数字のみ入力できます。",
   esimAuthModal_description: (digits: number) => `${digits}ケタの数字を入力してください。`,
   esimAuthModal_timer: (seconds: number) => `${seconds}秒後に認証コードの再発行が可能になります。`,

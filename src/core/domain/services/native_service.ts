@@ -8,13 +8,9 @@ import type { MethodChannel } from "@/core/platform/method_channel";
 import { provider } from "@/core/registry/registry";
 import { AppEnvironment } from "@/env";
 import { Device } from "@/helpers/device";
+import { BatteryLevels } from "./battery_levels";
 import { parseDecimalInteger } from "./channel_results";
 import { NativeChannels } from "./native_common";
-
-/** Battery level (percent) from which the battery always suffices. */
-const BATTERY_SUFFICIENT_LEVEL = 25;
-/** Battery level (percent) from which the battery suffices while charging. */
-const BATTERY_CHARGING_LEVEL = 10;
 
 export interface NativeServiceChannels {
   readonly esim: MethodChannel;
@@ -58,18 +54,19 @@ export class NativeService {
   }
 
   /**
-   * Enough battery for a profile download: 25 % or more, or 10 % or more
-   * while charging. Test builds count the level as 25 % without reading it.
+   * Enough battery for a profile download: {@link BatteryLevels}`.sufficient` or more, or
+   * `.whileCharging` or more while charging. Test builds count the level as sufficient
+   * without reading it.
    * `IS_TESTING` must be configured.
    */
   async isRemainBattery(): Promise<boolean> {
     const isTesting = AppEnvironment.IS_TESTING;
     if (isTesting === null) throw new Error("IS_TESTING is not configured");
     const { level, charging } = isTesting
-      ? { level: BATTERY_SUFFICIENT_LEVEL, charging: null }
+      ? { level: BatteryLevels.sufficient, charging: null }
       : await this.device.battery();
-    if (level >= BATTERY_SUFFICIENT_LEVEL) return true;
-    if (level >= BATTERY_CHARGING_LEVEL) return charging === true;
+    if (level >= BatteryLevels.sufficient) return true;
+    if (level >= BatteryLevels.whileCharging) return charging === true;
     return false;
   }
 

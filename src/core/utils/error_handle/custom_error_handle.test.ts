@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ErrorCodes, SHOWN_ONLY_CODES } from "@/business_logic/error_codes";
 import { BffException } from "@/core/domain/exceptions/exceptions";
 import { type CrashPort, crashPortProvider } from "@/core/domain/services/telemetry_ports";
 import { createRegistry, override } from "@/core/registry/registry";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { S } from "@/generated/l10n";
 import { CustomError, type ErrorDetails } from "@/models/custom_error";
 import {
   CustomErrorHandle,
   customErrorHandleProvider,
-  ERROR_MODAL_ROWS,
-  T1,
-  T2,
+  errorModalTable,
 } from "./custom_error_handle";
 
 function errorOf(code: string, details: ErrorDetails | null = null, message = "元のメッセージ") {
@@ -29,223 +29,137 @@ afterEach(() => {
   resetEnvironmentForTests();
 });
 
-// Code, title, message, button of every row whose texts are fixed, as the
-// customer must see them. Rows that read the error are tested below.
-const FIXED_ROWS: [string, string, string, string][] = [
-  [
-    "HVA000006",
-    "設定を継続できません",
-    "お客様の申込状況ではeSIM設定を継続できません。\nお申し込み状況を確認してください。",
-    "申込状況を確認する",
-  ],
-  [
-    "HVA000009",
-    "認証情報が違います",
-    "入力された受注番号、またはお申し込み時に登録したメールアドレスの情報が違います。\n「【HAVIRA】eSIMプロファイルダウンロードのお知らせ」のメールをご確認ください。",
-    "OK",
-  ],
-  [
-    "HVA000015",
-    "設定を継続できません",
-    "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。\n\nエラーコード：HVA000015",
-    "OK",
-  ],
-  [
-    "HVA000016",
-    "プロファイルのダウンロードに失敗しました",
-    "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。\n\nエラーコード：HVA000016",
-    "OK",
-  ],
-  [
-    "HVA000017",
-    "端末を再起動してください",
-    "再起動後は再度アプリを立ち上げ、「次へ進む」をタップすることで設定を再開できます。",
-    "OK",
-  ],
-  [
-    "HVA000018",
-    "Wi-Fiに接続できていません",
-    "Wi-Fiの設定もしくはスマートフォンやタブレットの通信機能に接続してください。",
-    "OK",
-  ],
-  [
-    "HVA000019",
-    "eSIMを利用できない端末です",
-    "ご利用端末はeSIMに対応していません。\neSIMに対応している端末から再度アプリを起動してください。",
-    "eSIM対応端末を確認する",
-  ],
-  [
-    "HVA000021",
-    "空き容量が足りません",
-    "eSIM設定を行うために必要な端末の空き容量が不足しています。\n端末の空き容量を確保し、もう一度お試しください。\n\n必要な容量 10MB",
-    "OK",
-  ],
-  [
-    "HVA000023",
-    "設定を継続できません",
-    "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。\n\nエラーコード：HVA000023",
-    "OK",
-  ],
-  [
-    "HVA000024",
-    "設定を継続できません",
-    "ただいまのお時間はHAVIRAの回線開通の受付時間外です。",
-    "OK",
-  ],
-  [
-    "HVA000025",
-    "設定の確認に失敗しました",
-    "ダウンロードしたHAVIRAのSIMが確認できませんでした。\n端末設定からHAVIRAのSIMをモバイル通信プランに設定をしてください。",
-    "OK",
-  ],
-  ["HVA000026", "エラー", "APN設定が失敗しました", "OK"],
-  [
-    "HVA000027",
-    "設定を継続できません",
-    "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。\nエラーコード：HVA000027",
-    "OK",
-  ],
-  [
-    "HVA000028",
-    "設定を継続できません",
-    "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。\nエラーコード：HVA000028",
-    "OK",
-  ],
-  ["HVA000030", "エラー", "認証コードが違います", "OK"],
-  ["HVA000031", "エラー", "認証コードが有効期限切れです。\n認証コードを再発行してください。", "OK"],
-  [
-    "HVA000032",
-    "しばらくお待ちください",
-    "HAVIRAのシステムがメンテナンス中です。\nしばらく時間をおき、もう一度お試しください。",
-    "OK",
-  ],
-  ["HVA000034", "開通手続き中です", "数分待ってから、もう一度お試しください。", "OK"],
-  [
-    "HVA000035",
-    "SIMロックされています",
-    "SIMロックされているため、eSIMの設定が継続できません。SIMロック解除方法はご利用中の携帯電話会社にご確認ください。",
-    "OK",
-  ],
-  [
-    "HVA000037",
-    "設定を継続できません",
-    "eSIM設定中に問題が発生しました。以下をご確認ください。\n\nSIMロックされているため、eSIMの設定が継続できない可能性があります。SIMロック解除方法はご利用中の携帯電話会社にご確認ください。\n\neSIM設定開始後の、システムダイアログを「キャンセル」されないようにお願い致します。\n\n問題が解決しない場合アプリケーションを終了し、もう一度お試しください。",
-    "OK",
-  ],
-  [
-    "HVA000043",
-    "設定を継続できません",
-    "eSIM設定中に問題が発生しました。以下をご確認ください。\n\nSIMロックされているため、eSIMの設定が継続できない可能性があります。SIMロック解除方法はご利用中の携帯電話会社にご確認ください。\n\neSIM設定開始後の、システムダイアログを「キャンセル」されないようにお願い致します。\n\n問題が解決しない場合アプリケーションを終了し、もう一度お試しください。",
-    "OK",
-  ],
-  [
-    "HVA000038",
-    "端末を再起動してください",
-    "再起動後は再度アプリを立ち上げ、「次へ進む」をタップすることで設定を再開できます。",
-    "OK",
-  ],
-  [
-    "HVA000039",
-    "設定を継続できません",
-    "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。\nエラーコード：HVA000039",
-    "OK",
-  ],
-  [
-    "HVA000040",
-    "バッテリー残量が不足しています",
-    "お手続きには、バッテリー残量が25%以上であるか、電源に接続されてバッテリー残量が10%以上であることが必要です。",
-    "OK",
-  ],
-  [
-    "HVA000041",
-    "システムメンテナンス中です",
-    "HAVIRAのシステムがメンテナンス中です。\nしばらく時間をおき、もう一度お試しください。",
-    "OK",
-  ],
-  [
-    "HVA000042",
-    "Wi-Fiに接続できていません",
-    "Wi-Fiの設定もしくはスマートフォンやタブレットの通信機能に接続してください。",
-    "もう一度チェックする",
-  ],
-  [
-    "HVA000045",
-    "出荷伝票番号が異なります",
-    "入力された出荷伝票番号が異なります。\nもう一度ご確認の上、正しい出荷伝票番号を入力してください。",
-    "OK",
-  ],
-  [
-    "HVA000046",
-    "認証情報を再入力してください",
-    "受注番号を確認できなかったため、eSIM設定を継続できません。\n受注番号とメールアドレスをもう一度入力してください。\n\nエラーコード：HVA000046",
-    "再度入力する",
-  ],
-  [
-    "HVA400000",
-    "設定を継続できません",
-    "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。\n\nエラーコード：HVA400000",
-    "もう一度チェックする",
-  ],
-  ["HVA400016", "エラー", "認証コードが違います", "OK"],
-  ["HVA400017", "エラー", "認証コードが有効期限切れです。\n認証コードを再発行してください。", "OK"],
-  ["HVA409001", "開通手続き中です", "数分待ってから、もう一度お試しください。", "OK"],
-  [
-    "HVA500000",
-    "設定を継続できません",
-    "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。\n\nエラーコード：HVA500000",
-    "もう一度チェックする",
-  ],
-  [
-    "HVA500007",
-    "設定を継続できません",
-    "お客様の申込状況ではeSIM設定を継続できません。\nお申し込み状況を確認してください。\n\nエラーコード：HVA500007",
-    "もう一度チェックする",
-  ],
-  [
-    "HVA500008",
-    "設定を継続できません",
-    "お客様の申込状況ではeSIM設定を継続できません。\nお申し込み状況を確認してください。\n\nエラーコード：HVA500008",
-    "もう一度チェックする",
-  ],
-];
+const T1 = "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。";
+const T2 = "お客様の申込状況ではeSIM設定を継続できません。\nお申し込み状況を確認してください。";
+const T3 =
+  "eSIM設定中に問題が発生しました。以下をご確認ください。\n\nSIMロックされているため、eSIMの設定が継続できない可能性があります。SIMロック解除方法はご利用中の携帯電話会社にご確認ください。\n\neSIM設定開始後の、システムダイアログを「キャンセル」されないようにお願い致します。\n\n問題が解決しない場合アプリケーションを終了し、もう一度お試しください。";
 
-describe("getErrorModal: the fixed rows", () => {
-  it.each(FIXED_ROWS)(
-    "%s shows its title, message and button",
-    (code, title, message, buttonText) => {
-      const modal = handle({ testing: true }).subject.getErrorModal(
-        errorOf(code, { version: "9" }),
-      );
-      expect({
-        code: modal.code,
-        title: modal.title,
-        message: modal.message,
-        buttonText: modal.buttonText,
-      }).toEqual({
-        code,
-        title,
-        message,
-        buttonText,
-      });
-    },
-  );
+/** The codes that have contents of their own, in the table's order. */
+const codesWithRows = () =>
+  Object.entries(errorModalTable(S.current))
+    .filter(([, row]) => row !== null)
+    .map(([code]) => code);
 
-  it("covers every row of the table but the three that read the error", () => {
-    const fixed = new Set(FIXED_ROWS.map(([code]) => code));
-    expect(ERROR_MODAL_ROWS.map((row) => row.code).filter((code) => !fixed.has(code))).toEqual([
-      "HVA000001",
-      "HVA000022",
-      "HVA000033",
-    ]);
+describe("getErrorModal: the table", () => {
+  it("has a row for every code the app knows, and for nothing else", () => {
+    const known = [...ErrorCodes.codes, ...SHOWN_ONLY_CODES].sort();
+    expect(Object.keys(errorModalTable(S.current)).sort()).toEqual(known);
+  });
+
+  it("rejects a misspelt or a forgotten code at compile time", () => {
+    const { HVA000018, ...withoutOne } = errorModalTable(S.current);
+    // @ts-expect-error: HVA00018 is not a code
+    const misspelt: ErrorModalTable = { ...withoutOne, HVA000018, HVA00018: null };
+    // @ts-expect-error: HVA000018 is left out
+    const forgotten: ErrorModalTable = withoutOne;
+    expect(Object.keys(misspelt)).toContain("HVA00018");
+    expect(Object.keys(forgotten)).not.toContain("HVA000018");
+  });
+
+  // Every code's contents, with and without details, recorded once; a changed text shows here
+  // as a diff to review.
+  it("shows what it showed before for every code", () => {
+    const { subject } = handle({ testing: true });
+    const details = {
+      version: "1.2.3",
+      responseData: { code: "HVA500000", orderNumber: "LWO1" },
+      downloadedSubscriptionId: "12",
+    };
+    const contents = Object.fromEntries(
+      Object.keys(errorModalTable(S.current)).flatMap((code) => [
+        [code, subject.getErrorModal(errorOf(code)).toJson()],
+        [`${code} with details`, subject.getErrorModal(errorOf(code, details)).toJson()],
+      ]),
+    );
+    expect(contents).toMatchSnapshot();
+  });
+
+  it("quotes each row's own code in its code line", () => {
+    const { subject } = handle({ testing: true });
+    for (const code of codesWithRows()) {
+      const quoted = [
+        ...subject.getErrorModal(errorOf(code)).message.matchAll(/エラーコード：(\w+)/g),
+      ];
+      for (const [, shown] of quoted) expect(shown, code).toBe(code);
+    }
+  });
+
+  it("copies each row's code and leaves the defaults elsewhere", () => {
+    const { subject } = handle({ testing: true });
+    for (const code of codesWithRows()) {
+      const json = subject.getErrorModal(errorOf(code)).toJson();
+      expect(json.code).toBe(code);
+      expect(json.title).not.toBe("");
+      expect(json.message).not.toBe("");
+      if (!["HVA000006", "HVA000019", "HVA000033"].includes(code)) expect(json.result).toBe("");
+      if (code !== "HVA000025") expect(json.subscriptionId).toBe(-1);
+      if (code !== "HVA000006") expect(json.responseData).toBeNull();
+    }
+  });
+
+  it.each([
+    ["HVA000038", "HVA000017"],
+    ["HVA000043", "HVA000037"],
+    ["HVA400016", "HVA000030"],
+    ["HVA400017", "HVA000031"],
+    ["HVA409001", "HVA000034"],
+  ])("%s shows the same texts as %s", (code, model) => {
+    const { subject } = handle({ testing: true });
+    const { code: _a, ...shown } = subject.getErrorModal(errorOf(code)).toJson();
+    const { code: _b, ...expected } = subject.getErrorModal(errorOf(model)).toJson();
+    expect(shown).toEqual(expected);
   });
 });
 
-describe("getErrorModal: contents read from the error", () => {
+describe("getErrorModal: contents", () => {
   const version = "お使いのバージョン :  ";
   const versionTail =
     "\nアプリケーションが最新ではありません。アプリケーションをバージョンアップしてください。";
 
   it.each([
+    {
+      name: "T1 and the code after a blank line",
+      error: errorOf("HVA000015"),
+      expected: { title: "設定を継続できません", message: `${T1}\n\nエラーコード：HVA000015` },
+    },
+    {
+      name: "T1 and the code on the next line, without a blank line",
+      error: errorOf("HVA000027"),
+      expected: { message: `${T1}\nエラーコード：HVA000027` },
+    },
+    {
+      name: "T1 and the code under another title and button",
+      error: errorOf("HVA400000"),
+      expected: { message: `${T1}\n\nエラーコード：HVA400000`, buttonText: "もう一度チェックする" },
+    },
+    {
+      name: "T2 and the code",
+      error: errorOf("HVA500007"),
+      expected: { message: `${T2}\n\nエラーコード：HVA500007`, buttonText: "もう一度チェックする" },
+    },
+    {
+      name: "T3 alone",
+      error: errorOf("HVA000037", { version: "9" }),
+      expected: { title: "設定を継続できません", message: T3, buttonText: "OK" },
+    },
+    {
+      name: "a text of its own and the code",
+      error: errorOf("HVA000046"),
+      expected: {
+        message:
+          "受注番号を確認できなかったため、eSIM設定を継続できません。\n受注番号とメールアドレスをもう一度入力してください。\n\nエラーコード：HVA000046",
+        buttonText: "再度入力する",
+      },
+    },
+    {
+      name: "a text of its own and a button that leads somewhere",
+      error: errorOf("HVA000019"),
+      expected: {
+        title: "eSIMを利用できない端末です",
+        buttonText: "eSIM対応端末を確認する",
+        result: "okButtonTapped",
+      },
+    },
     {
       name: "HVA000001 with the BFF's own code appends it after a blank line",
       error: errorOf("HVA000001", { responseData: { code: "HVA500000" } }),
@@ -317,14 +231,9 @@ describe("getErrorModal: contents read from the error", () => {
       expected: { message: `${version}${versionTail}` },
     },
     {
-      name: "HVA000027 puts the code on the next line, without a blank line",
-      error: errorOf("HVA000027"),
-      expected: { message: `${T1}\nエラーコード：HVA000027` },
-    },
-    {
-      name: "HVA500007 appends its code to T2",
-      error: errorOf("HVA500007"),
-      expected: { message: `${T2}\n\nエラーコード：HVA500007`, buttonText: "もう一度チェックする" },
+      name: "HVA000033 whose version is not a text shows none",
+      error: errorOf("HVA000033", { version: 3 }),
+      expected: { message: `${version}${versionTail}` },
     },
     {
       name: "a code outside the table shows the fallback with an empty code",
@@ -339,32 +248,19 @@ describe("getErrorModal: contents read from the error", () => {
         responseData: null,
       },
     },
-    {
-      name: "codes are compared exactly",
-      error: errorOf("hva000018"),
-      expected: { code: "" },
-    },
+    ...["HVA000036", "HVA000044", "HVA999999"].map((code) => ({
+      name: `${code}, a catalogue code without contents of its own, shows the fallback`,
+      error: errorOf(code),
+      expected: { code: "", message: `${T1}\n\nエラーコード：HVA999999` },
+    })),
+    ...["hva000018", "HVA000018 ", "toString", "__proto__", "constructor", ""].map((code) => ({
+      name: `codes are compared exactly (${JSON.stringify(code)})`,
+      error: errorOf(code),
+      expected: { code: "", message: `${T1}\n\nエラーコード：HVA999999` },
+    })),
   ])("$name", ({ error, expected }) => {
     const modal = handle({ testing: true }).subject.getErrorModal(error);
     expect(modal.toJson()).toMatchObject(expected);
-  });
-
-  it("copies each row's code and leaves the defaults elsewhere", () => {
-    const { subject } = handle({ testing: true });
-    for (const row of ERROR_MODAL_ROWS) {
-      const json = subject.getErrorModal(errorOf(row.code)).toJson();
-      expect(json.code).toBe(row.code);
-      expect(json.title).not.toBe("");
-      expect(json.message).not.toBe("");
-      if (!["HVA000006", "HVA000019", "HVA000033"].includes(row.code)) expect(json.result).toBe("");
-      if (row.code !== "HVA000025") expect(json.subscriptionId).toBe(-1);
-      if (row.code !== "HVA000006") expect(json.responseData).toBeNull();
-    }
-  });
-
-  it("lists every code once", () => {
-    const codes = ERROR_MODAL_ROWS.map((row) => row.code);
-    expect(new Set(codes).size).toBe(codes.length);
   });
 
   it("reads the error an exception carries", () => {
@@ -372,6 +268,30 @@ describe("getErrorModal: contents read from the error", () => {
     const error = errorOf("HVA000033", { version: "9.9" });
     expect(subject.getErrorModal(new BffException(error)).message).toBe(
       subject.getErrorModal(error).message,
+    );
+  });
+});
+
+describe("getErrorModal: the battery text", () => {
+  afterEach(() => {
+    vi.doUnmock("@/core/domain/services/battery_levels");
+    vi.resetModules();
+  });
+
+  it("quotes the battery levels the battery check uses", async () => {
+    vi.resetModules();
+    vi.doMock("@/core/domain/services/battery_levels", () => ({
+      BatteryLevels: { sufficient: 30, whileCharging: 15 },
+    }));
+    const l10n = await import("@/generated/l10n");
+    l10n.S.load("en");
+    const fresh = await import("./custom_error_handle");
+    const modal = new fresh.CustomErrorHandle({ logCrash: () => {} }, () => true).getErrorModal(
+      errorOf("HVA000040"),
+    );
+    expect(modal.title).toBe("バッテリー残量が不足しています");
+    expect(modal.message).toBe(
+      "お手続きには、バッテリー残量が30%以上であるか、電源に接続されてバッテリー残量が15%以上であることが必要です。",
     );
   });
 });

@@ -1,9 +1,11 @@
 import { crashReporterProvider } from "@/business_logic/crash_reporter";
-import { ErrorCodes } from "@/business_logic/error_codes";
+import { ErrorCodes, type KnownErrorCode } from "@/business_logic/error_codes";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import { BatteryLevels } from "@/core/domain/services/battery_levels";
 import { provider } from "@/core/registry/registry";
 import { readBffCode } from "@/core/utils/error_refinement";
 import { AppEnvironment } from "@/env";
+import { type Messages, S } from "@/generated/l10n";
 import { type CustomError, isPlainMap } from "@/models/custom_error";
 import {
   ErrorModal,
@@ -17,40 +19,24 @@ export interface ErrorCrashLogger {
   logCrash(error: unknown): Promise<void> | void;
 }
 
-/** The general "something went wrong, restart" text. */
-export const T1 =
-  "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。";
-/** The "your order cannot be set up" text. */
-export const T2 =
-  "お客様の申込状況ではeSIM設定を継続できません。\nお申し込み状況を確認してください。";
-/** The SIM-lock and cancelled-dialog checklist. */
-export const T3 =
-  "eSIM設定中に問題が発生しました。以下をご確認ください。\n\nSIMロックされているため、eSIMの設定が継続できない可能性があります。SIMロック解除方法はご利用中の携帯電話会社にご確認ください。\n\neSIM設定開始後の、システムダイアログを「キャンセル」されないようにお願い致します。\n\n問題が解決しない場合アプリケーションを終了し、もう一度お試しください。";
+/** A row's message: a fixed text, or one read from the error (and the row's own code). */
+export type ErrorModalMessage = string | ((error: CustomError, code: string) => string);
 
-const CANNOT_CONTINUE = "設定を継続できません";
-const ERROR = "エラー";
-const OK = "OK";
-const CHECK_AGAIN = "もう一度チェックする";
-const CODE_LABEL = "エラーコード：";
-
-const RESTART_DEVICE =
-  "再起動後は再度アプリを立ち上げ、「次へ進む」をタップすることで設定を再開できます。";
-const NO_WIFI = "Wi-Fiの設定もしくはスマートフォンやタブレットの通信機能に接続してください。";
-const WRONG_CODE = "認証コードが違います";
-const EXPIRED_CODE = "認証コードが有効期限切れです。\n認証コードを再発行してください。";
-const MAINTENANCE =
-  "HAVIRAのシステムがメンテナンス中です。\nしばらく時間をおき、もう一度お試しください。";
-const OPENING_IN_PROGRESS = "数分待ってから、もう一度お試しください。";
-
-/** `text`, a blank line and the code line. */
-function withCode(text: string, code: string): string {
-  return `${text}\n\n${CODE_LABEL}${code}`;
+/** What one code shows. Unless a row says otherwise, `result` is empty, the id -1, no body kept. */
+export interface ErrorModalRow {
+  readonly title: string;
+  readonly message: ErrorModalMessage;
+  readonly buttonText: string;
+  readonly result?: string;
+  readonly subscriptionId?: (error: CustomError) => number;
+  readonly responseData?: (error: CustomError) => ErrorResponseData | null;
 }
 
-/** `text` and the code line, without the blank line between. */
-function withCodeOnNextLine(text: string, code: string): string {
-  return `${text}\n${CODE_LABEL}${code}`;
-}
+/**
+ * The contents of every code the app knows; `null` for a code that has none of its own and shows
+ * the fallback. Keyed by the code type, so a misspelt or a forgotten code does not compile.
+ */
+export type ErrorModalTable = { readonly [C in KnownErrorCode]: ErrorModalRow | null };
 
 /** Runs a read of the error's details; anything unexpected in them gives `fallback`. */
 function readSafely<T>(read: () => T, fallback: T): T {
@@ -59,18 +45,6 @@ function readSafely<T>(read: () => T, fallback: T): T {
   } catch {
     return fallback;
   }
-}
-
-/** T1, plus the backend's own code when the details carry one. */
-function connectionFailureMessage(error: CustomError): string {
-  const bffCode = readSafely(() => readBffCode(error), null);
-  return bffCode === null ? T1 : withCode(T1, bffCode);
-}
-
-function versionMessage(error: CustomError): string {
-  const version = readSafely(() => error.details?.version, undefined);
-  const text = typeof version === "string" ? version : "";
-  return `お使いのバージョン :  ${text}\nアプリケーションが最新ではありません。アプリケーションをバージョンアップしてください。`;
 }
 
 function downloadedSubscriptionId(error: CustomError): number {
@@ -88,192 +62,154 @@ function backendErrorBody(error: CustomError): ErrorResponseData | null {
   return isPlainMap(body) ? { ...body } : null;
 }
 
-/** One row of the code table: fixed texts, or a text read from the error. */
-export interface ErrorModalRow {
-  readonly code: string;
-  readonly title: string;
-  readonly message: string | ((error: CustomError) => string);
-  readonly buttonText: string;
-  readonly result?: string;
-  readonly subscriptionId?: (error: CustomError) => number;
-  readonly responseData?: (error: CustomError) => ErrorResponseData | null;
+function reportedVersion(error: CustomError): string {
+  const version = readSafely(() => error.details?.version, undefined);
+  return typeof version === "string" ? version : "";
 }
 
-/** What each code shows; looked up by exact code, first row wins. */
-export const ERROR_MODAL_ROWS: readonly ErrorModalRow[] = [
-  {
-    code: "HVA000001",
-    title: CANNOT_CONTINUE,
-    message: connectionFailureMessage,
-    buttonText: OK,
-  },
-  {
-    code: "HVA000006",
-    title: CANNOT_CONTINUE,
-    message: T2,
-    buttonText: "申込状況を確認する",
-    result: OK_BUTTON_TAPPED,
-    responseData: backendErrorBody,
-  },
-  {
-    code: "HVA000009",
-    title: "認証情報が違います",
-    message:
-      "入力された受注番号、またはお申し込み時に登録したメールアドレスの情報が違います。\n「【HAVIRA】eSIMプロファイルダウンロードのお知らせ」のメールをご確認ください。",
-    buttonText: OK,
-  },
-  { code: "HVA000015", title: CANNOT_CONTINUE, message: withCode(T1, "HVA000015"), buttonText: OK },
-  {
-    code: "HVA000016",
-    title: "プロファイルのダウンロードに失敗しました",
-    message: withCode(T1, "HVA000016"),
-    buttonText: OK,
-  },
-  { code: "HVA000017", title: "端末を再起動してください", message: RESTART_DEVICE, buttonText: OK },
-  { code: "HVA000018", title: "Wi-Fiに接続できていません", message: NO_WIFI, buttonText: OK },
-  {
-    code: "HVA000019",
-    title: "eSIMを利用できない端末です",
-    message:
-      "ご利用端末はeSIMに対応していません。\neSIMに対応している端末から再度アプリを起動してください。",
-    buttonText: "eSIM対応端末を確認する",
-    result: OK_BUTTON_TAPPED,
-  },
-  {
-    code: "HVA000021",
-    title: "空き容量が足りません",
-    message:
-      "eSIM設定を行うために必要な端末の空き容量が不足しています。\n端末の空き容量を確保し、もう一度お試しください。\n\n必要な容量 10MB",
-    buttonText: OK,
-  },
-  { code: "HVA000022", title: ERROR, message: (error) => error.message, buttonText: OK },
-  { code: "HVA000023", title: CANNOT_CONTINUE, message: withCode(T1, "HVA000023"), buttonText: OK },
-  {
-    code: "HVA000024",
-    title: CANNOT_CONTINUE,
-    message: "ただいまのお時間はHAVIRAの回線開通の受付時間外です。",
-    buttonText: OK,
-  },
-  {
-    code: "HVA000025",
-    title: "設定の確認に失敗しました",
-    message:
-      "ダウンロードしたHAVIRAのSIMが確認できませんでした。\n端末設定からHAVIRAのSIMをモバイル通信プランに設定をしてください。",
-    buttonText: OK,
-    subscriptionId: downloadedSubscriptionId,
-  },
-  { code: "HVA000026", title: ERROR, message: "APN設定が失敗しました", buttonText: OK },
-  {
-    code: "HVA000027",
-    title: CANNOT_CONTINUE,
-    message: withCodeOnNextLine(T1, "HVA000027"),
-    buttonText: OK,
-  },
-  {
-    code: "HVA000028",
-    title: CANNOT_CONTINUE,
-    message: withCodeOnNextLine(T1, "HVA000028"),
-    buttonText: OK,
-  },
-  { code: "HVA000030", title: ERROR, message: WRONG_CODE, buttonText: OK },
-  { code: "HVA000031", title: ERROR, message: EXPIRED_CODE, buttonText: OK },
-  { code: "HVA000032", title: "しばらくお待ちください", message: MAINTENANCE, buttonText: OK },
-  {
-    code: "HVA000033",
-    title: "バージョンエラー",
-    message: versionMessage,
-    buttonText: OK,
-    result: OK_BUTTON_TAPPED,
-  },
-  { code: "HVA000034", title: "開通手続き中です", message: OPENING_IN_PROGRESS, buttonText: OK },
-  {
-    code: "HVA000035",
-    title: "SIMロックされています",
-    message:
-      "SIMロックされているため、eSIMの設定が継続できません。SIMロック解除方法はご利用中の携帯電話会社にご確認ください。",
-    buttonText: OK,
-  },
-  { code: "HVA000037", title: CANNOT_CONTINUE, message: T3, buttonText: OK },
-  { code: "HVA000043", title: CANNOT_CONTINUE, message: T3, buttonText: OK },
-  { code: "HVA000038", title: "端末を再起動してください", message: RESTART_DEVICE, buttonText: OK },
-  {
-    code: "HVA000039",
-    title: CANNOT_CONTINUE,
-    message: withCodeOnNextLine(T1, "HVA000039"),
-    buttonText: OK,
-  },
-  {
-    code: "HVA000040",
-    title: "バッテリー残量が不足しています",
-    message:
-      "お手続きには、バッテリー残量が25%以上であるか、電源に接続されてバッテリー残量が10%以上であることが必要です。",
-    buttonText: OK,
-  },
-  { code: "HVA000041", title: "システムメンテナンス中です", message: MAINTENANCE, buttonText: OK },
-  {
-    code: "HVA000042",
-    title: "Wi-Fiに接続できていません",
-    message: NO_WIFI,
-    buttonText: CHECK_AGAIN,
-  },
-  {
-    code: "HVA000045",
-    title: "出荷伝票番号が異なります",
-    message:
-      "入力された出荷伝票番号が異なります。\nもう一度ご確認の上、正しい出荷伝票番号を入力してください。",
-    buttonText: OK,
-  },
-  {
-    code: "HVA000046",
-    title: "認証情報を再入力してください",
-    message: withCode(
-      "受注番号を確認できなかったため、eSIM設定を継続できません。\n受注番号とメールアドレスをもう一度入力してください。",
-      "HVA000046",
+/** The code table, its texts taken from the message catalogue `s`. */
+export function errorModalTable(s: Messages): ErrorModalTable {
+  const ok = s.button_OK;
+  const checkAgain = s.label_check_again;
+  const cannotContinue = s.errorModal_cannot_continue_title;
+  const errorTitle = s.errorModal_error_title;
+  const restartApp = s.errorModal_restart_app;
+  const orderStatus = s.errorModal_check_order_status;
+
+  const row = (title: string, message: ErrorModalMessage, buttonText = ok): ErrorModalRow => ({
+    title,
+    message,
+    buttonText,
+  });
+  /** `text`, a blank line and the code line. */
+  const withCode = (text: string, code: string) => `${text}\n\n${s.errorModal_code(code)}`;
+  /** `text`, a blank line and the row's own code line. */
+  const codeAfter =
+    (text: string) =>
+    (_error: CustomError, code: string): string =>
+      withCode(text, code);
+  /** `text` and the row's own code line, without the blank line between. */
+  const codeOnNextLine =
+    (text: string) =>
+    (_error: CustomError, code: string): string =>
+      `${text}\n${s.errorModal_code(code)}`;
+  /** The restart text, plus the backend's own code when the details carry one. */
+  const connectionFailure = (error: CustomError): string => {
+    const bffCode = readSafely(() => readBffCode(error), null);
+    return bffCode === null ? restartApp : withCode(restartApp, bffCode);
+  };
+
+  const restartDevice = row(s.errorModal_restart_device_title, s.errorModal_restart_device);
+  const checklist = row(cannotContinue, s.errorModal_checklist);
+  const maintenance = s.errorModal_maintenance;
+  const otpWrong = row(errorTitle, s.errorModal_otp_wrong);
+  const otpExpired = row(errorTitle, s.errorModal_otp_expired);
+  const opening = row(s.errorModal_opening_in_progress_title, s.errorModal_opening_in_progress);
+
+  return {
+    HVA000001: row(cannotContinue, connectionFailure),
+    HVA000006: {
+      ...row(cannotContinue, orderStatus, s.errorModal_check_order_status_button),
+      result: OK_BUTTON_TAPPED,
+      responseData: backendErrorBody,
+    },
+    HVA000009: row(s.errorModal_credentials_mismatch_title, s.errorModal_credentials_mismatch),
+    HVA000015: row(cannotContinue, codeAfter(restartApp)),
+    HVA000016: row(s.errorModal_download_failed_title, codeAfter(restartApp)),
+    HVA000017: restartDevice,
+    HVA000018: row(s.errorModal_no_wifi_title, s.errorModal_no_wifi),
+    HVA000019: {
+      ...row(
+        s.errorModal_esim_unsupported_title,
+        s.errorModal_esim_unsupported,
+        s.errorModal_esim_unsupported_button,
+      ),
+      result: OK_BUTTON_TAPPED,
+    },
+    HVA000021: row(s.errorModal_no_storage_title, s.errorModal_no_storage),
+    HVA000022: row(errorTitle, (error) => error.message),
+    HVA000023: row(cannotContinue, codeAfter(restartApp)),
+    HVA000024: row(cannotContinue, s.errorModal_out_of_reception_time),
+    HVA000025: {
+      ...row(s.errorModal_mobile_data_off_title, s.errorModal_mobile_data_off),
+      subscriptionId: downloadedSubscriptionId,
+    },
+    HVA000026: row(errorTitle, s.errorModal_apn_failed),
+    HVA000027: row(cannotContinue, codeOnNextLine(restartApp)),
+    HVA000028: row(cannotContinue, codeOnNextLine(restartApp)),
+    HVA000030: otpWrong,
+    HVA000031: otpExpired,
+    HVA000032: row(s.errorModal_please_wait_title, maintenance),
+    HVA000033: {
+      ...row(s.errorModal_version_title, (error) => s.errorModal_version(reportedVersion(error))),
+      result: OK_BUTTON_TAPPED,
+    },
+    HVA000034: opening,
+    HVA000035: row(s.errorModal_simlock_title, s.errorModal_simlock),
+    HVA000036: null,
+    HVA000037: checklist,
+    HVA000038: restartDevice,
+    HVA000039: row(cannotContinue, codeOnNextLine(restartApp)),
+    HVA000040: row(s.errorModal_battery_title, s.errorModal_battery(BatteryLevels)),
+    HVA000041: row(s.errorModal_maintenance_title, maintenance),
+    HVA000042: row(s.errorModal_no_wifi_title, s.errorModal_no_wifi, checkAgain),
+    HVA000043: checklist,
+    HVA000044: null,
+    HVA000045: row(s.errorModal_slip_number_mismatch_title, s.errorModal_slip_number_mismatch),
+    HVA000046: row(
+      s.errorModal_order_number_unconfirmed_title,
+      codeAfter(s.errorModal_order_number_unconfirmed),
+      s.errorModal_order_number_unconfirmed_button,
     ),
-    buttonText: "再度入力する",
-  },
-  {
-    code: "HVA400000",
-    title: CANNOT_CONTINUE,
-    message: withCode(T1, "HVA400000"),
-    buttonText: CHECK_AGAIN,
-  },
-  { code: "HVA400016", title: ERROR, message: WRONG_CODE, buttonText: OK },
-  { code: "HVA400017", title: ERROR, message: EXPIRED_CODE, buttonText: OK },
-  { code: "HVA409001", title: "開通手続き中です", message: OPENING_IN_PROGRESS, buttonText: OK },
-  {
-    code: "HVA500000",
-    title: CANNOT_CONTINUE,
-    message: withCode(T1, "HVA500000"),
-    buttonText: CHECK_AGAIN,
-  },
-  {
-    code: "HVA500007",
-    title: CANNOT_CONTINUE,
-    message: withCode(T2, "HVA500007"),
-    buttonText: CHECK_AGAIN,
-  },
-  {
-    code: "HVA500008",
-    title: CANNOT_CONTINUE,
-    message: withCode(T2, "HVA500008"),
-    buttonText: CHECK_AGAIN,
-  },
-];
+    HVA400000: row(cannotContinue, codeAfter(restartApp), checkAgain),
+    HVA400016: otpWrong,
+    HVA400017: otpExpired,
+    HVA409001: opening,
+    HVA500000: row(cannotContinue, codeAfter(restartApp), checkAgain),
+    HVA500007: row(cannotContinue, codeAfter(orderStatus), checkAgain),
+    HVA500008: row(cannotContinue, codeAfter(orderStatus), checkAgain),
+    HVA999999: null,
+  };
+}
 
-/** What an error outside the table shows (its code stays empty). */
-export const FALLBACK_ERROR_MODAL_ROW: ErrorModalRow = {
-  code: "",
-  title: CANNOT_CONTINUE,
-  message: withCode(T1, "HVA999999"),
-  buttonText: OK,
-};
+/** The code the fallback's message quotes; the fallback itself shows an empty code. */
+const FALLBACK_CODE = "HVA999999";
 
-function contentOf(row: ErrorModalRow, error: CustomError): ErrorModal {
+/** What an error without contents of its own shows, texts from `s`. */
+export function fallbackErrorModalRow(s: Messages): ErrorModalRow {
+  return {
+    title: s.errorModal_cannot_continue_title,
+    message: `${s.errorModal_restart_app}\n\n${s.errorModal_code(FALLBACK_CODE)}`,
+    buttonText: s.button_OK,
+  };
+}
+
+// One table per loaded catalogue: the catalogue is fixed once loaded.
+const tables = new WeakMap<Messages, ErrorModalTable>();
+
+function tableFor(s: Messages): ErrorModalTable {
+  let table = tables.get(s);
+  if (table === undefined) {
+    table = errorModalTable(s);
+    tables.set(s, table);
+  }
+  return table;
+}
+
+/** The row of `code`, compared exactly; null when the code has none of its own. */
+function rowOf(table: ErrorModalTable, code: string): [KnownErrorCode, ErrorModalRow] | null {
+  if (!Object.hasOwn(table, code)) return null;
+  const known = code as KnownErrorCode;
+  const row = table[known];
+  return row === null ? null : [known, row];
+}
+
+/** The contents of `row` for `error`; `code` is the code shown, empty for the fallback. */
+function contentOf(row: ErrorModalRow, code: string, error: CustomError): ErrorModal {
   return new ErrorModal({
-    code: row.code,
+    code,
     title: row.title,
-    message: typeof row.message === "string" ? row.message : row.message(error),
+    message: typeof row.message === "string" ? row.message : row.message(error, code),
     buttonText: row.buttonText,
     result: row.result,
     subscriptionId: row.subscriptionId?.(error),
@@ -300,14 +236,18 @@ export class CustomErrorHandle {
     private readonly isTesting: () => boolean = configuredAsTesting,
   ) {}
 
-  /** The modal contents for an error record (or the record an exception carries). Never throws. */
+  /**
+   * The modal contents for an error record (or the record an exception carries). Never throws
+   * once the message catalogue is loaded, which the app root does first.
+   */
   getErrorModal(thrown: CustomError | CustomErrorException): ErrorModal {
     const error = thrown instanceof CustomErrorException ? thrown.error : thrown;
     if (!this.isTesting()) this.report(error);
-    const row = ERROR_MODAL_ROWS.find((candidate) => candidate.code === error.code);
-    if (row !== undefined) return contentOf(row, error);
+    const s = S.current;
+    const found = rowOf(tableFor(s), error.code);
+    if (found !== null) return contentOf(found[1], found[0], error);
     this.report(ErrorCodes.HVA999999({ detail: error.message }, error.stack));
-    return contentOf(FALLBACK_ERROR_MODAL_ROW, error);
+    return contentOf(fallbackErrorModalRow(s), "", error);
   }
 
   /** Hands a report over without waiting; a failing crash service never reaches the screen. */
