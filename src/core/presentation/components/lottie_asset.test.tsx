@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { type Ref, useEffect, useImperativeHandle } from "react";
+import { type Ref, useEffect, useImperativeHandle, useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LottieAsset } from "./lottie_asset";
 
@@ -18,9 +18,13 @@ interface FakePlayerProps {
 vi.mock("lottie-react", () => ({
   LottieLight: ({ src, loop, autoplay, lottieRef, subscriptions, ...rest }: FakePlayerProps) => {
     useImperativeHandle(lottieRef, () => ({ seek }));
+    // Like the player, "ready" comes once, when the animation has loaded: not again on
+    // each render that hands it a new subscriptions object.
+    const latest = useRef(subscriptions);
+    latest.current = subscriptions;
     useEffect(() => {
-      subscriptions?.ready?.();
-    }, [subscriptions]);
+      latest.current?.ready?.();
+    }, []);
     return (
       <span
         data-testid="player"
