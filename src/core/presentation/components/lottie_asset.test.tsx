@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { type Ref, useEffect, useImperativeHandle, useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { preferReducedMotion } from "@/core/testing/prefer_reduced_motion";
 import { LottieAsset } from "./lottie_asset";
 
 const seek = vi.fn();
@@ -36,15 +37,6 @@ vi.mock("lottie-react", () => ({
     );
   },
 }));
-
-function preferReducedMotion(reduce: boolean) {
-  window.matchMedia = vi.fn().mockImplementation((query: string) => ({
-    matches: reduce && query.includes("reduce"),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-}
 
 const animation = { v: "5.7.4", fr: 30, ip: 0, op: 24, w: 24, h: 24, layers: [] };
 

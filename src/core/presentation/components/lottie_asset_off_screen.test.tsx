@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { type Ref, useEffect, useImperativeHandle } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { preferReducedMotion } from "@/core/testing/prefer_reduced_motion";
 import { LottieAsset } from "./lottie_asset";
 
 const player = { play: vi.fn(), pause: vi.fn(), seek: vi.fn() };
@@ -36,15 +37,6 @@ class FakeObserver {
   show(shown: boolean) {
     act(() => this.report([{ isIntersecting: shown }]));
   }
-}
-
-function preferReducedMotion(reduce: boolean) {
-  window.matchMedia = vi.fn().mockImplementation((query: string) => ({
-    matches: reduce && query.includes("reduce"),
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
 }
 
 describe("LottieAsset off screen", () => {
