@@ -7,6 +7,7 @@ import { NativeCommon } from "@/core/domain/services/native_common";
 import { installDevicePlatform } from "@/core/platform/device_platform";
 import { installChannelTransport } from "@/core/platform/method_channel";
 import type { PlatformBinding } from "@/core/platform/platform_bootstrap";
+import { followPreferredTextSize } from "@/core/presentation/text_scale";
 import { createRegistry, type Override, type Registry } from "@/core/registry/registry";
 import { AppEnvironment, loadEnvironment } from "@/env";
 import { flavorMaps } from "@/environments";
@@ -27,6 +28,7 @@ export async function startUp(deps: StartupDependencies): Promise<Registry> {
   bindImplementations();
   installChannelTransport(deps.platform.transport);
   installDevicePlatform(deps.platform.device);
+  await followPreferredTextSize(deps.platform.device, document.documentElement);
 
   const flavor = await FlavorHelper.getFlavor();
   await loadEnvironment(flavorMaps[flavor]);

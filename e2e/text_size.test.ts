@@ -1,0 +1,149 @@
+import { expect, type Locator, type Page, type TestInfo, test } from "@playwright/test";
+import {
+  addFriend,
+  Customer,
+  completeLinking,
+  expectAt,
+  expectCampaignSheet,
+  Locations,
+  launchFresh,
+  openLine,
+  passConnectionTest,
+  passEsimCheck,
+  routeFrame,
+  startEsimSetting,
+  startLinking,
+  tapNext,
+} from "./flow";
+import { expectNoA11yViolations, expectTextFits, setTextZoom } from "./layout_checks";
+import { resetBackend } from "./support";
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test.describe.configure({ timeout: 240_000 });
+
+/**
+ * Once `ready` is on screen: text fits and the screen passes axe; a
+ * screenshot of each screen is attached.
+ */
+async function checkScreen(page: Page, testInfo: TestInfo, name: string, ready: Locator) {
+  await expect(ready).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expectTextFits(page, name, testInfo);
+  await expectNoA11yViolations(page, name);
+}
+
+async function fontSizeOf(page: Page, testId: string): Promise<number> {
+  return page
+    .getByTestId(testId)
+    .locator("span")
+    .first()
+    .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+}
+
+async function widthOf(page: Page, testId: string): Promise<number> {
+  return (await page.getByTestId(testId).boundingBox())?.width ?? 0;
+}
+
+test.describe("the phone's preferred text size", () => {
+  test("scales every text size and no layout size, and follows a change at once", async ({
+    page,
+  }) => {
+    await launchFresh(page);
+    const labelSize = () => fontSizeOf(page, "esimStartButton");
+    const before = { label: await labelSize(), button: await widthOf(page, "esimStartButton") };
+
+    for (const zoom of [2, 1.3, 1]) {
+      await setTextZoom(page, zoom);
+      expect(await labelSize()).toBeCloseTo(before.label * zoom, 1);
+      expect(await widthOf(page, "esimStartButton")).toBeCloseTo(before.button, 0);
+    }
+  });
+
+  test("is read at start-up, before the first screen is drawn", async ({ page }) => {
+    await launchFresh(page, { textZoom: 1.3 });
+    const scaled = await fontSizeOf(page, "esimStartButton");
+    await setTextZoom(page, 1);
+    expect(scaled).toBeCloseTo((await fontSizeOf(page, "esimStartButton")) * 1.3, 1);
+  });
+});
+
+for (const zoom of [1.3, 2]) {
+  test.describe(`the whole flow at ${zoom * 100} % text`, () => {
+    for (const viewport of [
+      { width: 360, height: 690 },
+      { width: 320, height: 640 },
+    ]) {
+      test(`at ${viewport.width} × ${viewport.height}: no text clipped or overlapped, every screen accessible`, async ({
+        page,
+      }, testInfo) => {
+        await page.setViewportSize(viewport);
+        const shot = (name: string, ready: string) =>
+          checkScreen(
+            page,
+            testInfo,
+            `${zoom * 100}-${viewport.width}-${name}`,
+            page.getByTestId(ready),
+          );
+
+        await launchFresh(page, { textZoom: zoom });
+        await expect(page.getByTestId("esimStartButton")).toBeVisible();
+        await shot("start", "esimStartButton");
+        await page.getByTestId("esimStartButton").click();
+        await expect(page.getByTestId("esimStartModalButton")).toBeVisible();
+        await shot("start-modal", "esimStartModalButton");
+        await page.getByTestId("esimStartModalButton").click();
+        await expectAt(page, Locations.agreement);
+        const box = page.getByTestId("agreementCheckBox");
+        await expect(box.locator("input")).toBeEnabled({ timeout: 20_000 });
+        await shot("agreement", "agreementNextButton");
+        await box.click();
+        await page.getByTestId("agreementNextButton").click();
+        await expectAt(page, Locations.esimCheck);
+        await expect(
+          routeFrame(page, Locations.esimCheck).getByTestId("configFileDownloadButton"),
+        ).toBeEnabled({ timeout: 20_000 });
+        await shot("esim-check", "configFileDownloadButton");
+        await passEsimCheck(page);
+        await expectAt(page, Locations.issueOneTimePassword);
+        await shot("login", "emailButton");
+        await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
+        await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
+        await page.getByTestId("emailButton").click();
+        await expect(page.getByTestId("inputAuthCodeField")).toBeVisible();
+        await shot("one-time-password", "inputAuthCodeField");
+        await page.getByTestId("inputAuthCodeField").fill(Customer.oneTimePassword);
+        await expectAt(page, Locations.esimSetting);
+        await expect(page.getByTestId("esimSettingStartButton")).toBeEnabled({
+          timeout: 20_000,
+        });
+        await shot("esim-setting", "esimSettingStartButton");
+        await startEsimSetting(page);
+        await expectAt(page, Locations.settingComplete);
+        await expect(page.getByTestId("esimSettingCompleteNextButton")).toBeEnabled();
+        await shot("setting-complete", "esimSettingCompleteNextButton");
+        await openLine(page);
+        await expect(page.getByTestId("connectionTestStartButton")).toBeEnabled({
+          timeout: 20_000,
+        });
+        await shot("connection-test", "connectionTestStartButton");
+        await passConnectionTest(page);
+        await shot("outline", "goToZepaConnectButton");
+        await startLinking(page);
+        await shot("carousel-first", "addFriendButton");
+        await addFriend(page);
+        await tapNext(page);
+        await shot("carousel-second", "goNextButton");
+        await page.waitForTimeout(1000);
+        await tapNext(page, 9);
+        await shot("carousel-last", "goHomeButton");
+        await completeLinking(page);
+        await expectCampaignSheet(page, "設定が完了しました");
+        await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: 20_000 });
+        await shot("campaign-sheet", "closeButtonModalCampaign");
+      });
+    }
+  });
+}
