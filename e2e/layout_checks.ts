@@ -226,3 +226,88 @@ export async function expectTextFits(page: Page, name: string, testInfo: TestInf
   }
   expect(faults, name).toEqual([]);
 }
+
+/** The page titles, dialog titles and button labels on screen. */
+export const TITLES_AND_LABELS = "h1, h2, [role='dialog'] h2, button, [role='button']";
+
+/**
+ * Bad line breaks in the texts matched by `selector` that are on screen: a
+ * line (wrapped, not started by a line break in the text) that begins with a
+ * character Japanese never starts a line with, or a wrapped text whose last
+ * line has only one or two characters. Lines are found by measuring where
+ * each character is drawn.
+ */
+export async function lineBreakFaults(
+  page: Page,
+  selector: string = TITLES_AND_LABELS,
+): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const NO_LINE_START = new Set([
+      ..."、。，．,.）)」』】〕〉》］}！？!?：；:;・ー〜ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶ々ゝゞヽヾ",
+    ]);
+    const faults: string[] = [];
+
+    function shown(element: Element): boolean {
+      if (element.closest("[inert], [aria-hidden='true']")) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width <= 2 || box.height <= 2) return false;
+      const style = getComputedStyle(element);
+      return style.visibility !== "hidden" && style.display !== "none";
+    }
+
+    for (const element of document.querySelectorAll(selector)) {
+      if (!shown(element)) continue;
+      // Each line: its characters, and whether a break written in the text
+      // (a line feed, or the start of another block) begins it.
+      const lines: { text: string; hard: boolean }[] = [];
+      let lastBottom = Number.NaN;
+      let hardBreakPending = false;
+      let previousParent: Element | null = null;
+      const isBlock = (e: Element) => !getComputedStyle(e).display.startsWith("inline");
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !shown(parent)) continue;
+        if (previousParent && previousParent !== parent) {
+          if (isBlock(previousParent) || isBlock(parent)) hardBreakPending = true;
+        }
+        previousParent = parent;
+        const text = node.textContent ?? "";
+        let index = 0;
+        for (const char of text) {
+          const start = index;
+          index += char.length;
+          if (char === "\n") {
+            hardBreakPending = true;
+            continue;
+          }
+          if (/\s/.test(char)) continue;
+          const range = document.createRange();
+          range.setStart(node, start);
+          range.setEnd(node, index);
+          const rect = range.getBoundingClientRect();
+          if (rect.width === 0 && rect.height === 0) continue;
+          if (lines.length === 0 || rect.top >= lastBottom - rect.height * 0.3) {
+            lines.push({ text: char, hard: hardBreakPending || lines.length === 0 });
+          } else {
+            const line = lines.at(-1);
+            if (line) line.text += char;
+          }
+          hardBreakPending = false;
+          lastBottom = rect.bottom;
+        }
+      }
+      const name = JSON.stringify(lines.map((l) => l.text).join("/"));
+      lines.forEach((line, i) => {
+        if (i > 0 && !line.hard && NO_LINE_START.has(line.text[0] ?? "")) {
+          faults.push(`${name}: a line starts with "${line.text[0]}"`);
+        }
+      });
+      const last = lines.at(-1);
+      if (lines.length > 1 && last && !last.hard && [...last.text].length <= 2) {
+        faults.push(`${name}: the last line has only "${last.text}"`);
+      }
+    }
+    return faults;
+  }, selector);
+}

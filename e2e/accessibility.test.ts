@@ -1,0 +1,157 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { Customer, expectAt, Locations, launchFresh, routeFrame, walkToEsimCheck } from "./flow";
+import { expectNoA11yViolations } from "./layout_checks";
+import { backendState, resetBackend } from "./support";
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test.describe.configure({ timeout: 180_000 });
+
+/** The readiness check with a low battery, no space, mobile data only and a maintenance notice. */
+async function stackFailureDialogs(page: Page) {
+  await backendState(page, { maintenanceMessage: "ただいまメンテナンスのお知らせがあります" });
+  await walkToEsimCheck(page, { batteryLevel: 5, freeDiskSpaceMb: 1, connectivity: "mobile" });
+  // The last check has finished once the retry button has come (not one fading out).
+  await expect(
+    routeFrame(page, Locations.esimCheck).locator(
+      ':not([data-leaving]) > * > [data-testid="checkRetryButton"]',
+    ),
+  ).toBeVisible({ timeout: 20_000 });
+  return page.locator('[role="dialog"], [role="alertdialog"]');
+}
+
+/** Closes the top dialog by its close button, or its main button when it has none. */
+async function closeTop(open: Locator): Promise<void> {
+  const top = open.last();
+  const close = top.getByTestId("closeButton");
+  await ((await close.count()) > 0 ? close : top.getByTestId("okButton")).click();
+}
+
+/** The element that has the keyboard focus, described by tag, test id and text. */
+async function focused(page: Page): Promise<{ tag: string; testId: string; text: string }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      tag: element?.tagName.toLowerCase() ?? "",
+      testId: element?.closest("[data-testid]")?.getAttribute("data-testid") ?? "",
+      text: element?.textContent?.trim() ?? "",
+    };
+  });
+}
+
+/** Waits until the focus is on the heading of the page at `location`. */
+async function expectFocusOnHeading(page: Page, location: string): Promise<void> {
+  await expectAt(page, location);
+  const heading = routeFrame(page, location).locator("h1").first();
+  await expect(heading).toBeFocused({ timeout: 20_000 });
+}
+
+/** Tabs forward until the control with `testId` has the focus (at most 40 steps). */
+async function tabTo(page: Page, testId: string): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press("Tab");
+    if ((await focused(page)).testId === testId) return;
+  }
+  throw new Error(`Tab never reached ${testId}; last: ${JSON.stringify(await focused(page))}`);
+}
+
+/** Tabs to the control and presses it with Enter (Space for a check box). */
+async function press(page: Page, testId: string, key: "Enter" | "Space" = "Enter") {
+  await tabTo(page, testId);
+  await page.keyboard.press(key);
+}
+
+test.describe("keyboard focus", () => {
+  test("each page of the road takes the focus on its heading, and the road can be walked by keyboard", async ({
+    page,
+  }) => {
+    await launchFresh(page);
+    await expectFocusOnHeading(page, Locations.esimStart);
+    await press(page, "esimStartButton");
+    const startModal = page.getByTestId("esimStartModal");
+    await expect(startModal).toBeVisible();
+    await press(page, "esimStartModalButton");
+    await expectFocusOnHeading(page, Locations.agreement);
+
+    await expect(page.getByTestId("agreementCheckBox").locator("input")).toBeEnabled({
+      timeout: 20_000,
+    });
+    await press(page, "agreementCheckBox", "Space");
+    await press(page, "agreementNextButton");
+    await expectFocusOnHeading(page, Locations.esimCheck);
+
+    const next = routeFrame(page, Locations.esimCheck).getByTestId("configFileDownloadButton");
+    await expect(next).toBeEnabled({ timeout: 20_000 });
+    await press(page, "configFileDownloadButton");
+    await expectFocusOnHeading(page, Locations.issueOneTimePassword);
+
+    await tabTo(page, "orderNumberField");
+    await page.keyboard.type(Customer.orderNumber);
+    await tabTo(page, "mailAddressField");
+    await page.keyboard.type(Customer.mailAddress);
+    await press(page, "emailButton");
+    await expect(page.getByTestId("inputAuthCodeField")).toBeFocused({ timeout: 10_000 });
+    await page.keyboard.type(Customer.oneTimePassword);
+    await expectFocusOnHeading(page, Locations.esimSetting);
+
+    await expect(page.getByTestId("esimSettingStartButton")).toBeEnabled({ timeout: 20_000 });
+    await press(page, "esimSettingStartButton");
+    await expectFocusOnHeading(page, Locations.settingComplete);
+
+    await expect(page.getByTestId("esimSettingCompleteNextButton")).toBeEnabled();
+    await press(page, "esimSettingCompleteNextButton");
+    await expectFocusOnHeading(page, Locations.connectionTest);
+
+    await expect(page.getByTestId("connectionTestStartButton")).toBeEnabled({ timeout: 20_000 });
+    await press(page, "connectionTestStartButton");
+    await expect(page.getByTestId("connectionTestNextButton")).toBeVisible({ timeout: 20_000 });
+    await press(page, "connectionTestNextButton");
+    await expectFocusOnHeading(page, Locations.outline);
+  });
+
+  test("after stacked failure dialogs close one by one, the focus is on the page's heading", async ({
+    page,
+  }) => {
+    const open = await stackFailureDialogs(page);
+    while ((await open.count()) > 0) {
+      const top = open.last();
+      await expect(top).toBeVisible();
+      await expect.poll(() => top.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+      await closeTop(open);
+    }
+    await expectFocusOnHeading(page, Locations.esimCheck);
+  });
+});
+
+test.describe("stacked dialogs", () => {
+  test("show one dim layer and only the top dialog, in the order they came", async ({ page }) => {
+    const open = await stackFailureDialogs(page);
+    const titles: string[] = [];
+    while ((await open.count()) > 0) {
+      const count = await open.count();
+      const drawn = await page.evaluate(() => ({
+        dimming: [...document.querySelectorAll('[data-testid="dialogBarrier"]')].filter(
+          (b) => getComputedStyle(b).backgroundColor !== "rgba(0, 0, 0, 0)",
+        ).length,
+        visible: [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(
+          (d) => getComputedStyle(d).opacity !== "0",
+        ).length,
+      }));
+      expect(drawn, `${count} open`).toEqual({ dimming: 1, visible: 1 });
+      await expectNoA11yViolations(page, `${count} open`);
+      const top = open.last();
+      titles.push((await top.locator("h2").first().textContent()) ?? "");
+      await closeTop(open);
+      await expect(open).toHaveCount(count - 1);
+    }
+    // The last one raised is on top, so the dialogs close in the reverse order of the checks.
+    expect(titles).toEqual([
+      "バッテリー残量が不足しています",
+      "空き容量が足りません",
+      "Wi-Fiに接続できていません",
+      "お知らせ",
+    ]);
+  });
+});
