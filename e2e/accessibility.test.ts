@@ -1,6 +1,22 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { Customer, expectAt, Locations, launchFresh, routeFrame, walkToEsimCheck } from "./flow";
-import { expectNoA11yViolations } from "./layout_checks";
+import {
+  authenticate,
+  Customer,
+  closeCampaignSheet,
+  completeLinking,
+  expectAt,
+  expectCampaignSheet,
+  Locations,
+  launchFresh,
+  routeFrame,
+  startEsimSetting,
+  walkThroughCarousel,
+  walkToAuthentication,
+  walkToCarousel,
+  walkToEsimCheck,
+  walkToEsimSetting,
+} from "./flow";
+import { expectNoA11yViolations, hitAreaFaults, setTextZoom } from "./layout_checks";
 import { backendState, resetBackend } from "./support";
 
 test.beforeEach(async ({ page }) => {
@@ -154,4 +170,83 @@ test.describe("stacked dialogs", () => {
       "お知らせ",
     ]);
   });
+});
+
+test.describe("a sheet that closes", () => {
+  test("gives the focus back to what opened it", async ({ page }) => {
+    await walkToCarousel(page);
+    await walkThroughCarousel(page);
+    const opener = page.getByTestId("goHomeButton");
+    await opener.focus();
+    await completeLinking(page);
+    await expectCampaignSheet(page, "設定が完了しました");
+    await closeCampaignSheet(page);
+    // The carousel stays under the sheet: its button has the focus again.
+    await expect(opener).toBeFocused();
+  });
+});
+
+test.describe("a closed desk", () => {
+  const pages = [
+    {
+      name: "eSIM setting",
+      content: "esimSettingContent",
+      button: "esimSettingStartButton",
+      reach: async (page: Page) => {
+        await walkToAuthentication(page);
+        await backendState(page, { businessStatus: "closed" });
+        await authenticate(page);
+      },
+    },
+    {
+      name: "setting complete",
+      content: "esimSettingCompleteContent",
+      button: "esimSettingCompleteNextButton",
+      reach: async (page: Page) => {
+        await walkToEsimSetting(page);
+        await backendState(page, { businessStatus: "closed" });
+        await startEsimSetting(page);
+        await expectAt(page, Locations.settingComplete);
+      },
+    },
+  ];
+  for (const { name, content, button, reach } of pages) {
+    test(`${name}: the row that says why stays clear of the dimmed part, whose controls are disabled`, async ({
+      page,
+    }) => {
+      await reach(page);
+      const row = page.getByTestId("closedTimeRow");
+      await expect(row).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId(button)).toBeDisabled();
+      const drawn = await page.evaluate(
+        ({ content }) => {
+          const row = document.querySelector('[data-testid="closedTimeRow"]');
+          const dimmed = document.querySelector(`[data-testid="${content}"]`);
+          let opacity = 1;
+          for (let e = row; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          const controls = [
+            ...(dimmed?.querySelectorAll("button, a[href], input, [role='button']") ?? []),
+          ];
+          return {
+            rowInDimmed: dimmed?.contains(row) ?? true,
+            rowOpacity: opacity,
+            dimmedOpacity: dimmed ? getComputedStyle(dimmed).opacity : "",
+            enabled: controls.filter((c) => (c as HTMLButtonElement).matches(":enabled")).length,
+          };
+        },
+        { content },
+      );
+      expect(drawn).toEqual({
+        rowInDimmed: false,
+        rowOpacity: 1,
+        dimmedOpacity: "0.4",
+        enabled: 0,
+      });
+      for (const zoom of [1, 2]) {
+        await setTextZoom(page, zoom);
+        await expectNoA11yViolations(page, `${name} at ${zoom * 100} %`);
+        expect(await hitAreaFaults(page)).toEqual([]);
+      }
+    });
+  }
 });

@@ -175,12 +175,15 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
 }
 
 /**
- * Scrolls every scrolling box of the screen through its whole height and
- * collects the layout faults at each position, so texts below the fold are
- * measured too.
+ * Runs `check` with every scrolling box of the screen scrolled through its
+ * whole height, step by step, and collects what it finds, so that what lies
+ * below the fold is measured too.
  */
-export async function textLayoutFaultsWhileScrolling(page: Page): Promise<string[]> {
-  const faults = new Set(await textLayoutFaults(page));
+export async function whileScrolling(
+  page: Page,
+  check: (page: Page) => Promise<string[]>,
+): Promise<string[]> {
+  const faults = new Set(await check(page));
   const scrollers = await page.evaluate(() => {
     const found: number[] = [];
     document.querySelectorAll<HTMLElement>("*").forEach((e, index) => {
@@ -206,7 +209,7 @@ export async function textLayoutFaultsWhileScrolling(page: Page): Promise<string
         },
         { index, step },
       );
-      for (const fault of await textLayoutFaults(page)) faults.add(fault);
+      for (const fault of await check(page)) faults.add(fault);
       if (done) break;
     }
     await page.evaluate((index) => {
@@ -219,7 +222,7 @@ export async function textLayoutFaultsWhileScrolling(page: Page): Promise<string
 
 /** Fails with the list of faults; attaches a screenshot named `name` either way. */
 export async function expectTextFits(page: Page, name: string, testInfo: TestInfo) {
-  const faults = await textLayoutFaultsWhileScrolling(page);
+  const faults = await whileScrolling(page, textLayoutFaults);
   await testInfo.attach(`${name}.png`, { body: await page.screenshot(), contentType: "image/png" });
   if (process.env.SHOTS_DIR) {
     await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
@@ -310,4 +313,90 @@ export async function lineBreakFaults(
     }
     return faults;
   }, selector);
+}
+
+/** The smallest hit area a control gets, in CSS pixels (Android's 48 dp). */
+export const MIN_HIT_AREA = 48;
+
+/**
+ * Controls on screen whose hit area is smaller than 48 × 48: for each, the
+ * points of a 48 × 48 square around its centre (clipped to the screen) must
+ * all hit the control itself (or its content or hit-area pseudo-element).
+ */
+export async function hitAreaFaults(page: Page): Promise<string[]> {
+  return page.evaluate((size) => {
+    const faults: string[] = [];
+    const selector =
+      "button, a[href], [role='button'], [role='link'], input:not([type='hidden']), select, textarea, summary";
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    for (const control of document.querySelectorAll<HTMLElement>(selector)) {
+      if (control.closest("[inert], [aria-hidden='true']")) continue;
+      const style = getComputedStyle(control);
+      if (style.visibility === "hidden" || Number(style.opacity) === 0) continue;
+      // A check box or field is hit through its label or its box.
+      const target = control.closest("label") ?? control;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      // What the scrolling and clipping boxes around the control let be seen.
+      const view = { left: 0, top: 0, right: width, bottom: height };
+      for (let e = target.parentElement; e; e = e.parentElement) {
+        if (getComputedStyle(e).overflow === "visible") continue;
+        const clip = e.getBoundingClientRect();
+        view.left = Math.max(view.left, clip.left);
+        view.top = Math.max(view.top, clip.top);
+        view.right = Math.min(view.right, clip.right);
+        view.bottom = Math.min(view.bottom, clip.bottom);
+      }
+      const half = size / 2 - 1;
+      // Only controls whose hit area is wholly in view; one scrolled partly out is measured when in view.
+      if (
+        cy - half < view.top ||
+        cy + half > view.bottom ||
+        box.left < view.left ||
+        box.right > view.right
+      ) {
+        continue;
+      }
+      const points = [
+        [cx - half, cy - half],
+        [cx + half, cy - half],
+        [cx - half, cy + half],
+        [cx + half, cy + half],
+        [cx, cy - half],
+        [cx, cy + half],
+        [cx - half, cy],
+        [cx + half, cy],
+      ]
+        .map(([x, y]) => [
+          Math.min(view.right - 1, Math.max(view.left, x ?? 0)),
+          Math.min(view.bottom - 1, Math.max(view.top, y ?? 0)),
+        ])
+        .filter(([x, y]) => x !== undefined && y !== undefined);
+      const misses = points.filter(([x, y]) => {
+        const hit = document.elementFromPoint(x ?? 0, y ?? 0);
+        return !(hit && target.contains(hit));
+      });
+      const takers = [
+        ...new Set(
+          misses.map(([x, y]) => {
+            const hit = document.elementFromPoint(x ?? 0, y ?? 0);
+            return hit?.getAttribute("data-testid") ?? hit?.tagName.toLowerCase() ?? "nothing";
+          }),
+        ),
+      ];
+      if (misses.length > 0) {
+        const name =
+          control.getAttribute("data-testid") ??
+          control.getAttribute("aria-label") ??
+          control.textContent?.trim().slice(0, 20);
+        faults.push(
+          `${control.tagName.toLowerCase()} ${JSON.stringify(name)} (${Math.round(box.width)} × ${Math.round(box.height)}) misses ${misses.length} of ${points.length} points (they hit ${takers.join(", ")})`,
+        );
+      }
+    }
+    return faults;
+  }, MIN_HIT_AREA);
 }

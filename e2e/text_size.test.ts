@@ -15,7 +15,13 @@ import {
   startLinking,
   tapNext,
 } from "./flow";
-import { expectNoA11yViolations, expectTextFits, setTextZoom } from "./layout_checks";
+import {
+  expectNoA11yViolations,
+  expectTextFits,
+  hitAreaFaults,
+  setTextZoom,
+  whileScrolling,
+} from "./layout_checks";
 import { resetBackend } from "./support";
 
 test.beforeEach(async ({ page }) => {
@@ -25,14 +31,15 @@ test.beforeEach(async ({ page }) => {
 test.describe.configure({ timeout: 240_000 });
 
 /**
- * Once `ready` is on screen: text fits and the screen passes axe; a
- * screenshot of each screen is attached.
+ * Once `ready` is on screen: text fits, the screen passes axe and every
+ * control has a 48 × 48 hit area; a screenshot of each screen is attached.
  */
 async function checkScreen(page: Page, testInfo: TestInfo, name: string, ready: Locator) {
   await expect(ready).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expectTextFits(page, name, testInfo);
   await expectNoA11yViolations(page, name);
+  expect.soft(await whileScrolling(page, hitAreaFaults), `${name}: hit areas`).toEqual([]);
 }
 
 async function fontSizeOf(page: Page, testId: string): Promise<number> {
@@ -70,13 +77,13 @@ test.describe("the phone's preferred text size", () => {
   });
 });
 
-for (const zoom of [1.3, 2]) {
+for (const zoom of [1, 1.3, 2]) {
   test.describe(`the whole flow at ${zoom * 100} % text`, () => {
     for (const viewport of [
       { width: 360, height: 690 },
       { width: 320, height: 640 },
     ]) {
-      test(`at ${viewport.width} × ${viewport.height}: no text clipped or overlapped, every screen accessible`, async ({
+      test(`at ${viewport.width} × ${viewport.height}: no text clipped or overlapped, every screen accessible, every control big enough to hit`, async ({
         page,
       }, testInfo) => {
         await page.setViewportSize(viewport);
