@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, useEffect, useLayoutEffect, useRef } from "react";
+import { type ComponentType, Suspense, useEffect, useRef } from "react";
 import { useLocation, useMatches, useOutlet } from "react-router";
 import { focusableAgain, focusHeadingIn, focusIsLost } from "@/core/presentation/page_focus";
 import { PageScope } from "@/core/registry/registry_react";
@@ -39,15 +39,10 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
   const covered = outlet !== null;
   const hidden = covered && child?.kind !== "sheet";
   const frame = useRef<HTMLDivElement>(null);
-  const opener = useRef<HTMLElement | null>(null);
-
-  // What had the focus on this page when a child page or sheet covered it.
-  useLayoutEffect(() => {
-    if (!covered) return;
-    const active = document.activeElement;
-    opener.current =
-      active instanceof HTMLElement && frame.current?.contains(active) ? active : null;
-  }, [covered]);
+  // The last element of this page that had the focus: the one that opened a
+  // child page or sheet, once that has closed.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(false);
 
   // A page that comes on top (new, or uncovered again) takes the focus: back
   // to what opened the page or sheet above it, else to its heading once its
@@ -56,9 +51,10 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new page in the same frame runs it again
   useEffect(() => {
     const root = frame.current;
+    if (covered) wasCovered.current = true;
     if (covered || handle.kind !== "page" || !root) return;
-    const back = opener.current;
-    opener.current = null;
+    const back = wasCovered.current ? lastFocused.current : null;
+    wasCovered.current = false;
     if (focusIsLost()) root.focus({ preventScroll: true });
     let waiting = 0;
     let tries = 0;
@@ -108,6 +104,9 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
         tabIndex={-1}
         className={hidden ? `${styles.page} ${styles.hidden}` : styles.page}
         data-route={handle.location}
+        onFocus={(event) => {
+          if (event.target !== event.currentTarget) lastFocused.current = event.target;
+        }}
         inert={covered}
         aria-hidden={covered ? true : undefined}
       >
