@@ -69,6 +69,24 @@ test.describe("the phone's preferred text size", () => {
     }
   });
 
+  test("is set from the harness's Phone panel, and the framed app follows at once", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto("harness/");
+    const frame = page.frameLocator('[data-testid="appFrame"]');
+    const label = frame.getByTestId("esimStartButton").locator("span").first();
+    await expect(label).toBeVisible({ timeout: 20_000 });
+    const size = () => label.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    const panel = page.getByRole("region", { name: "Phone / 端末" });
+    await panel.getByRole("radio", { name: "100 %" }).check();
+    const normal = await size();
+    await panel.getByRole("radio", { name: "200 %" }).check();
+    await expect.poll(size).toBeCloseTo(normal * 2, 1);
+    await panel.getByRole("radio", { name: "100 %" }).check();
+    await expect.poll(size).toBeCloseTo(normal, 1);
+  });
+
   test("is read at start-up, before the first screen is drawn", async ({ page }) => {
     await launchFresh(page, { textZoom: 1.3 });
     const scaled = await fontSizeOf(page, "esimStartButton");

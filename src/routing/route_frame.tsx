@@ -65,7 +65,8 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
       // While something else holds the focus (the splash, a dialog), wait.
       if (root.closest("[inert]") === null && focusIsLost(root)) {
         const target = focusableAgain(back);
-        if (target) return target.focus({ preventScroll: true });
+        target?.focus({ preventScroll: true });
+        if (target && document.activeElement === target) return;
         if (focusHeadingIn(root)) return;
       }
       if (++tries < HEADING_WAIT_FRAMES) waiting = requestAnimationFrame(settle);

@@ -61,9 +61,20 @@ export function focusIsLost(frame: HTMLElement | null = null): boolean {
   );
 }
 
-/** `element` when it can take the focus back, else null. */
+/** `element` when it is still there to take the focus back (not gone, not inert), else null. */
 export function focusableAgain(element: Element | null): HTMLElement | null {
-  return isUsable(element) ? element : null;
+  return element instanceof HTMLElement &&
+    element.isConnected &&
+    element.closest("[inert]") === null
+    ? element
+    : null;
+}
+
+/** Gives the focus back to `element`, or to the heading of the page on top when it cannot take it. */
+export function restoreFocus(element: Element | null): void {
+  const target = focusableAgain(element);
+  target?.focus({ preventScroll: true });
+  if (!target || document.activeElement !== target) focusTopPageHeading();
 }
 
 /**

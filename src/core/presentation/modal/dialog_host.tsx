@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
-import { focusableAgain, focusTopPageHeading } from "@/core/presentation/page_focus";
+import { restoreFocus } from "@/core/presentation/page_focus";
 import { useControllerState, useProvider } from "@/core/registry/registry_react";
 import {
   type DialogController,
@@ -54,9 +54,7 @@ function DialogLayer(props: { controller: DialogController; dialogs: readonly Op
     for (const element of others) element.setAttribute("inert", "");
     return () => {
       for (const element of others) element.removeAttribute("inert");
-      const previous = focusableAgain(controller.takeReturnFocus());
-      if (previous) previous.focus({ preventScroll: true });
-      else focusTopPageHeading();
+      restoreFocus(controller.takeReturnFocus());
     };
   }, [open, layer, controller]);
 
