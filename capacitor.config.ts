@@ -1,11 +1,24 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
 /**
- * Release builds (APP_FLAVOR=prd, the default for Android) turn off web
- * contents debugging and Capacitor logging and allow no cleartext traffic.
- * The development flavours talk to the mock backend on loopback over http.
+ * The flavour comes from APP_FLAVOR, exactly as for `vite build --mode
+ * android` (vite.config.ts): there is no default, so the native project is
+ * never synced with a flavour other than the one its web bundle was built for.
+ * Release flavours turn off web contents debugging and Capacitor logging and
+ * allow no cleartext traffic; the development flavours talk to the mock
+ * backend on loopback over http.
+ *
+ * Backend calls and page loads leave the web view through the platform's HTTP
+ * stack (CapacitorHttp serves `fetch` and `XMLHttpRequest`), so that none of
+ * them depends on the backend answering cross-origin requests.
  */
-const flavor = process.env.APP_FLAVOR ?? "prd";
+const FLAVORS = ["local", "dev", "devmock", "stg", "qa", "prd"];
+const flavor = process.env.APP_FLAVOR?.trim() ?? "";
+if (!FLAVORS.includes(flavor)) {
+  throw new Error(
+    `capacitor.config.ts needs APP_FLAVOR set to one of ${FLAVORS.join(", ")} (got ${JSON.stringify(flavor)})`,
+  );
+}
 const development = flavor === "local" || flavor === "devmock";
 
 const config: CapacitorConfig = {
@@ -21,6 +34,9 @@ const config: CapacitorConfig = {
     androidScheme: "https",
     cleartext: development,
     allowNavigation: [],
+  },
+  plugins: {
+    CapacitorHttp: { enabled: true },
   },
 };
 

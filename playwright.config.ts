@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./scripts/find_chromium.mjs";
 
@@ -11,15 +12,17 @@ if (!chromium) {
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
-  fullyParallel: false,
-  // Every test drives one shared mock backend, so they run one at a time.
-  workers: 1,
-  // One retry on CI keeps a timing hiccup of the shared machine from failing the run;
-  // the report still names every test that needed it.
+  // Each worker has its own mock backend (e2e/fixtures.ts), so tests of one
+  // file run side by side too. Two cores stay for vite preview and the rest.
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS
+    ? Number(process.env.E2E_WORKERS)
+    : Math.max(2, availableParallelism() - 2),
+  // At most one retry on CI; the summary names every test that needed it.
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [["list"]] : [["list"]],
+  reporter: [["list"], ["./e2e/retry_reporter.ts"]],
   use: {
     baseURL: "http://127.0.0.1:4173/",
     viewport: { width: 360, height: 690 },
@@ -41,12 +44,6 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: "node mock-bff/server.ts",
-      url: "http://127.0.0.1:4010/__control/requests",
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
     {
       // E2E_DIST serves a build kept elsewhere than dist/ (parallel local runs).
       command: process.env.E2E_DIST

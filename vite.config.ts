@@ -4,16 +4,44 @@ import react from "@vitejs/plugin-react";
 import license from "rollup-plugin-license";
 import { defineConfig, type Plugin } from "vite";
 import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script.ts";
-import { flavorMaps } from "./src/environments/index.ts";
+import {
+  type Flavor,
+  flavorMaps,
+  isDevelopmentFlavor,
+  resolveBuildFlavor,
+} from "./src/environments/index.ts";
 import { buildLicenseList, LICENSE_LIST_ASSET } from "./src/features/misc/data/license_list.ts";
 
 /**
- * The build flavour decides which backend the Content-Security-Policy lets
- * the app talk to. The web build (simulated phone) defaults to `devmock`;
- * an Android build passes APP_FLAVOR.
+ * The flavour this bundle is built for (APP_FLAVOR), decided once: an Android
+ * build without one fails here. It decides which backend the
+ * Content-Security-Policy lets the app talk to, and it is recorded in the
+ * bundle, so that start-up refuses a native side that answers another one.
+ * The web build may leave it out: the simulated phone then picks the flavour
+ * and the policy allows the mock backend (`devmock`).
  */
-const flavor = (process.env.APP_FLAVOR ?? "devmock") as keyof typeof flavorMaps;
-const flavorMap = flavorMaps[flavor] ?? flavorMaps.devmock;
+let builtFlavor: Flavor | null = null;
+
+function buildFlavor(): Plugin {
+  return {
+    name: "havira-build-flavor",
+    config: (_config, { mode }) => {
+      const android = mode === "android";
+      builtFlavor = resolveBuildFlavor(process.env.APP_FLAVOR, android);
+      return {
+        define: {
+          "import.meta.env.APP_BUILT_FLAVOR": JSON.stringify(builtFlavor),
+          // Only Android builds of the development flavours offer the channel check page;
+          // elsewhere the literal false lets the build drop its code (see
+          // src/core/utils/dev_tools.ts).
+          "import.meta.env.CHANNEL_CHECK_IN_APP": JSON.stringify(
+            android && isDevelopmentFlavor(builtFlavor),
+          ),
+        },
+      };
+    },
+  };
+}
 
 const ANDROID_BUILD = process.argv.includes("android");
 
@@ -35,26 +63,30 @@ function originsOf(map: Readonly<Record<string, string>>): string[] {
 const webViewScriptHash = `'sha256-${createHash("sha256").update(WEB_VIEW_LINK_SCRIPT, "utf8").digest("base64")}'`;
 
 function contentSecurityPolicy(): Plugin {
-  const backend = originsOf(flavorMap).join(" ");
-  const policy = [
-    "default-src 'self'",
-    `script-src 'self' ${webViewScriptHash}`,
-    `style-src 'self' 'unsafe-inline' ${backend}`,
-    `img-src 'self' data: blob: ${backend}`,
-    "font-src 'self'",
-    `connect-src 'self' ${backend}`,
-    `frame-src 'self' ${backend}`,
-    "object-src 'none'",
-    `base-uri 'self' ${backend}`,
-    "form-action 'none'",
-  ].join("; ");
+  const policy = () => {
+    const backend = originsOf(flavorMaps[builtFlavor ?? "devmock"]).join(" ");
+    return [
+      "default-src 'self'",
+      `script-src 'self' ${webViewScriptHash}`,
+      `style-src 'self' 'unsafe-inline' ${backend}`,
+      `img-src 'self' data: blob: ${backend}`,
+      "font-src 'self'",
+      `connect-src 'self' ${backend}`,
+      `frame-src 'self' ${backend}`,
+      "object-src 'none'",
+      `base-uri 'self' ${backend}`,
+      "form-action 'none'",
+    ].join("; ");
+  };
   return {
     name: "havira-csp",
     apply: "build",
     transformIndexHtml(html) {
       return html.replace(
         "<!--csp-->",
-        `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        `<meta http-equiv="Content-Security-Policy" content="${policy()}" />${
+          builtFlavor === null ? "" : `\n    <meta name="app-flavor" content="${builtFlavor}" />`
+        }`,
       );
     },
   };
@@ -90,7 +122,8 @@ function licenseList(): Plugin[] {
 
 /**
  * The development pages are further pages of the web build, next to the app's
- * own entry: the harness (`harness/index.html`) and the component gallery
+ * own entry: the harness (`harness/index.html`), the store seed the browser
+ * tests start a step from (`harness/seed.html`) and the component gallery
  * (`gallery/index.html`, the screen kit and the modal catalogue). The Android
  * build leaves them out, so the shipped bundle never carries them, and the
  * build fails if anything the app's page can load holds a module of either.
@@ -113,6 +146,7 @@ function harnessEntry(): Plugin {
               rollupOptions: {
                 input: {
                   harness: fileURLToPath(new URL("./harness/index.html", import.meta.url)),
+                  seed: fileURLToPath(new URL("./harness/seed.html", import.meta.url)),
                   gallery: fileURLToPath(new URL("./gallery/index.html", import.meta.url)),
                 },
               },
@@ -142,7 +176,7 @@ function harnessEntry(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), contentSecurityPolicy(), ...licenseList(), harnessEntry()],
+  plugins: [react(), buildFlavor(), contentSecurityPolicy(), ...licenseList(), harnessEntry()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

@@ -9,8 +9,8 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "mock-bff/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["./src/test/setup.ts"],
-    // One retry on CI for timing hiccups of a loaded machine; reported when used.
-    retry: process.env.CI ? 1 : 0,
+    // No retries: a test that fails on a busy machine has a fault to fix.
+    retry: 0,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });

@@ -1,13 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import {
-  Customer,
-  expectAt,
-  Locations,
-  openedUrls,
-  passEsimCheck,
-  routeFrame,
-  walkToEsimCheck,
-} from "./flow";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { Customer, expectAt, Locations, openedUrls, routeFrame, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -26,11 +19,13 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-/** A fresh install walked to the authentication page: start, terms, readiness check, "次へ進む". */
+/**
+ * Starts at the authentication page as a customer who consented and passed
+ * the readiness check resumes it (the road there is walked by the journey
+ * tests). The page's clock is installed.
+ */
 async function openAuthenticationPage(page: Page): Promise<void> {
-  await walkToEsimCheck(page);
-  await passEsimCheck(page);
-  await expectAt(page, Locations.issueOneTimePassword);
+  await startAt(page, "issueOneTimePassword");
 }
 
 function authPage(page: Page) {
@@ -254,7 +249,6 @@ test.describe("one-time password", () => {
   test("the re-issue link comes at the end of the count-down and a re-issue restarts it", async ({
     page,
   }) => {
-    await page.clock.install();
     await openAuthenticationPage(page);
     const { modal } = await openCodeModal(page, "telButton");
     await expect(modal).toContainText("60秒後に認証コードの再発行が可能になります。");
@@ -343,4 +337,28 @@ test.describe("shipping slip number", () => {
     await slip.press("Enter");
     await expectAt(page, Locations.esimSetting);
   });
+});
+
+test("sizes stay as they were while the soft keyboard is up on the form, and follow a rotation", async ({
+  page,
+}) => {
+  await openAuthenticationPage(page);
+  const { orderNumber, emailButton } = authPage(page);
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error("no viewport");
+  const buttonHeight = async () => (await emailButton.boundingBox())?.height ?? 0;
+  const before = await buttonHeight();
+  expect(before).toBeGreaterThan(40);
+
+  // The keyboard takes the lower part of the window while the field has focus.
+  await orderNumber.focus();
+  await page.setViewportSize({ width: viewport.width, height: Math.round(viewport.height * 0.55) });
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBeLessThan(viewport.height);
+  expect(await buttonHeight()).toBe(before);
+  await page.setViewportSize(viewport);
+  expect(await buttonHeight()).toBe(before);
+
+  // A rotation is a real change of the screen: the units follow it.
+  await page.setViewportSize({ width: viewport.height, height: viewport.width });
+  await expect.poll(buttonHeight).not.toBe(before);
 });

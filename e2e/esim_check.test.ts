@@ -1,5 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -32,17 +34,11 @@ function bottomButton(page: Page, key: "configFileDownloadButton" | "checkRetryB
 }
 
 /**
- * Walks a fresh install to the readiness check: start button, start modal,
- * terms (the box opens once they have loaded), consent.
+ * Starts at the readiness check as a customer who has just consented (the
+ * road there is walked by the journey tests and by the test along the flow).
  */
 async function walkToEsimCheck(page: Page, phone: PhoneState = {}): Promise<void> {
-  await launchApp(page, { phone });
-  await page.getByTestId("esimStartButton").click();
-  await page.getByTestId("esimStartModalButton").click();
-  const box = page.getByTestId("agreementCheckBox");
-  await expect(box.locator("input")).toBeEnabled({ timeout: 15_000 });
-  await box.click();
-  await page.getByTestId("agreementNextButton").click();
+  await startAt(page, "esimCheck", { phone });
   await expect(page.locator(CHECK_PAGE)).toBeVisible();
 }
 

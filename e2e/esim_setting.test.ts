@@ -1,4 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { expectStoredPosition, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -27,29 +29,17 @@ const downloadingOverlay = (page: Page) => page.getByTestId("downloadingWidget")
 const dialog = (page: Page) => page.getByRole("alertdialog");
 
 /**
- * A fresh install walked through the real flow to the eSIM setting page:
- * start, terms, readiness check, order number and e-mail, one-time password.
- * Waits until the activation code has been fetched (the button is enabled,
- * unless the reception is closed).
+ * Starts at the eSIM setting page, as the authenticated customer resumes it
+ * (the road there is walked by the journey tests). Waits until the
+ * activation code has been fetched (the button is enabled, unless the
+ * reception is closed).
  */
 async function walkToEsimSetting(
   page: Page,
   phone: PhoneState = {},
   options: { closed?: boolean } = {},
 ): Promise<void> {
-  await launchApp(page, { phone });
-  await page.getByTestId("esimStartButton").click();
-  await page.getByTestId("esimStartModalButton").click();
-  const box = page.getByTestId("agreementCheckBox");
-  await expect(box.locator("input")).toBeEnabled({ timeout: 15_000 });
-  await box.click();
-  await page.getByTestId("agreementNextButton").click();
-  await clickReadinessNext(page);
-  await page.getByTestId("orderNumberField").fill("LWO1234567890123");
-  await page.getByTestId("mailAddressField").fill("test@example.com");
-  await page.getByTestId("emailButton").click();
-  await page.getByTestId("inputAuthCodeField").fill("123456");
-  await expect(routeFrame(page, ESIM_SETTING)).toBeVisible({ timeout: 15_000 });
+  await startAt(page, "esimSetting", { phone });
   if (options.closed) await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
   else await expect(startButton(page)).toBeEnabled();
 }
@@ -209,7 +199,7 @@ test.describe("eSIM setting page", () => {
         });
       }
       // The button ignores taps for a second after the last one.
-      await page.waitForTimeout(1100);
+      await page.clock.runFor(1100);
       await startButton(page).click();
       await expect(dialog(page)).toContainText(title);
       await expect(dialog(page).getByTestId("okButton")).toHaveText(button);
@@ -350,6 +340,7 @@ test.describe("network setup pages", () => {
     await startButton(page).click();
     await expect(routeFrame(page, APN_INSTALL)).toBeVisible({ timeout: 15_000 });
     expect(await backendRequestCount(page, "/v1/qr")).toBe(1);
+    await expectStoredPosition(page, APN_INSTALL);
 
     await launchApp(page, { keepStorage: true });
     await clickReadinessNext(page);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { launchApp, type PhoneState } from "./support";
+import { backendState, launchApp, type PhoneState } from "./support";
 
 /**
  * The customer's road through the app, one small step per function, for
@@ -321,14 +321,14 @@ export async function addFriend(page: Page): Promise<void> {
 
 /**
  * "次へ進む" `times` times, each once the carousel shows the page it led to;
- * between taps the button's own tap guard has to run out.
+ * between taps the button's own tap guard runs out on the page's clock.
  */
 export async function tapNext(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     const from = Number((await shownSlide(page).getAttribute("aria-label"))?.split(" /")[0]) - 1;
     await page.getByTestId("goNextButton").click();
     await expectSlide(page, from + 1);
-    if (i < times - 1) await page.waitForTimeout(BUTTON_TAP_GUARD_MS);
+    if (i < times - 1) await page.clock.runFor(BUTTON_TAP_GUARD_MS);
   }
 }
 
@@ -340,9 +340,31 @@ export async function walkThroughCarousel(page: Page): Promise<void> {
 }
 
 /**
+ * Pauses the page's flowing clock a moment ahead of now. The moment can pass
+ * before the call arrives on a busy machine; then it tries a later one.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 20; ; ahead *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes("to the past") || ahead > 5000) throw error;
+    }
+  }
+}
+
+/** The time between two moves of a drag on the page's clock: one frame. */
+const DRAG_FRAME_MS = 16;
+
+/**
  * A horizontal drag on the carousel by `pages` page widths (negative: back),
- * made as a slow drag so that it ends where the finger stops, or as a quick
- * flick of a third of the width.
+ * made as a slow drag that rests before the release, so that it ends where
+ * the finger stops, or as a quick flick of a third of the width. The
+ * carousel tells a flick by the events' time stamps, so the gesture runs on
+ * the page's paused clock, one frame per move,
+ * whatever the machine's load; the clock flows again afterwards.
  */
 export async function swipeCarousel(
   page: Page,
@@ -357,12 +379,18 @@ export async function swipeCarousel(
   const y = box.y + box.height / 2;
   const distance = style === "flick" ? Math.sign(pages) * box.width * 0.35 : pages * box.width;
   const startX = pages > 0 ? box.x + box.width - 10 : box.x + 10;
+  const steps = style === "flick" ? 5 : 40;
+  await pauseClock(page);
   await page.mouse.move(startX, y);
   await page.mouse.down();
-  await page.mouse.move(startX - distance, y, { steps: style === "flick" ? 5 : 40 });
+  for (let step = 1; step <= steps; step++) {
+    await page.clock.runFor(DRAG_FRAME_MS);
+    await page.mouse.move(startX - (distance * step) / steps, y);
+  }
   // A slow drag rests before the release, so that it carries no flick speed.
-  if (style === "slow") await page.waitForTimeout(300);
+  await page.clock.runFor(style === "slow" ? 300 : DRAG_FRAME_MS);
   await page.mouse.up();
+  await page.clock.resume();
 }
 
 /** "設定を完了する": the end of the flow, then its campaign sheet above the carousel. */
@@ -386,4 +414,154 @@ export async function closeCampaignSheet(page: Page): Promise<void> {
   await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: SLOW_SCREEN_MS });
   await sheet.getByTestId("closeButtonModalCampaign").click();
   await expect(sheet).toHaveCount(0);
+}
+
+// ── Starting at a step ─────────────────────────────────────────────────────
+
+/** The steps a test can start at, as the app resumes them after a restart. */
+export type Step =
+  | "esimCheck"
+  | "issueOneTimePassword"
+  | "esimSetting"
+  | "settingComplete"
+  | "connectionTest"
+  | "outline"
+  | "zepaConnect";
+
+/** What the store holds once the customer consented on the terms page. */
+const AGREED = { isAgree: true, chooseSimLockLabel: "simlock_choice_unlock" } as const;
+
+/** …and once the readiness check found the phone supports eSIM. */
+const CONSENTED = { ...AGREED, isEsimSupport: true, isDoneEsimSupportCheck: true } as const;
+
+/** The user record the store keeps once the mock backend's customer logged in. */
+export function seededUser(contractType = "new"): Record<string, string> {
+  return { orderNumber: Customer.orderNumber, contractType, sessionId: "", msn: "" };
+}
+
+const AUTHENTICATED = { ...CONSENTED, user: seededUser() } as const;
+
+/** The subscription id the simulated phone gives the first downloaded eSIM. */
+const DOWNLOADED_ID = 2;
+
+interface StepSeed {
+  readonly location: string;
+  readonly store: Record<string, unknown>;
+  /** The simulated phone as the walk leaves it. */
+  readonly phone?: PhoneState;
+  /** The mock backend's state as the walk leaves it. */
+  readonly backend?: Record<string, unknown>;
+}
+
+/** A few minutes before now: when the seeded customer started opening the line. */
+function startedAt(): string {
+  return new Date(Date.now() - 5 * 60_000).toISOString();
+}
+
+function stepSeed(step: Step): StepSeed {
+  const downloaded = {
+    esimSubscriptionIds: [DOWNLOADED_ID],
+    defaultDataSubscriptionId: DOWNLOADED_ID,
+  };
+  switch (step) {
+    case "esimCheck":
+      return {
+        location: Locations.esimCheck,
+        store: { ...AGREED, esimOpenStartedAt: startedAt() },
+      };
+    case "issueOneTimePassword":
+      return {
+        location: Locations.issueOneTimePassword,
+        store: { ...CONSENTED, esimOpenStartedAt: startedAt() },
+      };
+    case "esimSetting":
+      return {
+        location: Locations.esimSetting,
+        store: {
+          ...AUTHENTICATED,
+          esimOpenStartedAt: startedAt(),
+          currentPage: Locations.esimSetting,
+        },
+      };
+    case "settingComplete":
+      return {
+        location: Locations.settingComplete,
+        store: {
+          ...AUTHENTICATED,
+          esimOpenStartedAt: startedAt(),
+          currentPage: Locations.settingComplete,
+          downloadSubscriptionId: DOWNLOADED_ID,
+        },
+        phone: downloaded,
+      };
+    case "connectionTest":
+    case "outline":
+    case "zepaConnect": {
+      const location = Locations[step];
+      return {
+        location,
+        store: { ...AUTHENTICATED, currentPage: location, downloadSubscriptionId: DOWNLOADED_ID },
+        phone: downloaded,
+        backend: { opened: true },
+      };
+    }
+  }
+}
+
+/**
+ * Starts the test at `step` without walking the road before it: the store is
+ * laid down as the walk would have left it (through the app's own storage
+ * code, on the web build's seed page), the phone and the mock backend are
+ * set as the walk leaves them, and the app's own resume takes the customer
+ * there: the readiness check, whose waits run on the page's clock, then its
+ * "次へ進む" to the stored step. The road itself is proven by the journey
+ * tests.
+ */
+export async function startAt(
+  page: Page,
+  step: Step,
+  options: { readonly phone?: PhoneState; readonly store?: Record<string, unknown> } = {},
+): Promise<void> {
+  const seed = stepSeed(step);
+  await page.goto("harness/seed.html");
+  await page.waitForFunction(() => window.seedAppStore !== undefined);
+  await page.evaluate(
+    async ({ store, phone }) => {
+      localStorage.setItem("device-simulator", JSON.stringify(phone));
+      await window.seedAppStore?.(store);
+    },
+    { store: { ...seed.store, ...options.store }, phone: { ...seed.phone, ...options.phone } },
+  );
+  if (seed.backend) await backendState(page, seed.backend);
+  await page.goto("./");
+  await expectAt(page, Locations.esimCheck);
+  if (step === "esimCheck") return;
+  await runClockUntil(esimCheckNextButton(page), "enabled");
+  await esimCheckNextButton(page).click({ force: true });
+  await expectAt(page, seed.location);
+  // The resume's version check holds the loading overlay until the step is shown.
+  await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
+}
+
+/**
+ * Advances the page's installed clock in small steps until the locator is
+ * visible (or enabled), for a wait the test is not about. Waits the browser
+ * keeps itself (a request's time-out) run in real time meanwhile, so a test
+ * that waits for one gives a longer `timeoutMs`.
+ */
+export async function runClockUntil(
+  target: Locator,
+  state: "visible" | "enabled" = "visible",
+  { stepMs = 250, timeoutMs = SLOW_SCREEN_MS }: { stepMs?: number; timeoutMs?: number } = {},
+): Promise<void> {
+  const page = target.page();
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const visible = await target.isVisible();
+    if (visible && (state === "visible" || (await target.isEnabled()))) return;
+    if (Date.now() > deadline) break;
+    await page.clock.runFor(stepMs);
+  }
+  if (state === "enabled") await expect(target).toBeEnabled();
+  else await expect(target).toBeVisible();
 }

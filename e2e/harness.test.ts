@@ -1,4 +1,5 @@
-import { expect, type FrameLocator, type Locator, type Page, test } from "@playwright/test";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { type PhoneState, resetBackend } from "./support";
 
 /**

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { expectNoSeriousA11yViolations, launchApp, resetBackend } from "./support";
 
 /** The development gallery of the web build: the screen kit and the modal catalogue. */

@@ -1,10 +1,11 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { seededUser, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
   backendState,
   expectNoSeriousA11yViolations,
-  launchApp,
   MOCK_BFF,
   phoneCalls,
   resetBackend,
@@ -32,35 +33,22 @@ interface ConsentWindow {
 }
 
 /**
- * A fresh install walked through the real flow up to the setting-complete page: start, terms,
- * readiness check, order number and e-mail, one-time password, eSIM download.
+ * Starts at the setting-complete page as a customer who consented five minutes ago and has
+ * downloaded the eSIM resumes it (the road there is walked by the journey tests). `beforeArrival`
+ * sets up the backend before the page first asks it.
  */
 async function walkToSettingComplete(
   page: Page,
-  whileDownloading: () => Promise<void> = async () => {},
+  beforeArrival: () => Promise<void> = async () => {},
+  contractType = "new",
 ): Promise<ConsentWindow> {
-  // Without motion the pulsing readiness button holds still for the click.
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await launchApp(page);
-  await page.getByTestId("esimStartButton").click();
-  await page.getByTestId("esimStartModalButton").click();
-  await expect(page.getByTestId("AgreementPage")).toBeVisible();
-  await page.getByTestId("agreementCheckBox").click();
-  const before = Date.now();
-  await page.getByTestId("agreementNextButton").click();
-  await page.getByTestId("configFileDownloadButton").waitFor({ timeout: 20_000 });
-  const after = Date.now();
-  await page.getByTestId("configFileDownloadButton").click({ timeout: 20_000 });
-  await page.getByTestId("orderNumberField").fill("LWO1234567890123");
-  await page.getByTestId("mailAddressField").fill("test@example.com");
-  await page.getByTestId("emailButton").click();
-  await page.getByTestId("inputAuthCodeField").fill("123456");
-  await expect(page.getByTestId("EsimSettingPage")).toBeVisible();
-  await page.getByTestId("esimSettingStartButton").click();
-  await whileDownloading();
-  await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible({ timeout: 15_000 });
+  const consentAt = Date.now() - 5 * 60_000;
+  await beforeArrival();
+  await startAt(page, "settingComplete", {
+    store: { esimOpenStartedAt: new Date(consentAt).toISOString(), user: seededUser(contractType) },
+  });
   await expect(nextButton(page)).toBeVisible();
-  return { before, after };
+  return { before: consentAt, after: consentAt };
 }
 
 /**
@@ -68,10 +56,11 @@ async function walkToSettingComplete(
  * event's seconds must be those between the consent and the press, cut toward zero.
  */
 async function openLineAndExpectSeconds(page: Page, consent: ConsentWindow): Promise<void> {
-  const before = Date.now();
+  // The page's own clock: it may run ahead of this process's where a test skipped a wait.
+  const before = await page.evaluate(() => Date.now());
   await nextButton(page).click();
   await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
-  const after = Date.now();
+  const after = await page.evaluate(() => Date.now());
   const opened = await events(page, "opened");
   expect(opened).toHaveLength(1);
   const seconds = opened[0]?.duration_second;
@@ -145,8 +134,7 @@ test.describe("setting-complete page", () => {
     ["mnp", "回線を切り替えて利用を開始する"],
   ] as const) {
     test(`contract "${contractType}" reads "${label}"`, async ({ page }) => {
-      await backendState(page, { contractType });
-      await walkToSettingComplete(page);
+      await walkToSettingComplete(page, async () => {}, contractType);
       await expect(nextButton(page)).toHaveText(label);
       await expect(page.getByRole("heading", { level: 1 })).toHaveText("HAVIRAの利用を開始しよう");
       await expect(currentStep(page)).toHaveText("5");

@@ -1,9 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   WEB_VIEW_LINK_SCRIPT,
   WEB_VIEW_MESSAGE_TYPE,
 } from "../src/core/presentation/widgets/web_view_link_script";
+import { expect, test } from "./fixtures";
+import { pauseClock } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -197,7 +199,7 @@ test.describe("start page: the reception-time check", () => {
     // The first check finds no network; the browser reports the request as failed.
     let offline = true;
     await page.route("**/api/v1/check-time*", (route) =>
-      offline ? route.abort("internetdisconnected") : route.continue(),
+      offline ? route.abort("internetdisconnected") : route.fallback(),
     );
     await openStartPage(page, { connectivity: "none" });
     await expect(dialog(page)).toContainText("Wi-Fiに接続できていません");
@@ -358,11 +360,15 @@ test.describe("agreement page", () => {
     await startButton(page).click();
     await page.getByTestId("esimStartModalButton").click();
     await expect(page.getByTestId("AgreementPage")).toBeVisible();
+    // The page's clock stands still while the tap before the second is made, however
+    // long the machine takes for it.
+    await pauseClock(page);
     await expect(termsFrame(page).getByRole("heading", { level: 1 })).toContainText("利用規約");
     await expect(checkBox(page)).toBeDisabled();
     await expect(nextButton(page)).toBeDisabled();
     await page.getByTestId("agreementCheckBox").click({ force: true });
     await expect(checkBox(page)).not.toBeChecked();
+    await page.clock.resume();
 
     await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
     await expect(checkBox(page)).toBeEnabled();
@@ -533,7 +539,7 @@ test.describe("service-end notice", () => {
 
 test("the app's policy runs the web view's link script in a sandboxed frame", async ({ page }) => {
   await launchApp(page);
-  await expect(page.getByTestId("splashPage")).toBeAttached();
+  await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
   await page.evaluate(
     async ({ script, origin }) => {
       const html = await (await fetch(`${origin}/agreement.html`)).text();

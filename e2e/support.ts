@@ -1,7 +1,19 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
+import { BffContract } from "../scripts/bff_contract.ts";
 
+/** The devmock backend address the built app talks to. */
 export const MOCK_BFF = "http://127.0.0.1:4010";
+
+let backendOrigin = MOCK_BFF;
+
+/**
+ * Where this worker's mock backend really listens (set once per worker by
+ * the fixtures); scenario control and the request log go there.
+ */
+export function useBackendOrigin(origin: string): void {
+  backendOrigin = origin;
+}
 
 /** Partial simulated-phone state written before the app loads. */
 export type PhoneState = Record<string, unknown>;
@@ -63,7 +75,7 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 
 /** Resets the mock backend's scenarios, state and request log. */
 export async function resetBackend(page: Page): Promise<void> {
-  const response = await page.request.post(`${MOCK_BFF}/__control/reset`);
+  const response = await page.request.post(`${backendOrigin}/__control/reset`);
   expect(response.ok()).toBe(true);
 }
 
@@ -75,19 +87,45 @@ export interface Scenario {
   readonly text?: string;
   readonly delayMs?: number;
   readonly times?: number;
+  /**
+   * The answer breaks the API document on purpose (a test of how the app copes with an
+   * answer it cannot read), so it is not held to the document.
+   */
+  readonly breaksContract?: boolean;
+}
+
+let bffContract: BffContract | undefined;
+
+/**
+ * A scripted answer of a BFF endpoint must be one the real backend could give: a JSON body that
+ * fits the API document (docs/bff-openapi.json) for its status.
+ */
+function expectConformingScenario(scripted: Scenario): void {
+  const [, path] = scripted.endpoint.split(" ");
+  if (!path?.startsWith("/v1/") || (scripted.mode ?? "respond") !== "respond") return;
+  if (scripted.breaksContract) return;
+  if (scripted.text !== undefined) return;
+  bffContract ??= new BffContract();
+  const verdict = bffContract.checkBody(
+    scripted.endpoint,
+    scripted.status ?? 200,
+    scripted.body ?? {},
+  );
+  expect(verdict.problems, `scripted answer of ${scripted.endpoint}`).toEqual([]);
 }
 
 /** Scripts the mock backend's answer for an endpoint ("GET /v1/check-time"). */
 export async function scenario(page: Page, ...scenarios: Scenario[]): Promise<void> {
-  const response = await page.request.post(`${MOCK_BFF}/__control/scenario`, {
-    data: scenarios,
+  for (const scripted of scenarios) expectConformingScenario(scripted);
+  const response = await page.request.post(`${backendOrigin}/__control/scenario`, {
+    data: scenarios.map(({ breaksContract: _, ...scripted }) => scripted),
   });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
 /** Sets knobs of the mock backend's happy path (requireShipNo, contractType, …). */
 export async function backendState(page: Page, state: Record<string, unknown>): Promise<void> {
-  const response = await page.request.post(`${MOCK_BFF}/__control/state`, { data: state });
+  const response = await page.request.post(`${backendOrigin}/__control/state`, { data: state });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
@@ -105,7 +143,7 @@ export async function backendRequests(
   filter: { method?: string; path?: string } = {},
 ): Promise<LoggedRequest[]> {
   const query = new URLSearchParams(filter as Record<string, string>).toString();
-  const response = await page.request.get(`${MOCK_BFF}/__control/requests?${query}`);
+  const response = await page.request.get(`${backendOrigin}/__control/requests?${query}`);
   const json = (await response.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
   return Array.isArray(json) ? json : (json.requests ?? []);
 }
@@ -121,5 +159,21 @@ export async function analyticsEvents(
           telemetry?: { events(): { name: string; params: Record<string, unknown> }[] };
         }
       ).telemetry?.events() ?? [],
+  );
+}
+
+/** Crash reports recorded by the web build's telemetry recorder. */
+export async function crashReports(
+  page: Page,
+): Promise<{ reason: string; message: string; code: string | null }[]> {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          telemetry?: {
+            crashReports(): { reason: string; message: string; code: string | null }[];
+          };
+        }
+      ).telemetry?.crashReports() ?? [],
   );
 }

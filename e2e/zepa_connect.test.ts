@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import {
   addFriend,
   BUTTON_TAP_GUARD_MS,
@@ -9,20 +10,16 @@ import {
   relaunchAndResume,
   routeFrame,
   shownSlide,
+  startAt,
   storedValue,
   swipeCarousel,
   tapNext,
-  walkToCarousel,
-  walkToOutline,
 } from "./flow";
 import { analyticsEvents, expectNoSeriousA11yViolations, resetBackend } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
-
-// Each test walks the whole flow first (the readiness checks and the connection test take their time).
-test.describe.configure({ timeout: 120_000 });
 
 /** The "tap" and "swipe" events sent since `from` events had been recorded. */
 async function carouselEvents(page: Page, from = 0): Promise<string[]> {
@@ -42,7 +39,7 @@ test.describe("link outline page", () => {
   test("step 7, the texts, pictures and both buttons; the back action stays; axe clean", async ({
     page,
   }) => {
-    await walkToOutline(page);
+    await startAt(page, "outline");
     const outline = routeFrame(page, Locations.outline);
     await expect(outline.locator('[aria-current="step"]')).toHaveText("7");
     await expect(outline.getByTestId("title")).toHaveText("ZEPA連携をしよう");
@@ -73,7 +70,7 @@ test.describe("link carousel", () => {
   test("locked until the friend picture is tapped, which opens the official account; stays unlocked after a restart", async ({
     page,
   }) => {
-    await walkToCarousel(page);
+    await startAt(page, "zepaConnect");
     await expectSlide(page, 0);
     await expect(page.getByTestId("goNextButton")).toBeDisabled();
     await expect(badge(page)).toHaveAttribute("src", /step_1\.png$/);
@@ -98,7 +95,7 @@ test.describe("link carousel", () => {
   test('swiping forward one page sends "zepa_connect_next"; "次へ進む" sends the tap but no swipe', async ({
     page,
   }) => {
-    await walkToCarousel(page);
+    await startAt(page, "zepaConnect");
     await addFriend(page);
 
     let from = await eventCount(page);
@@ -124,7 +121,7 @@ test.describe("link carousel", () => {
   });
 
   test("a drag across two pages lands two pages on and sends no swipe", async ({ page }) => {
-    await walkToCarousel(page);
+    await startAt(page, "zepaConnect");
     await addFriend(page);
     const from = await eventCount(page);
     await swipeCarousel(page, 2, "slow");
@@ -135,7 +132,7 @@ test.describe("link carousel", () => {
   test('"STEP11" shows page 10 with the eleventh badge and the complete button; back on the first page does nothing; axe clean', async ({
     page,
   }) => {
-    await walkToCarousel(page);
+    await startAt(page, "zepaConnect");
     const carousel = page.getByRole("region", { name: "ZEPA連携をしよう" });
     await expect(carousel).toHaveAttribute("aria-roledescription", "carousel");
     await expect(shownSlide(page)).toHaveAttribute("role", "group");
@@ -157,7 +154,7 @@ test.describe("link carousel", () => {
     expect(await carouselEvents(page, before)).toEqual(["tap:zepa_connect_next"]);
     await expect(back).toBeEnabled();
 
-    await page.waitForTimeout(BUTTON_TAP_GUARD_MS);
+    await page.clock.runFor(BUTTON_TAP_GUARD_MS);
     await tapNext(page, 6);
     await expect(shownSlide(page).getByTestId("agreementWidgets")).toBeVisible();
     const from = await eventCount(page);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { LoggedRequest, MockBff } from "./server.ts";
 import { startMockBff } from "./server.ts";
 
@@ -270,6 +270,47 @@ describe("scenarios", () => {
   ])("rejects the malformed scenario %j", async (scenario) => {
     expect((await postJson("/__control/scenario", scenario)).status).toBe(400);
     expect(await answer(call("/__control/scenario"))).toEqual([200, { scenarios: [] }]);
+  });
+});
+
+describe("without CORS, as the real backend", () => {
+  let plain: MockBff;
+
+  beforeAll(async () => {
+    plain = await startMockBff({ port: 0, cors: false });
+  });
+
+  afterAll(async () => {
+    await plain.close();
+  });
+
+  it.each([
+    ["GET", "/api/v1/check-time?type=OPEN_TIME", 200],
+    ["GET", "/agreement.html", 200],
+    ["HEAD", "/campaign/app/?contract=c03&inapp=true", 200],
+    ["GET", "/nowhere", 404],
+  ])("answers %s %s with no CORS header", async (method, path, status) => {
+    const response = await fetch(`${plain.url}${path}`, {
+      method,
+      headers: { Origin: "https://localhost" },
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("refuses a preflight", async () => {
+    const response = await fetch(`${plain.url}/api/v1/simple-login`, {
+      method: "OPTIONS",
+      headers: { Origin: "https://localhost", "Access-Control-Request-Method": "POST" },
+    });
+    expect(response.status).toBe(405);
+    expect(response.headers.get("access-control-allow-origin")).toBeNull();
+    expect(response.headers.get("access-control-allow-methods")).toBeNull();
+  });
+
+  it("keeps CORS on the control routes, which the harness calls from the app's page", async () => {
+    const response = await fetch(`${plain.url}/__control/state`);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
   });
 });
 

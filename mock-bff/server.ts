@@ -11,7 +11,17 @@ import type { Scenario } from "./scenario_book.ts";
 import { parseScenario, ScenarioBook, stripApiPrefix } from "./scenario_book.ts";
 import { findStaticPage } from "./static_pages.ts";
 
-export type MockBffOptions = { host?: string; port?: number };
+export type MockBffOptions = {
+  host?: string;
+  port?: number;
+  /**
+   * Answer cross-origin requests (default). Off, the backend and page routes
+   * behave like the real backend, a plain HTTP/JSON service: no CORS headers
+   * and no preflight, so only requests that leave the web view through the
+   * platform's HTTP stack get through. The control routes keep CORS.
+   */
+  cors?: boolean;
+};
 
 export type MockBff = {
   /** Origin of the server, e.g. "http://127.0.0.1:4010"; the app's BFF_URL is this + "/api". */
@@ -46,7 +56,8 @@ const loggedHeaderNames = [
   "access-control-request-method",
   "access-control-request-headers",
 ];
-const commonHeaders = { "Access-Control-Allow-Origin": "*", "Cache-Control": "no-store" };
+const corsHeaders = { "Access-Control-Allow-Origin": "*" };
+const commonHeaders = { "Cache-Control": "no-store" };
 
 function jsonReply(status: number, body: unknown, headers: Record<string, string> = {}): Reply {
   return {
@@ -60,12 +71,13 @@ function htmlReply(status: number, html: string): Reply {
   return { status, headers: { "Content-Type": "text/html; charset=utf-8" }, payload: html };
 }
 
-function send(response: ServerResponse, reply: Reply): void {
+function send(response: ServerResponse, reply: Reply, cors = true): void {
   if (response.destroyed || response.headersSent) return;
   const payload = reply.payload ?? "";
   const length =
     reply.status === 204 ? {} : { "Content-Length": String(Buffer.byteLength(payload)) };
-  response.writeHead(reply.status, { ...commonHeaders, ...reply.headers, ...length });
+  const allow = cors ? corsHeaders : {};
+  response.writeHead(reply.status, { ...commonHeaders, ...allow, ...reply.headers, ...length });
   // For HEAD, Node sends the headers (with the GET's length) and drops the payload.
   response.end(payload);
 }
@@ -143,6 +155,8 @@ function listenAddress(address: AddressInfo): string {
 /** Starts a mock backend with its own state; defaults to 127.0.0.1:4010. */
 export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
   let state = defaultMockState();
+  const cors = options.cors ?? true;
+  const reply = (response: ServerResponse, reply: Reply): void => send(response, reply, cors);
   const scenarios = new ScenarioBook();
   let log: LoggedRequest[] = [];
   const hanging = new Set<ServerResponse>();
@@ -176,7 +190,7 @@ export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
       later(answer.delayMs, () => request.socket.destroy());
       return;
     }
-    later(answer.delayMs, () => send(response, scenarioReply(scenario)));
+    later(answer.delayMs, () => send(response, scenarioReply(scenario), cors));
   };
 
   const defaultReply = (method: string, url: URL, body: unknown): Reply => {
@@ -274,11 +288,15 @@ export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
       at: new Date().toISOString(),
     });
 
-    if (raw === null) return send(response, jsonReply(413, { message: "Payload Too Large" }));
-    if (method === "OPTIONS") return send(response, preflightReply(request));
+    if (raw === null) return reply(response, jsonReply(413, { message: "Payload Too Large" }));
+    if (method === "OPTIONS") {
+      if (!cors)
+        return reply(response, { status: 405, headers: { Allow: "GET, HEAD, POST, PUT" } });
+      return reply(response, preflightReply(request));
+    }
     const scenario = scenarios.take(method, stripApiPrefix(url.pathname));
     if (scenario !== undefined) return play(scenario, request, response);
-    send(response, defaultReply(method, url, body));
+    reply(response, defaultReply(method, url, body));
   };
 
   const server = createServer((request, response) => {
@@ -321,7 +339,10 @@ function portFromEnvironment(): number {
 }
 
 if (import.meta.main) {
-  const bff = await startMockBff({ port: portFromEnvironment() });
+  const bff = await startMockBff({
+    port: portFromEnvironment(),
+    cors: process.env.MOCK_BFF_CORS !== "off",
+  });
   console.log(`Mock BFF listening on ${bff.url} (API base ${bff.url}/api)`);
   const stop = (): void => {
     bff.close().then(

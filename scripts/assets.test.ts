@@ -171,6 +171,8 @@ describe("animations", () => {
     }
   });
 
+  // Builds every animation anew: CPU work that takes far longer than the default
+  // time-out on a busy machine, with nothing to wait for.
   it("each file matches what its builder in art/animations writes", async () => {
     // The builders are plain JavaScript; the module's shape is checked below.
     const builders: { animations: Record<string, Json> } = await import(
@@ -185,5 +187,5 @@ describe("animations", () => {
         `${entry.path} is stale: run node scripts/render_assets.mjs`,
       ).toEqual(JSON.parse(JSON.stringify(expected)));
     }
-  });
+  }, 30_000);
 });

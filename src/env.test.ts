@@ -16,7 +16,15 @@ import {
   resetEnvironmentForTests,
   toBoolean,
 } from "@/env";
-import { FLAVOR_MAP_KEYS, type Flavor, Flavors, flavorMaps } from "@/environments";
+import {
+  BRAND_VALUE_KEYS,
+  brandValues,
+  configurationOf,
+  FLAVOR_MAP_KEYS,
+  type Flavor,
+  Flavors,
+  flavorMaps,
+} from "@/environments";
 
 const MOCK_ORIGIN = "http://127.0.0.1:4010/";
 const SERVICE_END_DESCRIPTION =
@@ -157,8 +165,8 @@ describe("AppEnvironment typed reads", () => {
     expect(() => readGetter(name)).toThrow(EnvNotInitializedError);
   });
 
-  it("offers a getter for each of the 25 read keys and the APN entry of the asset file", () => {
-    const readKeys = [...FLAVOR_MAP_KEYS.slice(0, 25), "APN_NAME", "APN_MCC", "APN_MNC"];
+  it("offers a getter for each of the 25 read keys and each brand value", () => {
+    const readKeys = [...FLAVOR_MAP_KEYS.slice(0, 25), ...BRAND_VALUE_KEYS];
     expect(getterNames.filter((name) => name === name.toUpperCase()).sort()).toEqual(
       [...readKeys].sort(),
     );
@@ -291,6 +299,23 @@ describe("AppEnvironment.applyRemoteConfig", () => {
   it("refuses to run before the configuration is loaded", () => {
     expect(() => AppEnvironment.applyRemoteConfig(emptyRemote)).toThrow(EnvNotInitializedError);
   });
+});
+
+describe("brand values", () => {
+  it.each(Object.values(Flavors))(
+    "%s gives every brand value, read as configured",
+    async (flavor) => {
+      expect(Object.keys(brandValues[flavor]).sort()).toEqual([...BRAND_VALUE_KEYS].sort());
+      await load(configurationOf(flavor));
+      for (const key of BRAND_VALUE_KEYS) {
+        expect([key, readGetter(key)]).toEqual([key, brandValues[flavor][key]]);
+      }
+      // The brand values never replace a key of the configuration map.
+      expect(Object.keys(configurationOf(flavor))).toHaveLength(
+        FLAVOR_MAP_KEYS.length + BRAND_VALUE_KEYS.length,
+      );
+    },
+  );
 });
 
 describe("flavour maps", () => {

@@ -300,6 +300,11 @@ const values = {
   APN_NAME: text("APN_NAME"),
   APN_MCC: text("APN_MCC"),
   APN_MNC: text("APN_MNC"),
+  ORDER_STATUS_SITE_URL: text("ORDER_STATUS_SITE_URL"),
+  ESIM_SETTING_GUIDE_URL: text("ESIM_SETTING_GUIDE_URL"),
+  SUPPORTED_DEVICE_LIST_URL: text("SUPPORTED_DEVICE_LIST_URL"),
+  ZEPA_OFFICIAL_ACCOUNT_URL: text("ZEPA_OFFICIAL_ACCOUNT_URL"),
+  PREVIOUS_PREFERENCES_GROUP: text("PREVIOUS_PREFERENCES_GROUP"),
   REMOTECONFIG_APP_SERVICE_END_FLAG: booleanWithDefault("REMOTECONFIG_APP_SERVICE_END_FLAG"),
   REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE: text("REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE"),
   REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION: text(
@@ -415,7 +420,7 @@ export class AppEnvironment {
     return values.APN_SETTING_URL.get();
   }
 
-  /** The brand's APN entry (from the bundled ".env" asset), shown for the manual set-up. */
+  /** The brand's APN entry (a brand value of the flavour), shown for the manual set-up. */
   static get APN_NAME(): string | null {
     return values.APN_NAME.get();
   }
@@ -426,6 +431,31 @@ export class AppEnvironment {
 
   static get APN_MNC(): string | null {
     return values.APN_MNC.get();
+  }
+
+  /** Origin of the order-status site (its simple-authentication support page). */
+  static get ORDER_STATUS_SITE_URL(): string | null {
+    return values.ORDER_STATUS_SITE_URL.get();
+  }
+
+  /** The brand's eSIM set-up guide, opened by the service-end notice modal. */
+  static get ESIM_SETTING_GUIDE_URL(): string | null {
+    return values.ESIM_SETTING_GUIDE_URL.get();
+  }
+
+  /** The brand's list of eSIM-capable devices. */
+  static get SUPPORTED_DEVICE_LIST_URL(): string | null {
+    return values.SUPPORTED_DEVICE_LIST_URL.get();
+  }
+
+  /** The brand's official account page in the ZEPA messenger. */
+  static get ZEPA_OFFICIAL_ACCOUNT_URL(): string | null {
+    return values.ZEPA_OFFICIAL_ACCOUNT_URL.get();
+  }
+
+  /** The preference file of the previous version; null or empty for the plugin's own. */
+  static get PREVIOUS_PREFERENCES_GROUP(): string | null {
+    return values.PREVIOUS_PREFERENCES_GROUP.get();
   }
 
   static get REMOTECONFIG_APP_SERVICE_END_FLAG(): boolean {

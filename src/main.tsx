@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { createTelemetry } from "@/core/data/telemetry/create_telemetry";
 import { bindPlatform } from "@/core/platform/platform_bootstrap";
+import { installDesignUnits } from "@/core/presentation/design_units";
 import { MyApp } from "@/core/presentation/my_app";
 import { StartupFailure } from "@/core/presentation/startup_failure";
 import { RegistryProvider } from "@/core/registry/registry_react";
@@ -14,6 +15,7 @@ import "@/theme/app.css";
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) return;
+  installDesignUnits();
   const root = createRoot(container);
   try {
     S.load("en");
@@ -23,14 +25,16 @@ async function main(): Promise<void> {
       platform,
       hostedServices: () => telemetry.hostedServices,
       registrations: async () => [...telemetry.overrides, ...(await storeRegistrations())],
+      reportFailure: (error) => telemetry.reportNonFatal(error, "start-up"),
     });
     root.render(
       <RegistryProvider registry={registry}>
         <MyApp />
       </RegistryProvider>,
     );
-  } catch (error) {
-    root.render(<StartupFailure error={error} />);
+  } catch {
+    // The fault has gone to crash reporting (startUp's reportFailure).
+    root.render(<StartupFailure />);
   }
 }
 

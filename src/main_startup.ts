@@ -4,13 +4,14 @@ import {
   hostedServicesProvider,
 } from "@/core/domain/services/hosted_services";
 import { NativeCommon } from "@/core/domain/services/native_common";
+import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
 import { installDevicePlatform } from "@/core/platform/device_platform";
 import { installChannelTransport } from "@/core/platform/method_channel";
 import type { PlatformBinding } from "@/core/platform/platform_bootstrap";
 import { followPreferredTextSize } from "@/core/presentation/text_scale";
 import { createRegistry, type Override, type Registry } from "@/core/registry/registry";
 import { AppEnvironment, loadEnvironment } from "@/env";
-import { flavorMaps } from "@/environments";
+import { configurationOf, type Flavor, FlavorMismatchError } from "@/environments";
 import { FlavorHelper } from "@/plugin/flavor_helper/flavor_helper";
 
 export interface StartupDependencies {
@@ -18,20 +19,48 @@ export interface StartupDependencies {
   readonly hostedServices: (registry: Registry) => HostedServices;
   /** Entries registered before the root runs (the preferences instance). */
   readonly registrations: () => Promise<Override[]>;
+  /**
+   * The flavour the bundle was built for (recorded by the build), or null for
+   * a web build that accepts whatever the simulated phone answers.
+   */
+  readonly builtFlavor?: Flavor | null;
+  /** Receives the fault that stopped start-up (crash reporting), before it is rethrown. */
+  readonly reportFailure?: (error: unknown) => void;
 }
+
+/** The flavour recorded in this bundle by the build (APP_FLAVOR), if any. */
+export const BUILT_FLAVOR: Flavor | null =
+  (import.meta.env.APP_BUILT_FLAVOR as Flavor | undefined) ?? null;
 
 /**
  * The start-up sequence; each step waits for the previous one. Resolves with
  * the registry the root runs in, or rejects with the fault that stopped it.
  */
 export async function startUp(deps: StartupDependencies): Promise<Registry> {
+  try {
+    return await runStartUp(deps);
+  } catch (error) {
+    try {
+      deps.reportFailure?.(error);
+    } catch {
+      // Reporting must not hide the fault itself.
+    }
+    throw error;
+  }
+}
+
+async function runStartUp(deps: StartupDependencies): Promise<Registry> {
   bindImplementations();
   installChannelTransport(deps.platform.transport);
   installDevicePlatform(deps.platform.device);
   await followPreferredTextSize(deps.platform.device, document.documentElement);
 
   const flavor = await FlavorHelper.getFlavor();
-  await loadEnvironment(flavorMaps[flavor]);
+  const builtFlavor = deps.builtFlavor === undefined ? BUILT_FLAVOR : deps.builtFlavor;
+  if (builtFlavor !== null && flavor !== builtFlavor) {
+    throw new FlavorMismatchError(builtFlavor, flavor);
+  }
+  await loadEnvironment(configurationOf(flavor));
 
   const registrations = await deps.registrations();
   const bootRegistry = createRegistry({ overrides: registrations });
@@ -40,7 +69,13 @@ export async function startUp(deps: StartupDependencies): Promise<Registry> {
   await hosted.initializeRemoteConfig();
   hosted.installCrashHandler();
   if (AppEnvironment.IS_TESTING !== true) {
-    await NativeCommon.requestPhoneStatePermission();
+    // The outcome is not read, and a refused call changes nothing either: the
+    // app works the same without the permission, so it only gets reported.
+    try {
+      await NativeCommon.requestPhoneStatePermission();
+    } catch (error) {
+      bootRegistry.read(nonFatalReporterProvider)(error, "requesting the phone-state permission");
+    }
   }
   return createRegistry({
     overrides: [...registrations, [hostedServicesProvider, hosted] as Override],

@@ -195,6 +195,27 @@ describe("handlerDioError with a bad response", () => {
     ["500 without a BFF code", status(500, {}), qr7, "HVA000001", { responseData: {} }],
     ["503 with an empty body", status(503), qr7, "HVA000032", { status: 503, responseData: {} }],
     [
+      "503 whose code is null",
+      status(503, { code: null }),
+      qr7,
+      "HVA000032",
+      { status: 503, responseData: { code: null } },
+    ],
+    [
+      "503 with a null body",
+      status(503, null),
+      qr7,
+      "HVA000032",
+      { status: 503, responseData: {} },
+    ],
+    [
+      "503 without a body",
+      { kind: "status", status: 503, body: undefined } as unknown as Reply,
+      qr7,
+      "HVA000032",
+      { status: 503, responseData: {} },
+    ],
+    [
       "503 with HVA503002",
       status(503, { code: "HVA503002" }),
       qr7,
@@ -250,6 +271,33 @@ describe("handlerDioError with a bad response", () => {
 
     const unreadable = handlerDioError(await failedCall(status(0, "<html>"), qr7));
     expect(unreadable.code).toBe("HVA000001");
+  });
+});
+
+describe("handlerDioError at the edges of the success range", () => {
+  /** An HTTP client failure that carries a completed response with the given status. */
+  const withResponse = (code: number) => {
+    const config = { headers: new AxiosHeaders(), method: "get", url: "/v1/qr" };
+    const response = {
+      data: {},
+      status: code,
+      statusText: "",
+      headers: new AxiosHeaders(),
+      config,
+    } as AxiosResponse;
+    return new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  };
+
+  it.each([
+    [199, "HVA000001", { status: 199 }],
+    [200, "HVA000018", null],
+    [299, "HVA000018", null],
+    [300, "HVA000001", { status: 300 }],
+  ])("a response with status %i gives %s", (code, expected, details) => {
+    const json = handlerDioError(withResponse(code));
+    expect(json.code).toBe(expected);
+    if (details === null) expect(json.details).toBeNull();
+    else expect(json.details).toMatchObject(details);
   });
 });
 

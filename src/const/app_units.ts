@@ -3,9 +3,9 @@
  * `AppUnits.h(120)` gives "calc(120 * var(--h))".
  */
 export const AppUnits = {
-  /** Width-scaled units: 360 span the viewport width. */
+  /** Width-scaled units: 360 span the screen width. */
   w: (value: number): string => `calc(${value} * var(--w))`,
-  /** Height-scaled units: 690 span the viewport height. */
+  /** Height-scaled units: 690 span the screen height. */
   h: (value: number): string => `calc(${value} * var(--h))`,
   /** Font units, scaled with the width and the phone's preferred text size. */
   sp: (value: number): string => `calc(${value} * var(--sp))`,

@@ -1,5 +1,6 @@
+import type { BrandValues } from "./brand_values.ts";
 import { mockFlavorMap } from "./flavor_map_builder.ts";
-import { ESIM_EXCLUDES_WITHOUT_ASUS, MOCK_ORIGIN } from "./shared_values.ts";
+import { ESIM_EXCLUDES_WITHOUT_ASUS, MOCK_BRAND_VALUES, MOCK_ORIGIN } from "./shared_values.ts";
 
 /** `devmock`: every address points at the local mock backend. */
 export const devmockFlavorMap = mockFlavorMap("devmock", MOCK_ORIGIN, {
@@ -7,3 +8,5 @@ export const devmockFlavorMap = mockFlavorMap("devmock", MOCK_ORIGIN, {
   testing: false,
   agreementPath: "/agreement.html",
 });
+
+export const devmockBrandValues: BrandValues = MOCK_BRAND_VALUES;

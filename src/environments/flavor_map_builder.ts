@@ -1,3 +1,4 @@
+import type { FlavorHosts } from "./brand_values.ts";
 import type { FlavorMapShape } from "./flavor_map_keys.ts";
 import {
   AXIOS_TIMEOUT,
@@ -14,22 +15,13 @@ import {
   SELF_NETWORK_POSSIBLE_TIME,
   SERVICE_END_NOTICE_DESCRIPTION,
   SERVICE_END_NOTICE_TITLE,
-  SHORT_LINK_ORIGIN,
 } from "./shared_values.ts";
 
 /** What tells one flavour's map from another's. */
-export interface FlavorMapOptions {
+export interface FlavorMapOptions extends FlavorHosts {
   readonly environmentName: string;
-  /** Origin of the backend; the API lives under "/api". */
-  readonly apiOrigin: string;
   /** Path of the terms page on the backend host. */
   readonly agreementPath: string;
-  /** Origin of the brand's pages (campaign, guides). */
-  readonly brandOrigin: string;
-  /** Base of the brand's short links ("/ols", "/campaign", …). */
-  readonly shortLinkBase: string;
-  readonly vardoUrl: string;
-  readonly vedodaUrl: string;
   readonly esimExcludes: string;
   /** The local test build: test and emulator switches on. */
   readonly testing: boolean;
@@ -79,20 +71,16 @@ export function flavorMap(o: FlavorMapOptions): Readonly<Record<string, string>>
   } satisfies FlavorMapShape);
 }
 
-/** A flavour served by the brand's own hosts ("" for production, "dev." …). */
+/** A flavour served by the brand's own hosts, which its flavour file names. */
 export function hostedFlavorMap(
   environmentName: string,
-  hostPrefix: string,
+  hosts: FlavorHosts,
   options: { esimExcludes: string; serviceEnded?: boolean },
 ): Readonly<Record<string, string>> {
   return flavorMap({
     environmentName,
-    apiOrigin: `https://api.${hostPrefix}havira.example`,
+    ...hosts,
     agreementPath: "/agreement.html",
-    brandOrigin: `https://www.${hostPrefix}havira.example`,
-    shortLinkBase: SHORT_LINK_ORIGIN,
-    vardoUrl: `https://vardo.${hostPrefix}havira.example/login`,
-    vedodaUrl: `https://vedoda.${hostPrefix}havira.example/`,
     esimExcludes: options.esimExcludes,
     testing: false,
     serviceEnded: options.serviceEnded ?? false,

@@ -39,3 +39,29 @@ export function parseFlavor(name: string | null): Flavor {
   }
   return answer;
 }
+
+/**
+ * Raised when the native side answers a flavour other than the one this web
+ * bundle was built for: the bundle's address policy would block every call.
+ */
+export class FlavorMismatchError extends Error {
+  readonly builtFlavor: Flavor;
+  readonly nativeFlavor: Flavor;
+
+  constructor(builtFlavor: Flavor, nativeFlavor: Flavor) {
+    super(
+      `This bundle was built for the flavour "${builtFlavor}", but the native side answers "${nativeFlavor}"`,
+    );
+    this.name = "FlavorMismatchError";
+    this.builtFlavor = builtFlavor;
+    this.nativeFlavor = nativeFlavor;
+  }
+}
+
+/**
+ * The development flavours: their builds carry the development tools (the channel check page);
+ * `stg`, `qa` and `prd` never do.
+ */
+export function isDevelopmentFlavor(flavor: string | null): boolean {
+  return flavor === Flavors.local || flavor === Flavors.dev || flavor === Flavors.devmock;
+}

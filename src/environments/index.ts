@@ -1,13 +1,29 @@
-import { devFlavorMap } from "./dev.ts";
-import { devmockFlavorMap } from "./devmock.ts";
+import type { BrandValues } from "./brand_values.ts";
+import { devBrandValues, devFlavorMap } from "./dev.ts";
+import { devmockBrandValues, devmockFlavorMap } from "./devmock.ts";
 import type { Flavor } from "./flavors.ts";
-import { localFlavorMap } from "./local.ts";
-import { prdFlavorMap } from "./prd.ts";
-import { qaFlavorMap } from "./qa.ts";
-import { stgFlavorMap } from "./stg.ts";
+import { localBrandValues, localFlavorMap } from "./local.ts";
+import { prdBrandValues, prdFlavorMap } from "./prd.ts";
+import { qaBrandValues, qaFlavorMap } from "./qa.ts";
+import { stgBrandValues, stgFlavorMap } from "./stg.ts";
 
+export {
+  BRAND_VALUE_KEYS,
+  type BrandValueKey,
+  type BrandValues,
+  type FlavorHosts,
+} from "./brand_values.ts";
+
+export { BuildFlavorError, resolveBuildFlavor } from "./build_flavor.ts";
 export { FLAVOR_MAP_KEYS, type FlavorMapKey } from "./flavor_map_keys.ts";
-export { type Flavor, Flavors, parseFlavor, UnknownFlavorError } from "./flavors.ts";
+export {
+  type Flavor,
+  FlavorMismatchError,
+  Flavors,
+  isDevelopmentFlavor,
+  parseFlavor,
+  UnknownFlavorError,
+} from "./flavors.ts";
 
 /** The configuration map of each build flavour. */
 export const flavorMaps: Readonly<Record<Flavor, Readonly<Record<string, string>>>> = Object.freeze(
@@ -20,3 +36,18 @@ export const flavorMaps: Readonly<Record<Flavor, Readonly<Record<string, string>
     prd: prdFlavorMap,
   },
 );
+
+/** The brand values of each build flavour. */
+export const brandValues: Readonly<Record<Flavor, BrandValues>> = Object.freeze({
+  local: localBrandValues,
+  dev: devBrandValues,
+  devmock: devmockBrandValues,
+  stg: stgBrandValues,
+  qa: qaBrandValues,
+  prd: prdBrandValues,
+});
+
+/** What start-up loads for a flavour: its configuration map and its brand values. */
+export function configurationOf(flavor: Flavor): Readonly<Record<string, string>> {
+  return { ...flavorMaps[flavor], ...brandValues[flavor] };
+}

@@ -1,3 +1,5 @@
+import type { BrandValues } from "./brand_values.ts";
+
 // Values that are identical (or nearly so) in every flavour map.
 
 const pixelAndAsusExcludes = [
@@ -34,11 +36,23 @@ export const OTHER_NETWORK_POSSIBLE_TIME = "9:00 〜 20:30";
 /** Host of the local mock backend, which also serves stand-ins for the brand pages. */
 export const MOCK_ORIGIN = "http://127.0.0.1:4010";
 
+/**
+ * The brand values of the two flavours on the mock backend. The outside pages
+ * are opened in the external browser only; the APN entry is the test network's.
+ */
+export const MOCK_BRAND_VALUES = Object.freeze({
+  ORDER_STATUS_SITE_URL: "https://order.havira.example",
+  ESIM_SETTING_GUIDE_URL: "https://www.havira.example/process/esim/",
+  SUPPORTED_DEVICE_LIST_URL: `${MOCK_ORIGIN}/device/support_list/`,
+  ZEPA_OFFICIAL_ACCOUNT_URL: "https://page.zepa.example/@havira",
+  APN_NAME: "havira.jp",
+  APN_MCC: "001",
+  APN_MNC: "01",
+  PREVIOUS_PREFERENCES_GROUP: "",
+} satisfies BrandValues);
+
 /** Campaign page queries for the three contexts the app opens it in. */
 export const CAMPAIGN_PATH = "/campaign/app/";
 export const CAMPAIGN_NEW_QUERY = "?contract=c03&inapp=true&hasoption=true";
 export const CAMPAIGN_SIM_CHANGE_QUERY = "?contract=c03&inapp=true";
 export const CAMPAIGN_INFO_QUERY = "?contract=c03&inapp=true&home=true";
-
-/** Public short links of the brand. */
-export const SHORT_LINK_ORIGIN = "https://s.havira.example";

@@ -1,7 +1,31 @@
+import type { BrandValues, FlavorHosts } from "./brand_values.ts";
 import { hostedFlavorMap } from "./flavor_map_builder.ts";
 import { ESIM_EXCLUDES_ALL } from "./shared_values.ts";
 
-/** `stg`: the staging backend and brand site. */
-export const stgFlavorMap = hostedFlavorMap("staging", "stg.", {
+// `stg`: the staging backend and brand site.
+// Every address and the APN entry here are the brand's to fill in before a
+// release (docs/release.md); `npm run release:check -- stg` lists what is
+// still a placeholder.
+
+const hosts: FlavorHosts = {
+  apiOrigin: "https://api.stg.havira.example",
+  brandOrigin: "https://www.stg.havira.example",
+  shortLinkBase: "https://s.havira.example",
+  vardoUrl: "https://vardo.stg.havira.example/login",
+  vedodaUrl: "https://vedoda.stg.havira.example/",
+};
+
+export const stgFlavorMap = hostedFlavorMap("staging", hosts, {
   esimExcludes: ESIM_EXCLUDES_ALL,
+});
+
+export const stgBrandValues: BrandValues = Object.freeze({
+  ORDER_STATUS_SITE_URL: "https://order.stg.havira.example",
+  ESIM_SETTING_GUIDE_URL: "https://www.havira.example/process/esim/",
+  SUPPORTED_DEVICE_LIST_URL: "https://www.stg.havira.example/device/support_list/",
+  ZEPA_OFFICIAL_ACCOUNT_URL: "https://page.zepa.example/@havira",
+  APN_NAME: "havira.jp",
+  APN_MCC: "001",
+  APN_MNC: "01",
+  PREVIOUS_PREFERENCES_GROUP: "",
 });

@@ -3,7 +3,7 @@ import { ContractType } from "./contract_type";
 
 /** Decodes a contract type's wire value ("new", "simChange", ...) to its member; others fail. */
 export const contractTypeSchema = z.pipe(
-  z.string(),
+  z.enum(ContractType.values.map((member) => member.json) as [string, ...string[]]),
   z.transform((value: string, context): ContractType => {
     const member = ContractType.fromJson(value);
     if (member === undefined) {

@@ -12,6 +12,8 @@ const schema = z.object({
 export type BusinessHoursResponse = z.output<typeof schema>;
 
 export const BusinessHoursResponse = {
+  /** The wire form the app decodes. */
+  schema,
   fromJson(json: unknown): BusinessHoursResponse {
     return decodeResponse(schema, json, "BusinessHoursResponse");
   },

@@ -9,6 +9,8 @@ const schema = z.object({
 export type CheckStatusCodeResponse = z.output<typeof schema>;
 
 export const CheckStatusCodeResponse = {
+  /** The wire form the app decodes. */
+  schema,
   fromJson(json: unknown): CheckStatusCodeResponse {
     return decodeResponse(schema, json, "CheckStatusCodeResponse");
   },

@@ -9,6 +9,8 @@ const schema = z.object({
 export type CheckTimeResponse = z.output<typeof schema>;
 
 export const CheckTimeResponse = {
+  /** The wire form the app decodes. */
+  schema,
   fromJson(json: unknown): CheckTimeResponse {
     return decodeResponse(schema, json, "CheckTimeResponse");
   },

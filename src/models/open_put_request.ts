@@ -1,4 +1,5 @@
-import type { OsType } from "./os_type";
+import { z } from "zod/mini";
+import { OsType } from "./os_type";
 
 /**
  * Query of PUT "/v1/open": opens the line. The app never sets `os`, so the query carries it as
@@ -10,6 +11,12 @@ export interface OpenPutRequest {
 }
 
 export const OpenPutRequest = {
+  /** The wire form the app sends; a null `os` goes out as the bare key. */
+  schema: z.object({
+    orderNumber: z.string(),
+    os: z.nullable(z.enum(OsType)),
+  }) satisfies z.ZodMiniType<OpenPutRequest>,
+
   create(orderNumber: string): OpenPutRequest {
     return { orderNumber, os: null };
   },

@@ -9,6 +9,8 @@ const schema = z.object({
 export type OpenResponse = z.output<typeof schema>;
 
 export const OpenResponse = {
+  /** The wire form the app decodes. */
+  schema,
   fromJson(json: unknown): OpenResponse {
     return decodeResponse(schema, json, "OpenResponse");
   },

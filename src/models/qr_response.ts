@@ -12,6 +12,8 @@ const schema = z.object({
 export type QRResponse = z.output<typeof schema>;
 
 export const QRResponse = {
+  /** The wire form the app decodes. */
+  schema,
   fromJson(json: unknown): QRResponse {
     return decodeResponse(schema, json, "QRResponse");
   },

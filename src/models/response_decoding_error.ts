@@ -35,16 +35,43 @@ export function decodeResponse<T>(schema: z.ZodMiniType<T>, json: unknown, recor
   return result.data;
 }
 
+/**
+ * What decoding puts in place of a missing or null field, by schema. The decoders below register
+ * themselves here so that a description of the wire form (the BFF's API document) can say so.
+ */
+export const decodedDefaults = z.registry<{ readonly decodedDefault: unknown }>();
+
+function withDefault<S extends z.core.$ZodType>(schema: S, value: unknown): S {
+  decodedDefaults.add(schema, { decodedDefault: value });
+  return schema;
+}
+
 /** A text that decodes a missing or null value as the empty text. */
 export const textOrEmpty = () =>
-  z.pipe(
-    z.nullish(z.string()),
-    z.transform((value) => value ?? ""),
+  withDefault(
+    z.pipe(
+      z.nullish(z.string()),
+      z.transform((value) => value ?? ""),
+    ),
+    "",
   );
 
 /** A boolean that decodes a missing or null value as false. */
 export const booleanOrFalse = () =>
-  z.pipe(
-    z.nullish(z.boolean()),
-    z.transform((value) => value ?? false),
+  withDefault(
+    z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((value) => value ?? false),
+    ),
+    false,
+  );
+
+/** A text that decodes a missing value as null. */
+export const textOrNull = () =>
+  withDefault(
+    z.pipe(
+      z.nullish(z.string()),
+      z.transform((value) => value ?? null),
+    ),
+    null,
   );

@@ -10,6 +10,8 @@ const schema = z.object({
 export type ShipSlipNumberVerificationResponse = z.output<typeof schema>;
 
 export const ShipSlipNumberVerificationResponse = {
+  /** The wire form the app decodes. */
+  schema,
   fromJson(json: unknown): ShipSlipNumberVerificationResponse {
     return decodeResponse(schema, json, "ShipSlipNumberVerificationResponse");
   },

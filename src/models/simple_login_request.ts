@@ -1,3 +1,5 @@
+import { z } from "zod/mini";
+
 /** Body of POST "/v1/simple-login": starts authentication and sends the one-time password. */
 export interface SimpleLoginRequest {
   readonly orderNumber: string;
@@ -9,6 +11,14 @@ export interface SimpleLoginRequest {
 }
 
 export const SimpleLoginRequest = {
+  /** The wire form the app sends. */
+  schema: z.object({
+    orderNumber: z.string(),
+    mailAddress: z.string(),
+    useIVR: z.nullable(z.boolean()),
+    useExtendedStatus: z.literal(true),
+  }) satisfies z.ZodMiniType<SimpleLoginRequest>,
+
   create(fields: {
     orderNumber: string;
     mailAddress: string;

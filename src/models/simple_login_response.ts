@@ -16,6 +16,8 @@ const schema = z.object({
 export type SimpleLoginResponse = z.output<typeof schema>;
 
 export const SimpleLoginResponse = {
+  /** The wire form the app decodes. */
+  schema,
   fromJson(json: unknown): SimpleLoginResponse {
     return decodeResponse(schema, json, "SimpleLoginResponse");
   },

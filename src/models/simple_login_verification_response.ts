@@ -10,6 +10,8 @@ const schema = z.object({
 export type SimpleLoginVerificationResponse = z.output<typeof schema>;
 
 export const SimpleLoginVerificationResponse = {
+  /** The wire form the app decodes. */
+  schema,
   fromJson(json: unknown): SimpleLoginVerificationResponse {
     return decodeResponse(schema, json, "SimpleLoginVerificationResponse");
   },

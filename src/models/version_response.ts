@@ -9,6 +9,8 @@ const schema = z.object({
 export type VersionResponse = z.output<typeof schema>;
 
 export const VersionResponse = {
+  /** The wire form the app decodes. */
+  schema,
   fromJson(json: unknown): VersionResponse {
     return decodeResponse(schema, json, "VersionResponse");
   },

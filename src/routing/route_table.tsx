@@ -93,6 +93,20 @@ export const routeTable: RouteObject[] = [
           })),
         ),
         pageHandle("/esim_check_page/app_version_page"),
+        // The channel check exists only where the app offers it (development Android builds).
+        import.meta.env.CHANNEL_CHECK_IN_APP === true
+          ? [
+              route(
+                "channel_check_page",
+                page(() =>
+                  import("@/features/channel_check/presentation/channel_check_page").then((m) => ({
+                    default: m.ChannelCheckPage,
+                  })),
+                ),
+                pageHandle("/esim_check_page/app_version_page/channel_check_page"),
+              ),
+            ]
+          : undefined,
       ),
       route(
         "licence_list_page",

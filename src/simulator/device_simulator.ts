@@ -1,3 +1,12 @@
+import {
+  argsProblems,
+  type CallbackArgs,
+  ChannelCallbacks,
+  type ChannelMethod,
+  channelOf,
+  type MethodArgs,
+  type MethodResult,
+} from "@/core/platform/channel_contract";
 import type {
   BatteryState,
   ConnectionKind,
@@ -10,7 +19,6 @@ import type {
 import {
   type ChannelArgs,
   type ChannelName,
-  ChannelNames,
   type ChannelTransport,
   type MethodCallHandler,
   PlatformException,
@@ -155,9 +163,10 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
 
   deliverDownloadResult(resultCode: number, detailCode = 0): void {
     if (resultCode === 0) this.addDownloadedSubscription();
-    const handler = this.handlers.get(ChannelNames.esim);
-    if (handler)
-      void handler({ method: "doAfterEsimDownloaded", arguments: { resultCode, detailCode } });
+    const callback = ChannelCallbacks.doAfterEsimDownloaded;
+    const handler = this.handlers.get(callback.channel);
+    const args: CallbackArgs = { resultCode, detailCode };
+    if (handler) void handler({ method: "doAfterEsimDownloaded", arguments: args });
   }
 
   pressBack(): void {
@@ -191,63 +200,79 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
     if (s.failingMethods.includes(method) || s.failingMethods.includes(`${channel}/${method}`)) {
       throw new PlatformException("SIMULATED_FAILURE", `${method} failed on the simulated phone`);
     }
-    switch (`${channel}#${method}`) {
-      case `${ChannelNames.flavor}#getFlavor`:
-        return s.flavor;
-      case `${ChannelNames.esim}#isSupportEsim`:
-        return s.esimSupported;
-      case `${ChannelNames.esim}#installEsim`:
-      case `${ChannelNames.esim}#testEsimDownloadCallback`:
-        this.scheduleDownload();
-        return null;
-      case `${ChannelNames.setting}#openNetworkSettings`:
-        this.opened.push({
-          kind: "settings",
-          url: `settings:network?subscriptionId=${String(args?.subscriptionId)}`,
-        });
-        return null;
-      case `${ChannelNames.setting}#openApnSettings`:
-        this.opened.push({ kind: "settings", url: "settings:apn" });
-        return null;
-      case `${ChannelNames.setting}#openSimSettings`:
-        this.opened.push({ kind: "settings", url: "settings:sim" });
-        return null;
-      case `${ChannelNames.native}#getFreeDiskSpace`:
-        return s.freeDiskSpaceMb;
-      case `${ChannelNames.native}#getEsimSubscriptionIds`:
-        return s.esimSubscriptionIds === null ? null : [...s.esimSubscriptionIds];
-      case `${ChannelNames.native}#requestPhoneStatePermission`:
-        return null;
-      case `${ChannelNames.network}#getDefaultDataSubscriptionId`:
-        return s.defaultDataSubscriptionId;
-      case `${ChannelNames.network}#findCellularNetWorkConnected`:
-        return s.cellularConnected;
-      case `${ChannelNames.apn}#addApnIfNotExists`:
-        if (s.apnBehaviour === "fail") {
-          throw new PlatformException("APN_ERROR", "addApnIfNotExists failed");
-        }
-        if (s.apnBehaviour === "null") return null;
-        this.apns.push({ subscriptionId: args?.subscriptionId, ...s.apnEntry });
-        return s.apnId;
-      case `${ChannelNames.apn}#deleteApnIfDuplicate`:
-        return null;
-      default:
-        throw new PlatformException("NOT_IMPLEMENTED", `${channel} ${method} is not implemented`);
+    if (channelOf(method) !== channel) {
+      throw new PlatformException("NOT_IMPLEMENTED", `${channel} ${method} is not implemented`);
     }
+    const known = method as ChannelMethod;
+    // Like the native half, the phone cannot read an argument map of the wrong shape.
+    const problems = argsProblems(known, args ?? null);
+    if (problems.length > 0) throw new PlatformException("INVALID_ARGUMENTS", problems.join("; "));
+    const answer = this.answers[known] as (args: ChannelArgs) => unknown;
+    return answer(args);
   }
+
+  /**
+   * The phone's answer to every method of the channel table, typed by it: a method added to the
+   * table without an answer here, or an answer for a method it does not have, fails to compile.
+   * Answers are null where the state asks for a missing answer on purpose.
+   */
+  private readonly answers: {
+    readonly [M in ChannelMethod]: (args: MethodArgs<M>) => MethodResult<M> | null;
+  } = {
+    // An unknown flavour name may be set on purpose, to test start-up.
+    getFlavor: () => this.current.flavor as MethodResult<"getFlavor"> | null,
+    isSupportEsim: () => this.current.esimSupported,
+    installEsim: () => this.scheduleDownload(),
+    testEsimDownloadCallback: () => this.scheduleDownload(),
+    openNetworkSettings: ({ subscriptionId }) => {
+      this.opened.push({
+        kind: "settings",
+        url: `settings:network?subscriptionId=${String(subscriptionId)}`,
+      });
+      return null;
+    },
+    openApnSettings: () => {
+      this.opened.push({ kind: "settings", url: "settings:apn" });
+      return null;
+    },
+    openSimSettings: () => {
+      this.opened.push({ kind: "settings", url: "settings:sim" });
+      return null;
+    },
+    getFreeDiskSpace: () => this.current.freeDiskSpaceMb,
+    getEsimSubscriptionIds: () => {
+      const ids = this.current.esimSubscriptionIds;
+      return ids === null ? null : [...ids];
+    },
+    requestPhoneStatePermission: () => null,
+    getDefaultDataSubscriptionId: () => this.current.defaultDataSubscriptionId,
+    findCellularNetWorkConnected: () => this.current.cellularConnected,
+    addApnIfNotExists: ({ subscriptionId }) => {
+      const s = this.current;
+      if (s.apnBehaviour === "fail") {
+        throw new PlatformException("APN_ERROR", "addApnIfNotExists failed");
+      }
+      if (s.apnBehaviour === "null") return null;
+      this.apns.push({ subscriptionId, ...s.apnEntry });
+      return s.apnId;
+    },
+    deleteApnIfDuplicate: () => null,
+  };
 
   setHandler(channel: ChannelName, handler: MethodCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
   }
 
-  private scheduleDownload(): void {
+  private scheduleDownload(): null {
     const behaviour = this.current.download;
-    if (behaviour.mode !== "auto") return;
-    setTimeout(
-      () => this.deliverDownloadResult(behaviour.resultCode, behaviour.detailCode),
-      behaviour.delayMs,
-    );
+    if (behaviour.mode === "auto") {
+      setTimeout(
+        () => this.deliverDownloadResult(behaviour.resultCode, behaviour.detailCode),
+        behaviour.delayMs,
+      );
+    }
+    return null;
   }
 
   private addDownloadedSubscription(): void {

@@ -30,6 +30,9 @@ function listen(handle: Promise<{ remove: () => Promise<void> }>): Unsubscribe {
 }
 
 /** The Android build's platform, over Capacitor plugins. */
+/** The review plugin cannot say whether a prompt would appear; every request goes to the store. */
+const REVIEW_PROMPT_HAS_NO_AVAILABILITY_QUERY = true;
+
 export class CapacitorDevicePlatform implements DevicePlatform {
   async connectivity(): Promise<readonly ConnectionKind[]> {
     const status = await Network.getStatus();
@@ -88,10 +91,14 @@ export class CapacitorDevicePlatform implements DevicePlatform {
     else await KeepAwake.allowSleep();
   }
 
+  /**
+   * Not a check: the review plugin offers no availability query (its one call
+   * is `requestReview`), and the store's review flow decides by itself whether
+   * the prompt appears, without telling the app. So the answer is always yes
+   * and the request goes to the store (docs/native-bridge.md).
+   */
   async isReviewAvailable(): Promise<boolean> {
-    // The review plugin has no availability query; the Play review flow
-    // decides by itself whether to show the prompt.
-    return true;
+    return REVIEW_PROMPT_HAS_NO_AVAILABILITY_QUERY;
   }
 
   async requestReview(): Promise<void> {

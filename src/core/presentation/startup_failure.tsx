@@ -1,6 +1,15 @@
-/** Shown instead of a blank page when start-up stops on a build fault. */
-export function StartupFailure(props: { error: unknown }) {
-  const message = props.error instanceof Error ? props.error.message : String(props.error);
+/** What the customer reads when start-up stops; the fault itself goes to crash reporting. */
+export const STARTUP_FAILURE_TEXTS = {
+  title: "アプリを起動できませんでした",
+  restart: "お手数ですが、アプリを一度閉じてから、もう一度起動してください。",
+  support: "何度起動しても表示される場合は、HAVIRAサポートまでお問い合わせください。",
+} as const;
+
+/**
+ * Shown instead of a blank page when start-up stops. It tells the customer
+ * what to do and shows no technical text: the fault was reported already.
+ */
+export function StartupFailure() {
   return (
     <main
       data-testid="startupFailure"
@@ -10,13 +19,14 @@ export function StartupFailure(props: { error: unknown }) {
         flexDirection: "column",
         justifyContent: "center",
         padding: "24px",
-        fontFamily: "system-ui, sans-serif",
+        fontFamily: "var(--font-noto)",
         color: "#333333",
         background: "#ffffff",
       }}
     >
-      <h1 style={{ fontSize: "20px" }}>アプリを起動できませんでした</h1>
-      <p style={{ fontSize: "16px", wordBreak: "break-word" }}>{message}</p>
+      <h1 style={{ fontSize: "20px" }}>{STARTUP_FAILURE_TEXTS.title}</h1>
+      <p style={{ fontSize: "16px" }}>{STARTUP_FAILURE_TEXTS.restart}</p>
+      <p style={{ fontSize: "16px" }}>{STARTUP_FAILURE_TEXTS.support}</p>
     </main>
   );
 }

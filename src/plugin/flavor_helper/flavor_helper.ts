@@ -1,3 +1,4 @@
+import type { ChannelMethod } from "@/core/platform/channel_contract";
 import { ChannelNames, MethodChannel } from "@/core/platform/method_channel";
 import { type Flavor, parseFlavor } from "@/environments";
 
@@ -6,7 +7,9 @@ const flavorChannel = new MethodChannel(ChannelNames.flavor);
 export const FlavorHelper = {
   /** Asks the native side for the build flavour; an unknown answer stops start-up. */
   async getFlavor(channel: MethodChannel = flavorChannel): Promise<Flavor> {
-    const answer = await channel.invokeMethod<string>("getFlavor");
-    return parseFlavor(answer ?? "");
+    // Read here rather than checked against the table, so that an unknown name is reported as such.
+    const method: ChannelMethod = "getFlavor";
+    const answer = await channel.invokeMethod(method);
+    return parseFlavor(typeof answer === "string" ? answer : "");
   },
 };

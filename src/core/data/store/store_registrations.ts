@@ -2,13 +2,18 @@ import type { Override } from "@/core/registry/registry";
 import {
   openSharedPreferences,
   type PreferencesBackend,
+  platformPreferences,
 } from "@/core/utils/storage/snapshot_shared_preferences";
+import { AppEnvironment } from "@/env";
 import { storeRepositoryBinding } from "./store_repository_impl";
 
 /**
  * What start-up registers for the store before the root runs: the opened
- * preferences and the repository implementation.
+ * preferences (the previous version's preference file, where the
+ * configuration names one) and the repository implementation.
  */
 export async function storeRegistrations(backend?: PreferencesBackend): Promise<Override[]> {
-  return [await openSharedPreferences(backend), storeRepositoryBinding];
+  const preferences =
+    backend ?? (await platformPreferences(AppEnvironment.PREVIOUS_PREFERENCES_GROUP));
+  return [await openSharedPreferences(preferences), storeRepositoryBinding];
 }

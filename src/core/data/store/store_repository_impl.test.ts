@@ -109,6 +109,7 @@ describe("store defaults", () => {
     ["downloadSubscriptionId", "", (r: Registry) => user(r).downloadSubscriptionId, -1],
     ["downloadSubscriptionId", "0x1F", (r: Registry) => user(r).downloadSubscriptionId, -1],
     ["downloadSubscriptionId", "-3", (r: Registry) => user(r).downloadSubscriptionId, -3],
+    ["downloadSubscriptionId", "12", (r: Registry) => user(r).downloadSubscriptionId, 12],
     ["isAgree", "TRUE", (r: Registry) => store(r).isAgree, false],
     ["isAgree", "1", (r: Registry) => store(r).isAgree, false],
     ["isEsimSupport", "false", (r: Registry) => user(r).isEsimSupport, false],
@@ -374,8 +375,11 @@ describe("migration from the previous version's preferences", () => {
     const before = Date.now();
     const r = await device.start();
     expect(log).toEqual(["secure.deleteAll", `preferences.set ${MIGRATION_MARKER_KEY}`]);
+    // Installs already migrated carry this very key: under another name they would look fresh
+    // and have their stored values wiped.
+    expect([...device.preferences.values.keys()]).toEqual(["secure_storage_updated"]);
     expect(await device.stored()).toEqual({});
-    const marker = parseIsoDateTime(device.preferences.values.get(MIGRATION_MARKER_KEY) ?? "");
+    const marker = parseIsoDateTime(String(device.preferences.values.get(MIGRATION_MARKER_KEY)));
     expect(marker?.getTime()).toBeGreaterThanOrEqual(before - 1);
     expect(marker?.getTime()).toBeLessThanOrEqual(Date.now());
     expect(readAll(r)).toEqual(DEFAULTS);
@@ -454,6 +458,55 @@ describe("migration from the previous version's preferences", () => {
     expect(device.preferences.values.get("isAgree")).toBe("yes");
     expect(store(r).isAgree).toBe(false);
     expect(user(r).downloadSubscriptionId).toBe(-1);
+  });
+
+  it("moves an update whose preference file holds typed booleans and integers", async () => {
+    const userJson = '{"orderNumber":"A-7","contractType":"new","sessionId":"s","msn":"m"}';
+    const device = new Device(
+      new MemorySecureStorage(),
+      new MemoryPreferencesBackend({
+        user: userJson,
+        downloadSubscriptionId: 3,
+        isEsimSupport: true,
+        isDoneEsimSupportCheck: true,
+        isAgree: true,
+        currentPage: "/setting_complete_page",
+        zepaConnectNextButtonEnable: false,
+        showedCompletionNoticeModal: false,
+        isFocusEsimCheck: true,
+      }),
+    );
+    const r = await device.start();
+    expect(await device.stored()).toEqual({
+      user: userJson,
+      downloadSubscriptionId: "3",
+      isEsimSupport: "true",
+      isDoneEsimSupportCheck: "true",
+      isAgree: "true",
+      currentPage: "/setting_complete_page",
+      zepaConnectNextButtonEnable: "false",
+      showedCompletionNoticeModal: "false",
+      isFocusEsimCheck: "true",
+    });
+    expect([...device.preferences.values.keys()]).toEqual([MIGRATION_MARKER_KEY]);
+    expect(user(r).user.orderNumber).toBe("A-7");
+    expect(user(r).downloadSubscriptionId).toBe(3);
+    expect(user(r).isEsimSupport).toBe(true);
+    expect(store(r).isAgree).toBe(true);
+    expect(store(r).currentPage).toBe("/setting_complete_page");
+  });
+
+  it("starts when a value of the previous version cannot be read, and leaves it", async () => {
+    const preferences = new MemoryPreferencesBackend({
+      isAgree: true,
+      currentPage: "/esim_check_page",
+    });
+    preferences.unreadable.add("isAgree");
+    const device = new Device(new MemorySecureStorage(), preferences);
+    const r = await device.start();
+    expect(await device.stored()).toEqual({ currentPage: "/esim_check_page" });
+    expect(preferences.values.get("isAgree")).toBe(true);
+    expect(store(r).isAgree).toBe(false);
   });
 
   it("does not run a second time, even with old keys put back", async () => {

@@ -23,6 +23,8 @@ export interface Telemetry {
    * and the non-fatal reporter.
    */
   readonly overrides: readonly Override[];
+  /** The non-fatal reporter those entries carry, for faults before the registry exists. */
+  readonly reportNonFatal: ReportNonFatal;
 }
 
 /** Puts the services together over one set of adapters. */
@@ -50,6 +52,7 @@ export function assembleTelemetry(
       override(remoteConfigPortProvider, adapters.remoteConfig),
       override(nonFatalReporterProvider, nonFatalReporter),
     ],
+    reportNonFatal: nonFatalReporter,
   };
 }
 

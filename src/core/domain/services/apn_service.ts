@@ -1,7 +1,7 @@
+import { callChannel } from "@/core/platform/channel_contract";
 import type { MethodChannel } from "@/core/platform/method_channel";
 import { PlatformException } from "@/core/platform/method_channel";
 import { provider } from "@/core/registry/registry";
-import { requireText } from "./channel_results";
 import { NativeChannels } from "./native_common";
 
 /** Result of `deleteApnIfDuplicate` when the phone reported an error. */
@@ -16,8 +16,7 @@ export class ApnService {
    * yields its id; no answer is an error.
    */
   async addApnIfNotExists(subscriptionId: number): Promise<string> {
-    const method = "addApnIfNotExists";
-    return requireText(method, await this.channel.invokeMethod(method, { subscriptionId }));
+    return callChannel(this.channel, "addApnIfNotExists", { subscriptionId });
   }
 
   /**
@@ -26,8 +25,7 @@ export class ApnService {
    */
   async deleteApnIfDuplicate(id: string): Promise<number | null> {
     try {
-      const result = await this.channel.invokeMethod("deleteApnIfDuplicate", { id });
-      return typeof result === "number" ? result : null;
+      return await callChannel(this.channel, "deleteApnIfDuplicate", { id });
     } catch (error) {
       if (error instanceof PlatformException) return APN_DELETE_FAILED;
       throw error;

@@ -18,36 +18,6 @@ function invalid(method: string, expected: string, value: unknown): PlatformExce
   );
 }
 
-/** A boolean answer; null is an error as well. */
-export function requireBoolean(method: string, value: unknown): boolean {
-  if (typeof value !== "boolean") throw invalid(method, "a boolean", value);
-  return value;
-}
-
-/** A text answer; null is an error as well. */
-export function requireText(method: string, value: unknown): string {
-  if (typeof value !== "string") throw invalid(method, "a text", value);
-  return value;
-}
-
-/** A number answer, or null when the native side has none. */
-export function optionalNumber(method: string, value: unknown): number | null {
-  if (value === null || typeof value === "number") return value;
-  throw invalid(method, "a number or null", value);
-}
-
-/** An integer answer, or null when the native side has none. */
-export function optionalInteger(method: string, value: unknown): number | null {
-  if (value === null || Number.isSafeInteger(value)) return value as number | null;
-  throw invalid(method, "an integer or null", value);
-}
-
-/** A list answer, or null when the native side has none. */
-export function optionalList(method: string, value: unknown): readonly unknown[] | null {
-  if (value === null || Array.isArray(value)) return value;
-  throw invalid(method, "a list or null", value);
-}
-
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /**

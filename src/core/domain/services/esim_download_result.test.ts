@@ -62,6 +62,7 @@ describe("readDownloadResult", () => {
       { "Operation code": 6, "Error code": 10000 },
     ],
     ["error code only", 10000, "HVA000015", "WARN", { "Operation code": 0, "Error code": 10000 }],
+    ["operation code only", 2 ** 24, "HVA000015", "WARN", { "Operation code": 1, "Error code": 0 }],
   ])("resultCode 2, %s (detailCode %d) → %s", (_label, detailCode, code, logLevel, details) => {
     const error = failureOf(readDownloadResult({ resultCode: 2, detailCode }));
     expect(error.code).toBe(code);

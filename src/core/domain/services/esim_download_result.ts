@@ -1,9 +1,11 @@
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import type { ChannelCallbacks } from "@/core/platform/channel_contract";
 import type { ChannelArgs } from "@/core/platform/method_channel";
 
 /** The call with which the native half reports the end of a profile download. */
-export const DO_AFTER_ESIM_DOWNLOADED = "doAfterEsimDownloaded";
+export const DO_AFTER_ESIM_DOWNLOADED =
+  "doAfterEsimDownloaded" satisfies keyof typeof ChannelCallbacks;
 
 /** "resultCode" values of a profile download. */
 export const DownloadResultCode = {

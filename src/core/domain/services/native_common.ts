@@ -1,3 +1,4 @@
+import { callChannel } from "@/core/platform/channel_contract";
 import { ChannelNames, MethodChannel } from "@/core/platform/method_channel";
 
 /**
@@ -16,6 +17,6 @@ export const NativeChannels = {
 export const NativeCommon = {
   /** Asks the phone for the phone-state permission; the outcome is not read. */
   async requestPhoneStatePermission(channel: MethodChannel = NativeChannels.native): Promise<void> {
-    await channel.invokeMethod("requestPhoneStatePermission");
+    await callChannel(channel, "requestPhoneStatePermission");
   },
 };

@@ -1,3 +1,4 @@
+import { callChannel } from "@/core/platform/channel_contract";
 import {
   type DevicePlatform,
   devicePlatform,
@@ -7,12 +8,7 @@ import type { MethodChannel } from "@/core/platform/method_channel";
 import { provider } from "@/core/registry/registry";
 import { AppEnvironment } from "@/env";
 import { Device } from "@/helpers/device";
-import {
-  optionalList,
-  optionalNumber,
-  parseDecimalInteger,
-  requireBoolean,
-} from "./channel_results";
+import { parseDecimalInteger } from "./channel_results";
 import { NativeChannels } from "./native_common";
 
 /** Battery level (percent) from which the battery always suffices. */
@@ -58,8 +54,7 @@ export class NativeService {
     const name = await Device.modelAndroidName(this.device);
     const excludes = AppEnvironment.ESIM_EXCLUDES ?? [];
     if (excludes.includes(name)) return false;
-    const supported = await this.channels.esim.invokeMethod("isSupportEsim");
-    return requireBoolean("isSupportEsim", supported);
+    return callChannel(this.channels.esim, "isSupportEsim");
   }
 
   /**
@@ -80,28 +75,27 @@ export class NativeService {
 
   /** Free storage in megabytes of 1,000,000 bytes; null when the phone cannot tell. */
   async getFreeStorageSpace(): Promise<number | null> {
-    const space = await this.channels.native.invokeMethod("getFreeDiskSpace");
-    return optionalNumber("getFreeDiskSpace", space);
+    return callChannel(this.channels.native, "getFreeDiskSpace");
   }
 
   /** The subscription ids of the eSIM profiles on the phone; null when it has no list. */
   async getEsimSubscriptionIds(): Promise<number[] | null> {
     const method = "getEsimSubscriptionIds";
-    const ids = optionalList(method, await this.channels.native.invokeMethod(method));
+    const ids = await callChannel(this.channels.native, method);
     return ids === null ? null : ids.map((id) => parseDecimalInteger(method, id));
   }
 
   /** Opens the mobile-network settings of one subscription. */
   async openNetworkSettings(subscriptionId: number): Promise<void> {
-    await this.channels.setting.invokeMethod("openNetworkSettings", { subscriptionId });
+    await callChannel(this.channels.setting, "openNetworkSettings", { subscriptionId });
   }
 
   async openApnSettings(): Promise<void> {
-    await this.channels.setting.invokeMethod("openApnSettings");
+    await callChannel(this.channels.setting, "openApnSettings");
   }
 
   async openSimSettings(): Promise<void> {
-    await this.channels.setting.invokeMethod("openSimSettings");
+    await callChannel(this.channels.setting, "openSimSettings");
   }
 
   /** The app's version name. */

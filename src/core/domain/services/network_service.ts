@@ -1,10 +1,10 @@
 import { type AxiosInstance, isAxiosError } from "axios";
+import { callChannel } from "@/core/platform/channel_contract";
 import { type DevicePlatform, devicePlatform } from "@/core/platform/device_platform";
 import type { MethodChannel } from "@/core/platform/method_channel";
 import { provider } from "@/core/registry/registry";
 import { httpClientProvider } from "@/core/utils/http/http_client";
 import { AppEnvironment } from "@/env";
-import { optionalInteger, requireBoolean } from "./channel_results";
 import { NativeChannels } from "./native_common";
 
 /** Statuses with which a probed page counts as reachable. */
@@ -44,8 +44,7 @@ export class NetworkService {
    */
   async isDataEnabled(subscriptionId: number): Promise<boolean> {
     if (AppEnvironment.IS_TESTING === true || AppEnvironment.IS_EMULATOR === true) return true;
-    const method = "getDefaultDataSubscriptionId";
-    const defaultId = optionalInteger(method, await this.channel.invokeMethod(method));
+    const defaultId = await callChannel(this.channel, "getDefaultDataSubscriptionId");
     return defaultId === subscriptionId;
   }
 
@@ -55,8 +54,7 @@ export class NetworkService {
    */
   async findCellularNetWorkConnected(subscriptionId: number): Promise<boolean> {
     if (AppEnvironment.IS_EMULATOR === true) return true;
-    const method = "findCellularNetWorkConnected";
-    return requireBoolean(method, await this.channel.invokeMethod(method, { subscriptionId }));
+    return callChannel(this.channel, "findCellularNetWorkConnected", { subscriptionId });
   }
 
   /**

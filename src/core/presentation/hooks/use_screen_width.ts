@@ -1,13 +1,9 @@
 import { useSyncExternalStore } from "react";
+import { onScreenSizeChange, screenSize } from "@/core/presentation/design_units";
 
-function subscribe(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
-}
+const width = () => screenSize().width;
 
-const width = () => window.innerWidth;
-
-/** The logical screen width in CSS pixels, following resizes. */
+/** The logical screen width in CSS pixels, the one the design units are fixed to. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, width, width);
+  return useSyncExternalStore(onScreenSizeChange, width, width);
 }

@@ -1,14 +1,22 @@
-/** The order-status site, home of the simple-authentication support page. */
-export const ORDER_STATUS_SITE_ORIGIN = "https://order.havira.example";
+import { AppEnvironment } from "@/env";
 
-const SIMPLE_AUTH_SUPPORT_PATH = "/store/CHDO7001/support/simpleAuth/";
+/** The simple-authentication support page's path on the order-status site. */
+export const SIMPLE_AUTH_SUPPORT_PATH = "/store/CHDO7001/support/simpleAuth/";
 
-/** The brand's eSIM set-up guide; the production value of `REMOTECONFIG_ESIM_SETTING_URL`. */
-export const ESIM_SETTING_GUIDE_URL = "https://www.havira.example/process/esim/";
+/** The brand's eSIM set-up guide (`ESIM_SETTING_GUIDE_URL` of the flavour). */
+export function esimSettingGuideUrl(): string {
+  return AppEnvironment.ESIM_SETTING_GUIDE_URL ?? "";
+}
 
-/** The simple-authentication support page for one order ("webOrderId" may be empty). */
+/**
+ * The simple-authentication support page for one order ("webOrderId" may be
+ * empty), on the order-status site of the flavour (`ORDER_STATUS_SITE_URL`).
+ * Empty when no site is configured.
+ */
 export function simpleAuthSupportUrl(orderNumber: string): string {
-  const url = new URL(SIMPLE_AUTH_SUPPORT_PATH, ORDER_STATUS_SITE_ORIGIN);
+  const site = AppEnvironment.ORDER_STATUS_SITE_URL ?? "";
+  if (!URL.canParse(site)) return "";
+  const url = new URL(SIMPLE_AUTH_SUPPORT_PATH, site);
   url.searchParams.set("webOrderId", orderNumber);
   return url.toString();
 }

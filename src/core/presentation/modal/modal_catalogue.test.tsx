@@ -1,16 +1,17 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ChannelNames } from "@/core/platform/method_channel";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
-import { prdFlavorMap } from "@/environments/prd";
+import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { configurationOf } from "@/environments";
+import { prdBrandValues, prdFlavorMap } from "@/environments/prd";
 import { AppVersionAlertModal } from "./app_version_alert_modal";
 import { CheckPrepareEsimStatusModal } from "./check_prepare_esim_status_modal";
 import { CloseTimeAlertModal } from "./close_time_alert_modal";
 import { dialogControllerProvider } from "./dialog_controller";
 import { EmptyOrderNumberAlertModal } from "./empty_order_number_alert_modal";
-import { ESIM_SETTING_GUIDE_URL, ORDER_STATUS_SITE_ORIGIN } from "./external_pages";
 import { MobileNetworkCheckModal } from "./mobile_network_check_modal";
 import type { ModalBase } from "./modal_base";
 import { RestartModal } from "./restart_modal";
@@ -24,6 +25,14 @@ import {
   renderInRegistry,
 } from "./testing/modal_test_support";
 import { WifiConnectionAlertModal } from "./wifi_connection_alert_modal";
+
+beforeAll(async () => {
+  await loadEnvironment(configurationOf("prd"), async () => "APP_ENV_FILE=test");
+});
+
+afterAll(() => {
+  resetEnvironmentForTests();
+});
 
 /** Shows one modal directly, as a raiser that waits for it would. */
 function showModal(modal: ModalBase) {
@@ -285,7 +294,7 @@ describe("modal catalogue: what the buttons do", () => {
       expect(platform.openedUrls).toHaveLength(1);
       const url = new URL(platform.openedUrls[0]);
       expect(url.origin + url.pathname).toBe(
-        `${ORDER_STATUS_SITE_ORIGIN}/store/CHDO7001/support/simpleAuth/`,
+        `${prdBrandValues.ORDER_STATUS_SITE_URL}/store/CHDO7001/support/simpleAuth/`,
       );
       expect(url.searchParams.get("webOrderId")).toBe(webOrderId);
       expect(isOpen()).toBe(true);
@@ -323,10 +332,10 @@ describe("modal catalogue: what the buttons do", () => {
     await userEvent.click(within(dialog).getByTestId("okButton"));
     await flushPromises();
     expect(isOpen()).toBe(false);
-    expect(platform.openedUrls).toEqual([ESIM_SETTING_GUIDE_URL]);
+    expect(platform.openedUrls).toEqual([prdBrandValues.ESIM_SETTING_GUIDE_URL]);
   });
 
   it("the built-in guide address is the production set-up guide page", () => {
-    expect(ESIM_SETTING_GUIDE_URL).toBe(prdFlavorMap.REMOTECONFIG_ESIM_SETTING_URL);
+    expect(prdBrandValues.ESIM_SETTING_GUIDE_URL).toBe(prdFlavorMap.REMOTECONFIG_ESIM_SETTING_URL);
   });
 });

@@ -6,7 +6,7 @@ import { useProvider } from "@/core/registry/registry_react";
 import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import { S } from "@/generated/l10n";
 import type { CloseDialog } from "./dialog_controller";
-import { ESIM_SETTING_GUIDE_URL } from "./external_pages";
+import { esimSettingGuideUrl } from "./external_pages";
 import { ModalBase } from "./modal_base";
 import styles from "./service_end_notice_modal.module.css";
 
@@ -57,7 +57,7 @@ function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
       onClose={() => close()}
       onTap={() => {
         close();
-        void webview.launchInBrowser(ESIM_SETTING_GUIDE_URL).catch(() => {});
+        void webview.launchInBrowser(esimSettingGuideUrl()).catch(() => {});
       }}
     />
   );

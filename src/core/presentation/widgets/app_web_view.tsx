@@ -5,6 +5,7 @@ import {
   loadingControllerProvider,
 } from "@/core/presentation/controllers/loading_controller";
 import { useProvider } from "@/core/registry/registry_react";
+import { fetchPageNatively } from "@/core/utils/http/native_http";
 import styles from "./app_web_view.module.css";
 import { WEB_VIEW_LINK_SCRIPT, WEB_VIEW_MESSAGE_TYPE } from "./web_view_link_script";
 
@@ -79,8 +80,21 @@ export function buildFrameDocument(html: string, baseUrl: string): string {
   return `<!doctype html><html><head>${inject}</head><body>${page}</body></html>`;
 }
 
-/** Fetches a page's HTML; the address after redirects is its base. */
-export async function fetchPage(
+/**
+ * Fetches a page's HTML; the address after redirects is its base. The Android
+ * build fetches through the platform's HTTP stack, so that the page's host
+ * need not answer cross-origin requests.
+ */
+export function fetchPage(
+  url: string,
+  signal: AbortSignal,
+): Promise<{ url: string; html: string }> {
+  return import.meta.env.MODE === "android"
+    ? fetchPageNatively(url, signal)
+    : fetchPageInBrowser(url, signal);
+}
+
+async function fetchPageInBrowser(
   url: string,
   signal: AbortSignal,
 ): Promise<{ url: string; html: string }> {

@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance } from "axios";
+import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
 import { LoggingInterceptor } from "@/business_logic/logging_interceptor";
 import { provider } from "@/core/registry/registry";
 import { AppEnvironment, MissingEnvKeyError } from "@/env";
+import { nativeHttpAdapter } from "./native_http";
 import { serializeQueryParams } from "./query_params_serializer";
 
 /** The one HTTP client through which every BFF call goes. */
@@ -12,6 +13,12 @@ export interface HttpClientOptions {
   readonly baseUrl?: string;
   /** Time-out of a whole request in milliseconds; `AXIOS_TIMEOUT` (10000) unless given. */
   readonly timeoutMs?: number;
+  /**
+   * How requests leave the app: the platform's HTTP stack in the Android build
+   * (no request depends on the backend answering cross-origin requests), the
+   * browser's XMLHttpRequest otherwise.
+   */
+  readonly adapter?: AxiosRequestConfig["adapter"];
 }
 
 /** 2xx succeeds; every other status is a failed call. */
@@ -40,6 +47,8 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     responseType: "json",
     validateStatus: isSuccessStatus,
     paramsSerializer: { serialize: serializeQueryParams },
+    adapter:
+      options.adapter ?? (import.meta.env.MODE === "android" ? nativeHttpAdapter() : undefined),
   });
   // Guarded here as well so that release bundles leave the interceptor out entirely.
   if (import.meta.env.DEV) new LoggingInterceptor().attachTo(client);

@@ -173,11 +173,27 @@ function setUp(options: SetUp = {}) {
   };
 }
 
+/**
+ * Runs the checks' pauses and the bottom area's cross-fade on the fake clock
+ * until `testId` shows, so the wait does not depend on the machine's speed.
+ */
+async function settleUntil(testId: string): Promise<HTMLElement> {
+  for (let waited = 0; waited < 10_000; waited += 100) {
+    const found = screen.queryByTestId(testId);
+    if (found) return found;
+    await act(() => vi.advanceTimersByTimeAsync(100));
+  }
+  return screen.findByTestId(testId);
+}
+
 async function allPassed(): Promise<void> {
-  await screen.findByTestId("configFileDownloadButton", undefined, { timeout: 3000 });
+  await settleUntil("configFileDownloadButton");
 }
 
 beforeEach(async () => {
+  // The checks' pauses run on a clock the tests advance; it also moves with real time,
+  // so the user-event and Testing Library waits go on as usual.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   // Animations and pictures are not loaded in these tests.
   vi.stubGlobal(
     "fetch",
@@ -187,6 +203,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   resetEnvironmentForTests();
 });
@@ -273,7 +290,7 @@ describe("EsimCheckPage", () => {
 
   it("leaves the footer links inert until every check has passed", async () => {
     const { navigator } = setUp({ wifi: false });
-    await screen.findByTestId("checkRetryButton", undefined, { timeout: 3000 });
+    await settleUntil("checkRetryButton");
     const link = screen.getByTestId("version");
     expect(link.getAttribute("aria-disabled")).toBe("true");
     await userEvent.click(link);

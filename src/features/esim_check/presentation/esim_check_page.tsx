@@ -2,10 +2,8 @@ import { useEffect } from "react";
 import { useMatches } from "react-router";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { eventServiceProvider, ModalName, ScreenName } from "@/business_logic/event_service";
-import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import {
   AppVersionException,
-  BffException,
   EsimCheckWifiNotConnectedException,
   EsimUnsupportedException,
   InsufficientCapacityException,
@@ -21,6 +19,7 @@ import { checkVersionControllerProvider } from "@/core/presentation/controllers/
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { restartEsimCheckControllerProvider } from "@/core/presentation/controllers/restart_esim_check_controller";
+import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { AppVersionAlertModal } from "@/core/presentation/modal/app_version_alert_modal";
@@ -29,7 +28,6 @@ import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { pageProvider } from "@/core/registry/registry";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { EAsyncValue } from "@/core/utils/e_async_value";
-import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
 import { S } from "@/generated/l10n";
 import { appNavigator } from "@/routing/app_navigator";
 import type { RouteHandle } from "@/routing/route_frame";
@@ -109,7 +107,7 @@ function EsimCheckPageBody({ visit }: { visit: EsimCheckPageVisit }) {
   const firstService = useProvider(firstServiceProvider);
   const loading = useProvider(loadingControllerProvider);
   const modalQueue = useProvider(modalQueueProvider);
-  const errorHandle = useProvider(customErrorHandleProvider);
+  const errors = useProvider(errorPresenterProvider);
   const checkVersion = useProvider(checkVersionControllerProvider);
   const currentPage = useProvider(currentPageControllerProvider);
   const restartRequests = useProvider(restartEsimCheckControllerProvider);
@@ -129,20 +127,19 @@ function EsimCheckPageBody({ visit }: { visit: EsimCheckPageVisit }) {
     }
   });
 
-  // The maintenance result: a failed request or a notice becomes a modal.
+  // The maintenance result: a failed request (also an answer that could not be read) or a
+  // notice becomes a modal.
   useEffect(
     () =>
       onEachResult(maintenanceController, (result) => {
-        if (result.kind === "error" && result.error instanceof BffException) {
-          loading.dismiss();
-          events.sendModalEvent(ModalName.prepareError, result.error.code).catch(() => {});
-          modalQueue.enqueue(new SimpleAlertModal(errorHandle.getErrorModal(result.error)));
+        if (result.kind === "error") {
+          errors.present(result.error, { event: ModalName.prepareError });
         } else if (result.kind === "data" && result.value !== null) {
           loading.dismiss();
           modalQueue.enqueue(new MaintenenceInfoModal(result.value));
         }
       }),
-    [maintenanceController, loading, events, modalQueue, errorHandle],
+    [maintenanceController, loading, errors, modalQueue],
   );
 
   // Shown again after a child page closed: the checks start afresh.
@@ -172,15 +169,12 @@ function EsimCheckPageBody({ visit }: { visit: EsimCheckPageVisit }) {
       if (!isMounted()) return;
       appNavigator().go(currentPage.currentPageLocation());
     } catch (error) {
-      loading.dismiss();
-      if (!isMounted() || !(error instanceof CustomErrorException)) return;
-      events.sendModalEvent(ModalName.prepareError, error.code).catch(() => {});
-      const errorModal = errorHandle.getErrorModal(error);
-      modalQueue.enqueue(
-        error instanceof AppVersionException
-          ? new AppVersionAlertModal(errorModal)
-          : new SimpleAlertModal(errorModal),
-      );
+      errors.present(error, {
+        event: ModalName.prepareError,
+        isShown: isMounted,
+        modalFor: (failure, content) =>
+          failure instanceof AppVersionException ? new AppVersionAlertModal(content) : undefined,
+      });
     }
   };
 

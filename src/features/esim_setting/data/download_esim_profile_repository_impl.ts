@@ -1,4 +1,5 @@
 import { esimMethodChannelProvider } from "@/core/domain/services/esim_method_channel";
+import { callChannel } from "@/core/platform/channel_contract";
 import type { MethodChannel } from "@/core/platform/method_channel";
 import { bind } from "@/core/registry/registry";
 import { AppEnvironment } from "@/env";
@@ -24,10 +25,10 @@ export class DownloadEsimProfileRepositoryImpl implements DownloadEsimProfileRep
     onLoading(true);
     if (AppEnvironment.IS_TESTING === true || AppEnvironment.IS_EMULATOR === true) {
       await wait(TEST_DOWNLOAD_DELAY_MS);
-      await this.channel.invokeMethod("testEsimDownloadCallback");
+      await callChannel(this.channel, "testEsimDownloadCallback");
       return;
     }
-    await this.channel.invokeMethod("installEsim", { qrCode });
+    await callChannel(this.channel, "installEsim", { qrCode });
   }
 }
 

@@ -16,6 +16,9 @@ import {
 } from "../testing/auth_test_bed";
 
 beforeEach(async () => {
+  // The page's waits (the tap guard, the pause before the code sheet) run on a clock the
+  // tests advance; it also moves with real time, so the Testing Library waits go on as usual.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.stubGlobal(
     "fetch",
     vi.fn(async () => new Response("", { status: 404 })),
@@ -24,12 +27,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   resetEnvironmentForTests();
 });
 
 async function fillForm(orderNumber = ORDER, email = EMAIL) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   await user.type(await screen.findByTestId("orderNumberField"), orderNumber);
   await user.type(screen.getByTestId("mailAddressField"), email);
   return user;
@@ -58,14 +62,14 @@ describe("IssueOneTimePasswordPage form", () => {
     ["12345678901234567", "1234567890123456"],
   ])("typing %j leaves %j in the order number field", async (typed, kept) => {
     renderAuthPage();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.type(await screen.findByTestId("orderNumberField"), typed);
     expect(field("orderNumberField").value).toBe(kept);
   });
 
   it("corrects a pasted order number too", async () => {
     renderAuthPage();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(await screen.findByTestId("orderNumberField"));
     await user.paste(" LW01234567890123 ");
     expect(field("orderNumberField").value).toBe("LWO1234567890123");
@@ -94,6 +98,10 @@ describe("IssueOneTimePasswordPage form", () => {
     await user.clear(field("orderNumberField"));
     await user.click(document.body);
     expect(screen.getAllByTestId("errorMessage")[0].textContent).toBe("必須項目です");
+    await user.clear(field("mailAddressField"));
+    await user.click(document.body);
+    const emptied = screen.getAllByTestId("errorMessage").map((e) => e.textContent);
+    expect(emptied).toEqual(["必須項目です", "必須項目です"]);
   });
 
   it("gives the e-mail field what password managers look for", async () => {
@@ -176,7 +184,7 @@ describe("IssueOneTimePasswordPage receive buttons", () => {
     await waitFor(() => expect(screen.queryByTestId("esimAuthModal")).toBeNull());
     expect(navigator.location).toBe(AUTH);
     expect(field("orderNumberField").value).toBe(ORDER);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     await user.click(screen.getByTestId("emailButton"));
     await screen.findByTestId("esimAuthModal");
     expect(requests.login).toHaveLength(2);

@@ -5,7 +5,6 @@ import {
   ScreenName,
   TapPlace,
 } from "@/business_logic/event_service";
-import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
@@ -13,12 +12,12 @@ import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { HeaderProgress } from "@/core/presentation/components/header_progress";
 import { TextFieldWidget } from "@/core/presentation/components/text_field_widget";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
-import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { ModalWidget, useModalContext } from "@/core/presentation/modal/modal_widget";
 import { useProvider, useReader, useWatch } from "@/core/registry/registry_react";
-import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
+import { runQuietly } from "@/core/utils/run_quietly";
 import { AppEnvironment } from "@/env";
 import { S } from "@/generated/l10n";
 import { Helper } from "@/helpers/helper";
@@ -26,7 +25,7 @@ import { CommunicationSettingPageRoute } from "@/routing/routes/communication_se
 import { EsimSettingPageRoute } from "@/routing/routes/esim_setting_page_route";
 import { pop } from "@/routing/routes/route_kinds";
 import { ESimpleLoginType } from "../domain/e_simple_login_type";
-import { presentSimpleLoginError, quietly } from "./auth_error_modals";
+import { presentSimpleLoginError } from "./auth_error_modals";
 import { executeSimpleLoginProvider } from "./controllers/execute_simple_login";
 import { oneTimePasswordDisableButtonsStateControllerProvider } from "./controllers/one_time_password_disable_buttons_state_controller";
 import { oneTimePasswordEmailStateControllerProvider } from "./controllers/one_time_password_email_state_controller";
@@ -65,8 +64,7 @@ function useReceiveButton(): (type: ESimpleLoginType) => Promise<void> {
   const login = useProvider(executeSimpleLoginProvider);
   const loading = useProvider(loadingControllerProvider);
   const events = useProvider(eventServiceProvider);
-  const errorHandle = useProvider(customErrorHandleProvider);
-  const modalQueue = useProvider(modalQueueProvider);
+  const errors = useProvider(errorPresenterProvider);
   const userInfo = useProvider(userInfoServiceProvider);
   const modalContext = useModalContext();
   const isMounted = useIsMounted();
@@ -80,12 +78,12 @@ function useReceiveButton(): (type: ESimpleLoginType) => Promise<void> {
         orderNumber: orderNumber.state.orderNumber,
         type: loginType.state,
       });
-      quietly(
+      runQuietly(() =>
         events.sendTapEvent(
           type === ESimpleLoginType.email ? TapPlace.authReceiveEmail : TapPlace.authReceivePhone,
         ),
       );
-      quietly(events.sendModalEvent(ModalName.authCode));
+      runQuietly(() => events.sendModalEvent(ModalName.authCode));
       await Helper.sleep(300);
       loading.dismiss();
       if (!isMounted()) return;
@@ -112,10 +110,7 @@ function useReceiveButton(): (type: ESimpleLoginType) => Promise<void> {
         EsimSettingPageRoute.go();
       }
     } catch (error) {
-      loading.dismiss();
-      if (!(error instanceof CustomErrorException)) throw error;
-      if (!isMounted()) return;
-      presentSimpleLoginError({ events, errorHandle, modalQueue }, error);
+      presentSimpleLoginError(errors, error, isMounted);
     } finally {
       loading.dismiss();
     }
@@ -240,7 +235,7 @@ export function IssueOneTimePasswordPage() {
   const buttons = useProvider(oneTimePasswordDisableButtonsStateControllerProvider);
 
   useEffect(() => {
-    quietly(events.setScreenName(ScreenName.authentication));
+    runQuietly(() => events.setScreenName(ScreenName.authentication));
   }, [events]);
   useAfterFirstFrame(() => buttons.validate());
 

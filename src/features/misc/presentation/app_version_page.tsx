@@ -5,6 +5,7 @@ import { useWatch } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import { getInfoProvider } from "./controllers/get_info";
 import styles from "./misc_pages.module.css";
+import { ChannelCheckLink } from "./widgets/channel_check_link";
 import { FooterBackButton } from "./widgets/footer_back_button";
 
 /** The app information page: icon, name and version of the installed app. */
@@ -30,6 +31,7 @@ export function AppVersionPage() {
             <p className={styles.infoText} data-testid="appVersion">
               {`${S.appVersion_version} ${info.value.version}`}
             </p>
+            {import.meta.env.CHANNEL_CHECK_IN_APP === true && <ChannelCheckLink />}
           </div>
         )}
       </div>

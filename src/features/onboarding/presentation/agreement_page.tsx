@@ -1,16 +1,13 @@
 import { useCallback } from "react";
-import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { visuallyHiddenClass } from "@/core/presentation/components/visually_hidden";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
-import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
-import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { AppWebView, type WebViewLoadResult } from "@/core/presentation/widgets/app_web_view";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
-import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
 import { AppEnvironment } from "@/env";
 import { S } from "@/generated/l10n";
 import { Helper } from "@/helpers/helper";
@@ -84,16 +81,14 @@ function AgreementCheckBox() {
 function AgreementNextButton() {
   const [checked] = useWatch(agreementCheckBoxStateProvider);
   const agreement = useProvider(agreementControllerProvider);
-  const modalQueue = useProvider(modalQueueProvider);
-  const errorHandle = useProvider(customErrorHandleProvider);
+  const errors = useProvider(errorPresenterProvider);
   const isMounted = useIsMounted();
 
   const onPressed = async () => {
     try {
       await agreement.agree();
     } catch (error) {
-      if (!(error instanceof CustomErrorException)) throw error;
-      if (isMounted()) modalQueue.enqueue(new SimpleAlertModal(errorHandle.getErrorModal(error)));
+      errors.present(error, { isShown: isMounted });
       return;
     }
     if (isMounted()) EsimCheckPageRoute.go();

@@ -6,7 +6,7 @@ import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
-import { ESIM_SETTING_GUIDE_URL } from "@/core/presentation/modal/external_pages";
+import { esimSettingGuideUrl } from "@/core/presentation/modal/external_pages";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { ServiceEndNoticeModal } from "@/core/presentation/modal/service_end_notice_modal";
 import { useProvider } from "@/core/registry/registry_react";
@@ -34,7 +34,7 @@ export function AppServiceEndNoticePage() {
   });
 
   const openGuide = () => {
-    const url = AppEnvironment.REMOTECONFIG_ESIM_SETTING_URL || ESIM_SETTING_GUIDE_URL;
+    const url = AppEnvironment.REMOTECONFIG_ESIM_SETTING_URL || esimSettingGuideUrl();
     void browser.launchInBrowser(url).catch(() => {
       // The page stays; a browser that cannot open the guide leaves nothing to do here.
     });

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ErrorCodes } from "@/business_logic/error_codes";
 import { type EventService, eventServiceProvider } from "@/business_logic/event_service";
+import {
+  AccessRestrictionException,
+  BffConnectionException,
+  BffException,
+  WifiConnectionException,
+} from "@/core/domain/exceptions/exceptions";
 import type { NetworkService } from "@/core/domain/services/network_service";
 import { networkServiceProvider } from "@/core/domain/services/network_service";
 import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
@@ -12,12 +19,16 @@ import {
   type CheckVersionController,
   checkVersionControllerProvider,
 } from "@/core/presentation/controllers/check_version_controller";
+import type { ModalBase } from "@/core/presentation/modal/modal_base";
+import { ModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import { WifiConnectionAlertModal } from "@/core/presentation/modal/wifi_connection_alert_modal";
 import { createRegistry, override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import {
-  type CustomErrorHandle,
+  CustomErrorHandle,
   customErrorHandleProvider,
 } from "@/core/utils/error_handle/custom_error_handle";
+import { ResponseDecodingError } from "@/models/response_decoding_error";
 import { type CheckTimeUseCase, checkTimeUseCaseProvider } from "../domain/check_time_use_case";
 import { EsimStartPage } from "./esim_start_page";
 
@@ -29,7 +40,18 @@ vi.mock("@/routing/routes/agreement_page_route", () => ({
   AgreementPageRoute: { location: "/agreement_page", go: routes.agreement },
 }));
 
-function setUp(options: { completed: boolean }) {
+function setUp(options: { completed: boolean; checkTimeOutcomes?: unknown[] }) {
+  // Each check takes the next outcome: an error is thrown, anything else is the answer.
+  const checkTimeOutcomes = options.checkTimeOutcomes ?? [];
+  const checks = { count: 0 };
+  // The page takes modals off the queue at once; this one remembers what was queued.
+  const queued: ModalBase[] = [];
+  const queue = new ModalQueue();
+  const enqueue = queue.enqueue.bind(queue);
+  queue.enqueue = (modal) => {
+    queued.push(modal);
+    enqueue(modal);
+  };
   const calls: string[] = [];
   const firstService = {
     showedCompletionNoticeModal: options.completed,
@@ -45,19 +67,29 @@ function setUp(options: { completed: boolean }) {
   const network = { hasActiveConnectivity: async () => true } as unknown as NetworkService;
   const events = {
     setScreenName: async () => {},
-    sendModalEvent: async (name: string) => void calls.push(`modal ${name}`),
+    sendModalEvent: async (name: string, code?: string | null) =>
+      void calls.push(code ? `modal ${name}_${code}` : `modal ${name}`),
   } as unknown as EventService;
   const registry = createRegistry({
     overrides: [
+      override(modalQueueProvider, queue),
       override(checkTimeUseCaseProvider, {
-        execute: async () => ({ result: "open" }),
+        execute: async () => {
+          checks.count++;
+          const outcome = checkTimeOutcomes.shift() ?? { result: "open" };
+          if (outcome instanceof Error) throw outcome;
+          return outcome;
+        },
       } as unknown as CheckTimeUseCase),
       override(firstServiceProvider, firstService),
       override(checkVersionControllerProvider, versionCheck),
       override(checkRegulationUseCaseProvider, regulation),
       override(networkServiceProvider, network),
       override(eventServiceProvider, events),
-      override(customErrorHandleProvider, {} as CustomErrorHandle),
+      override(
+        customErrorHandleProvider,
+        new CustomErrorHandle({ logCrash: () => {} }, () => true),
+      ),
     ],
   });
   render(
@@ -67,7 +99,7 @@ function setUp(options: { completed: boolean }) {
       </PageScope>
     </RegistryProvider>,
   );
-  return { calls };
+  return { calls, checks, queued };
 }
 
 async function tapStart() {
@@ -113,5 +145,60 @@ describe("EsimStartPage start button", () => {
     });
     await waitFor(() => expect(routes.agreement).toHaveBeenCalledTimes(1));
     expect(calls).toEqual(["version", "modal start_check_device", "regulation"]);
+  });
+});
+
+describe("EsimStartPage reception-time check", () => {
+  it.each([
+    [
+      "no network",
+      new WifiConnectionException(ErrorCodes.HVA000018({})),
+      "Wi-Fiに接続できていません",
+      "HVA000018",
+    ],
+    [
+      "no answer from the backend",
+      new BffConnectionException(ErrorCodes.HVA000001()),
+      "設定を継続できません",
+      "HVA000001",
+    ],
+    [
+      "the system under maintenance",
+      new BffException(ErrorCodes.HVA000041()),
+      "システムメンテナンス中です",
+      "HVA000041",
+    ],
+    [
+      "an answer it cannot read",
+      new ResponseDecodingError("CheckTimeResponse", ["result: expected string"]),
+      "設定を継続できません",
+      "HVA999999",
+    ],
+  ])(
+    "after %s offers the retry, which brings the start button",
+    async (_, failure, title, code) => {
+      const { calls, checks, queued } = setUp({ completed: false, checkTimeOutcomes: [failure] });
+      await waitFor(() => expect(queued).toHaveLength(1));
+      const modal = queued[0] as WifiConnectionAlertModal;
+      expect(modal).toBeInstanceOf(WifiConnectionAlertModal);
+      expect(modal.errorModal.title).toBe(title);
+      expect(calls).toEqual([`modal start_error_${code}`]);
+      expect(screen.queryByTestId("esimStartButton")).toBeNull();
+      await act(async () => {
+        modal.onRetry();
+      });
+      expect(await screen.findByTestId("esimStartButton")).toBeTruthy();
+      expect(checks.count).toBe(2);
+    },
+  );
+
+  it("shows an access restriction as the maintenance card, without a modal", async () => {
+    const { queued } = setUp({
+      completed: false,
+      checkTimeOutcomes: [new AccessRestrictionException(ErrorCodes.HVA000032())],
+    });
+    const area = await screen.findByTestId("esimStartBottomArea");
+    expect(area.dataset.result).toBe("maintenance");
+    expect(queued).toEqual([]);
   });
 });

@@ -1,23 +1,21 @@
 import { useEffect } from "react";
 import { eventServiceProvider, ModalName, ScreenName } from "@/business_logic/event_service";
 import { businessHoursStatusControllerProvider } from "@/core/domain/business_hours/business_hours_status_controller";
-import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
-import { AppVersionException, WifiConnectionException } from "@/core/domain/exceptions/exceptions";
+import { AppVersionException } from "@/core/domain/exceptions/exceptions";
 import { ShowedCompletionNoticeModalException } from "@/core/domain/exceptions/showed_completion_notice_modal_exception";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { checkVersionControllerProvider } from "@/core/presentation/controllers/check_version_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { AppVersionAlertModal } from "@/core/presentation/modal/app_version_alert_modal";
-import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { ModalWidget, useModalContext } from "@/core/presentation/modal/modal_widget";
-import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { WifiConnectionAlertModal } from "@/core/presentation/modal/wifi_connection_alert_modal";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
-import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
+import { runQuietly } from "@/core/utils/run_quietly";
 import { S } from "@/generated/l10n";
 import { AgreementPageRoute } from "@/routing/routes/agreement_page_route";
 import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
@@ -31,11 +29,6 @@ import { EsimStartModal } from "./widgets/esim_start_modal";
 import { MaintenanceCard } from "./widgets/maintenance_card";
 import { SignUpLink } from "./widgets/sign_up_link";
 
-/** Sends an analytics event without letting its failure reach the screen. */
-function quietly(send: Promise<void>): void {
-  void send.catch(() => {});
-}
-
 /**
  * The start button: the start checks, then the start modal; confirming it
  * checks the network and the backend's consent and leads to the agreement.
@@ -45,8 +38,7 @@ function useStartButton(): () => Promise<void> {
   const availability = useProvider(checkSystemAvailabilityControllerProvider);
   const versionCheck = useProvider(checkVersionControllerProvider);
   const events = useProvider(eventServiceProvider);
-  const modalQueue = useProvider(modalQueueProvider);
-  const errorHandle = useProvider(customErrorHandleProvider);
+  const errors = useProvider(errorPresenterProvider);
   const modalContext = useModalContext();
   const isMounted = useIsMounted();
 
@@ -68,7 +60,7 @@ function useStartButton(): () => Promise<void> {
     try {
       await availability.validateShowedCompletionNoticeModal();
       await versionCheck.checkVersion();
-      quietly(events.sendModalEvent(ModalName.startCheckDevice));
+      runQuietly(() => events.sendModalEvent(ModalName.startCheckDevice));
       loading.dismiss();
       if (!isMounted()) return;
       await showEsimStartModal();
@@ -78,15 +70,12 @@ function useStartButton(): () => Promise<void> {
         if (isMounted()) EsimCheckPageRoute.go();
         return;
       }
-      if (!(error instanceof CustomErrorException)) throw error;
-      if (!isMounted()) return;
-      quietly(events.sendModalEvent(ModalName.startError, error.code));
-      const content = errorHandle.getErrorModal(error);
-      modalQueue.enqueue(
-        error instanceof AppVersionException
-          ? new AppVersionAlertModal(content)
-          : new SimpleAlertModal(content),
-      );
+      errors.present(error, {
+        event: ModalName.startError,
+        isShown: isMounted,
+        modalFor: (failure, content) =>
+          failure instanceof AppVersionException ? new AppVersionAlertModal(content) : undefined,
+      });
     } finally {
       loading.dismiss();
     }
@@ -96,30 +85,24 @@ function useStartButton(): () => Promise<void> {
 /**
  * The bottom of the start page, after the reception-time check: the card, the
  * start button and the sign-up link. A failed check shows nothing here; it is
- * reported in a modal (with a retry when the network was missing).
+ * reported in a modal whose button runs the check again.
  */
 function EsimStartBottomArea() {
   const [result, checkTime] = useWatch(checkTimeResultProvider);
   const [businessHours] = useWatch(businessHoursStatusControllerProvider);
-  const loading = useProvider(loadingControllerProvider);
-  const events = useProvider(eventServiceProvider);
-  const modalQueue = useProvider(modalQueueProvider);
-  const errorHandle = useProvider(customErrorHandleProvider);
+  const errors = useProvider(errorPresenterProvider);
   const onTapStartButton = useStartButton();
 
+  // Every failed check, also an answer that could not be read, offers the retry: the start
+  // page is the first screen, so without it only a restart of the app would lead on.
   useEffect(() => {
     if (result.kind !== "error") return;
-    const { error } = result;
-    if (!(error instanceof CustomErrorException)) return;
-    loading.dismiss();
-    quietly(events.sendModalEvent(ModalName.startError, error.code));
-    const content = errorHandle.getErrorModal(error);
-    modalQueue.enqueue(
-      error instanceof WifiConnectionException
-        ? new WifiConnectionAlertModal(content, () => void checkTime.invalidate())
-        : new SimpleAlertModal(content),
-    );
-  }, [result, checkTime, loading, events, modalQueue, errorHandle]);
+    errors.present(result.error, {
+      event: ModalName.startError,
+      modalFor: (_failure, content) =>
+        new WifiConnectionAlertModal(content, () => void checkTime.invalidate()),
+    });
+  }, [result, checkTime, errors]);
 
   if (result.kind !== "data" || result.value === "") return null;
   const value = result.value;
@@ -146,7 +129,7 @@ function EsimStartBottomArea() {
 /** The first real screen of a new customer: whether opening is possible now, and the start. */
 export function EsimStartPage() {
   const events = useProvider(eventServiceProvider);
-  useAfterFirstFrame(() => quietly(events.setScreenName(ScreenName.start)));
+  useAfterFirstFrame(() => runQuietly(() => events.setScreenName(ScreenName.start)));
 
   return (
     <AppLayout

@@ -1,2 +1,6 @@
-/** HAVIRA's official account page in the ZEPA messenger (its public profile page). */
-export const ZEPA_OFFICIAL_ACCOUNT_URL = "https://page.zepa.example/@havira";
+import { AppEnvironment } from "@/env";
+
+/** HAVIRA's official account page in the ZEPA messenger (`ZEPA_OFFICIAL_ACCOUNT_URL`). */
+export function zepaOfficialAccountUrl(): string {
+  return AppEnvironment.ZEPA_OFFICIAL_ACCOUNT_URL ?? "";
+}

@@ -16,7 +16,9 @@ import {
 } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
 import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
-import { ZEPA_OFFICIAL_ACCOUNT_URL } from "@/features/zepa_connect/domain/zepa_official_account";
+import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { configurationOf } from "@/environments";
+import { devmockBrandValues } from "@/environments/devmock";
 import { ZepaConnectPage } from "./zepa_connect_page";
 
 const sheet = vi.hoisted(() => ({ pushes: 0 }));
@@ -47,7 +49,8 @@ class NoopObserver {
   }
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadEnvironment(configurationOf("devmock"), async () => "APP_ENV_FILE=test");
   window.matchMedia = (query: string) =>
     ({
       matches: false,
@@ -64,6 +67,7 @@ beforeAll(() => {
 });
 
 afterAll(() => {
+  resetEnvironmentForTests();
   window.matchMedia = originals.matchMedia;
   globalThis.ResizeObserver = originals.ResizeObserver;
   globalThis.IntersectionObserver = originals.IntersectionObserver;
@@ -145,7 +149,7 @@ describe("ZepaConnectPage", () => {
     const { phone, events } = await showPage();
     fireEvent.click(screen.getByRole("button", { name: "友だち追加 (外部サイト)" }));
     await settle();
-    expect(phone.openedUrls).toEqual([ZEPA_OFFICIAL_ACCOUNT_URL]);
+    expect(phone.openedUrls).toEqual([devmockBrandValues.ZEPA_OFFICIAL_ACCOUNT_URL]);
     expect(screen.getByTestId("zepaConnectCarousel").dataset.swipe).toBe("on");
 
     fireEvent.click(screen.getByRole("button", { name: "次へ進む" }));

@@ -1,6 +1,7 @@
 import type { HttpClient } from "@/core/utils/http/http_client";
 import type { CheckTimeRequest } from "@/models/check_time_request";
 import { CheckTimeResponse } from "@/models/check_time_response";
+import { BffEndpoints } from "../bff_endpoints";
 
 /** The BFF endpoint of the reception-time check. */
 export class CheckTimeClient {
@@ -12,7 +13,7 @@ export class CheckTimeClient {
 
   /** GET "/v1/check-time" with the request as query. */
   async get(request: CheckTimeRequest): Promise<CheckTimeResponse> {
-    const response = await this.http.get<unknown>("/v1/check-time", { params: request });
+    const response = await this.http.get<unknown>(BffEndpoints.checkTime.path, { params: request });
     return CheckTimeResponse.fromJson(response.data);
   }
 }

@@ -1,5 +1,6 @@
 import type { HttpClient } from "@/core/utils/http/http_client";
 import { MaintenanceResponse } from "@/models/maintenance_response";
+import { BffEndpoints } from "../bff_endpoints";
 
 /** The BFF endpoint of the maintenance notice. */
 export class MaintenanceClient {
@@ -11,7 +12,7 @@ export class MaintenanceClient {
 
   /** GET "/v1/maintenance". */
   async get(): Promise<MaintenanceResponse> {
-    const response = await this.http.get<unknown>("/v1/maintenance");
+    const response = await this.http.get<unknown>(BffEndpoints.maintenance.path);
     return MaintenanceResponse.fromJson(response.data);
   }
 }

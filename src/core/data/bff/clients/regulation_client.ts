@@ -1,4 +1,5 @@
 import type { HttpClient } from "@/core/utils/http/http_client";
+import { BffEndpoints } from "../bff_endpoints";
 
 /**
  * The BFF endpoint of the regulation check: whether the service takes new requests; success is the
@@ -13,6 +14,6 @@ export class RegulationClient {
 
   /** GET "/v1/regulation"; the body is not read. */
   async get(): Promise<void> {
-    await this.http.get<unknown>("/v1/regulation");
+    await this.http.get<unknown>(BffEndpoints.regulation.path);
   }
 }

@@ -1,6 +1,7 @@
 import type { HttpClient } from "@/core/utils/http/http_client";
 import type { ShipSlipNumberVerificationRequest } from "@/models/ship_slip_number_verification_request";
 import { ShipSlipNumberVerificationResponse } from "@/models/ship_slip_number_verification_response";
+import { BffEndpoints } from "../bff_endpoints";
 
 /** The BFF endpoint of the shipping slip number verification. */
 export class ShipSlipNumberVerificationClient {
@@ -14,7 +15,10 @@ export class ShipSlipNumberVerificationClient {
   async post(
     request: ShipSlipNumberVerificationRequest,
   ): Promise<ShipSlipNumberVerificationResponse> {
-    const response = await this.http.post<unknown>("/v1/ship-slip-number-verification", request);
+    const response = await this.http.post<unknown>(
+      BffEndpoints.shipSlipNumberVerification.path,
+      request,
+    );
     return ShipSlipNumberVerificationResponse.fromJson(response.data);
   }
 }

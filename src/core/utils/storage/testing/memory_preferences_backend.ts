@@ -1,10 +1,19 @@
 import type { PreferencesBackend } from "../snapshot_shared_preferences";
 
-/** A stand-in for the Capacitor preferences plugin, for tests; values are text. */
-export class MemoryPreferencesBackend implements PreferencesBackend {
-  readonly values = new Map<string, string>();
+/** A value as a preference file may hold it: text, or a typed boolean or number. */
+export type StoredPreference = string | boolean | number;
 
-  constructor(initial: Readonly<Record<string, string>> = {}) {
+/**
+ * A stand-in for the Capacitor preferences plugin, for tests. This app writes
+ * text; the initial values may be typed, as the previous version left them.
+ * Keys listed in `unreadable` fail to read, as a type the plugin cannot hand
+ * over would.
+ */
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly values = new Map<string, StoredPreference>();
+  readonly unreadable = new Set<string>();
+
+  constructor(initial: Readonly<Record<string, StoredPreference>> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
@@ -12,7 +21,8 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
     return { keys: [...this.values.keys()] };
   }
 
-  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+  async get({ key }: { key: string }): Promise<{ value: StoredPreference | null }> {
+    if (this.unreadable.has(key)) throw new Error(`${key} is not text`);
     return { value: this.values.get(key) ?? null };
   }
 

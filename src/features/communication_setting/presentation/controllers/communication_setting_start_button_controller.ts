@@ -1,18 +1,14 @@
-import { type EventService, eventServiceProvider, ModalName } from "@/business_logic/event_service";
+import { ModalName } from "@/business_logic/event_service";
 import { EsimNetworkDisabledException } from "@/core/domain/exceptions/exceptions";
 import { PlatformException } from "@/core/platform/method_channel";
 import {
   type LoadingController,
   loadingControllerProvider,
 } from "@/core/presentation/controllers/loading_controller";
+import { type ErrorPresenter, errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { MobileNetworkCheckModal } from "@/core/presentation/modal/mobile_network_check_modal";
-import { type ModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { pageProvider, provider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
-import {
-  type CustomErrorHandle,
-  customErrorHandleProvider,
-} from "@/core/utils/error_handle/custom_error_handle";
 import { ApnInstallPageRoute } from "@/routing/routes/apn_install_page_route";
 import { EsimSettingCompletePageRoute } from "@/routing/routes/esim_setting_complete_page_route";
 import {
@@ -48,9 +44,7 @@ export class CommunicationSettingStartButtonController extends StateController<b
   constructor(
     private readonly apnSetting: CommunicationSettingApnSettingController,
     private readonly loading: LoadingController,
-    private readonly events: EventService,
-    private readonly modalQueue: ModalQueue,
-    private readonly errorHandle: CustomErrorHandle,
+    private readonly errors: ErrorPresenter,
     private readonly navigation: CommunicationSettingNavigation,
   ) {
     super(false);
@@ -67,11 +61,14 @@ export class CommunicationSettingStartButtonController extends StateController<b
       this.loading.dismiss();
       if (error instanceof PlatformException) {
         if (screen.isMounted()) this.navigation.toApnInstall();
-      } else if (error instanceof EsimNetworkDisabledException) {
-        this.events.sendModalEvent(ModalName.communicationSettingError, error.code).catch(() => {});
-        this.modalQueue.enqueue(new MobileNetworkCheckModal(this.errorHandle.getErrorModal(error)));
       } else {
-        throw error;
+        this.errors.present(error, {
+          event: ModalName.communicationSettingError,
+          modalFor: (failure, content) =>
+            failure instanceof EsimNetworkDisabledException
+              ? new MobileNetworkCheckModal(content)
+              : undefined,
+        });
       }
     } finally {
       this.loading.dismiss();
@@ -86,9 +83,7 @@ export const communicationSettingStartButtonControllerProvider = pageProvider(
     new CommunicationSettingStartButtonController(
       r.read(communicationSettingApnSettingControllerProvider),
       r.read(loadingControllerProvider),
-      r.read(eventServiceProvider),
-      r.read(modalQueueProvider),
-      r.read(customErrorHandleProvider),
+      r.read(errorPresenterProvider),
       r.read(communicationSettingNavigationProvider),
     ),
 );

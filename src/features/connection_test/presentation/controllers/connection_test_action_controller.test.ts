@@ -11,11 +11,14 @@ import { InAppReview } from "@/core/domain/services/in_app_review";
 import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { FirstService } from "@/core/domain/store/first_service";
 import type { StoreRepository } from "@/core/domain/store/store_repository";
+import { LoadingController } from "@/core/presentation/controllers/loading_controller";
+import { ErrorPresenter } from "@/core/presentation/error_presenter";
 import { MobileNetworkCheckModal } from "@/core/presentation/modal/mobile_network_check_modal";
 import { ModalQueue } from "@/core/presentation/modal/modal_queue";
 import { RestartModal } from "@/core/presentation/modal/restart_modal";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { CustomErrorHandle } from "@/core/utils/error_handle/custom_error_handle";
+import { ResponseDecodingError } from "@/models/response_decoding_error";
 import { ConnectionTestActionController } from "./connection_test_action_controller";
 import type { ConnectionTestController } from "./connection_test_controller";
 import { ConnectionTestProgressController } from "./connection_test_progress_controller";
@@ -58,8 +61,12 @@ function setUp(options: { reviewAvailable?: boolean } = {}) {
     eventService,
     new FirstService(flags as unknown as StoreRepository),
     new InAppReview(platform),
-    queue,
-    new CustomErrorHandle({ logCrash: () => {} }, () => true),
+    new ErrorPresenter(
+      eventService,
+      new CustomErrorHandle({ logCrash: () => {} }, () => true),
+      queue,
+      new LoadingController(),
+    ),
     () => failureSheets.push(Date.now()),
   );
   /** Runs one test to its end on the fake clock. */
@@ -80,6 +87,10 @@ describe("ConnectionTestActionController.connectionTest", () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it("is not busy when first shown, so the start button is enabled", () => {
+    expect(setUp().controller.busy).toBe(false);
   });
 
   it("is busy for the whole run and ends in success 6.1 s after the tap", async () => {
@@ -160,19 +171,28 @@ describe("ConnectionTestActionController.connectionTest", () => {
       "a line not open yet",
       new DuringEsimOpeningException(ErrorCodes.HVA000034()),
       SimpleAlertModal,
+      "HVA000034",
     ],
-    ["a backend error", new BffException(ErrorCodes.HVA000001()), SimpleAlertModal],
+    ["a backend error", new BffException(ErrorCodes.HVA000001()), SimpleAlertModal, "HVA000001"],
     [
       "a data line elsewhere",
       new EsimNetworkDisabledException(ErrorCodes.HVA000025({ downloadedSubscriptionId: 7 })),
       MobileNetworkCheckModal,
+      "HVA000025",
     ],
-  ])("queues the modal for %s and can run again", async (_, error, Modal) => {
+    [
+      "an open state it cannot read",
+      new ResponseDecodingError("OpenResponse", ["isOpened: expected boolean"]),
+      SimpleAlertModal,
+      "HVA999999",
+    ],
+    ["a fault in the code", new Error("boom"), SimpleAlertModal, "HVA999999"],
+  ])("queues the modal for %s and can run again", async (_, error, Modal, code) => {
     const { controller, outcomes, queue, events, progress, run } = setUp();
     outcomes.push(error);
     await run();
     expect(queue.state[0]?.constructor).toBe(Modal);
-    expect(events.at(-1)).toBe(`modal check_connection_error_${error.code}`);
+    expect(events.at(-1)).toBe(`modal check_connection_error_${code}`);
     expect([progress.state.screenStatus, progress.state.progress]).toEqual(["failed", 0.4]);
     expect(controller.busy).toBe(false);
     await run();
@@ -203,15 +223,5 @@ describe("ConnectionTestActionController.connectionTest", () => {
     expect([queue.state, failureSheets]).toEqual([[], []]);
     // Advice the customer never saw is still given on the next test.
     expect(flags.showedRestartModal).toBe(restartShown);
-  });
-
-  it("lets an unexpected error through without a modal, no longer busy", async () => {
-    const { controller, outcomes, queue } = setUp();
-    const unexpected = new Error("boom");
-    outcomes.push(unexpected);
-    const running = controller.connectionTest().catch((e: unknown) => e);
-    await vi.runAllTimersAsync();
-    expect(await running).toBe(unexpected);
-    expect([controller.busy, queue.state]).toEqual([false, []]);
   });
 });

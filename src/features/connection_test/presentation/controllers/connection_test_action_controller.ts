@@ -4,23 +4,18 @@ import {
   ModalName,
   TapPlace,
 } from "@/business_logic/event_service";
-import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import {
   EsimNetworkDisabledException,
   RequireRebootException,
 } from "@/core/domain/exceptions/exceptions";
 import { type InAppReview, inAppReviewProvider } from "@/core/domain/services/in_app_review";
 import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
+import { type ErrorPresenter, errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { MobileNetworkCheckModal } from "@/core/presentation/modal/mobile_network_check_modal";
-import { type ModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { RestartModal } from "@/core/presentation/modal/restart_modal";
-import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
-import {
-  type CustomErrorHandle,
-  customErrorHandleProvider,
-} from "@/core/utils/error_handle/custom_error_handle";
+import { runQuietly } from "@/core/utils/run_quietly";
 import { ConnectionTestFailedModalRoute } from "@/routing/routes/connection_test_failed_modal_route";
 import {
   type ConnectionTestController,
@@ -47,8 +42,7 @@ export class ConnectionTestActionController extends StateController<boolean> {
     private readonly eventService: EventService,
     private readonly firstService: FirstService,
     private readonly inAppReview: InAppReview,
-    private readonly modalQueue: ModalQueue,
-    private readonly customErrorHandle: CustomErrorHandle,
+    private readonly errors: ErrorPresenter,
     private readonly openFailedModal: () => void = () => ConnectionTestFailedModalRoute.go(),
   ) {
     super(false);
@@ -69,7 +63,6 @@ export class ConnectionTestActionController extends StateController<boolean> {
       await this.askForReview();
       await this.eventService.sendAchieveCheckConnection();
     } catch (error) {
-      if (!(error instanceof CustomErrorException)) throw error;
       await this.reportFailure(error);
     } finally {
       this.state = false;
@@ -95,28 +88,35 @@ export class ConnectionTestActionController extends StateController<boolean> {
     this.firstService.setShowedAppReviewModal();
   }
 
-  private async reportFailure(error: CustomErrorException): Promise<void> {
+  /** Every failure, also an answer that could not be read, ends in the failed look and a modal. */
+  private async reportFailure(error: unknown): Promise<void> {
     await this.progress.failedAnimation();
     if (error instanceof RequireRebootException) {
       if (!this.firstService.showedRestartModal) {
         // The advice is given once per run; a page already left keeps it for the next test.
         if (this.isDisposed) return;
         this.firstService.setShowedRestartModal();
-        this.modalQueue.enqueue(new RestartModal(this.customErrorHandle.getErrorModal(error)));
-        await this.eventService.sendModalEvent(ModalName.checkConnectionRestart);
+        this.errors.present(error, {
+          event: ModalName.checkConnectionRestart,
+          modalFor: (_failure, content) => new RestartModal(content),
+          withoutCode: true,
+        });
       } else {
-        await this.eventService.sendModalEvent(ModalName.checkConnectionError, error.code);
+        runQuietly(() =>
+          this.eventService.sendModalEvent(ModalName.checkConnectionError, error.code),
+        );
         if (!this.isDisposed) this.openFailedModal();
       }
       return;
     }
-    const errorModal = this.customErrorHandle.getErrorModal(error);
-    const modal =
-      error instanceof EsimNetworkDisabledException
-        ? new MobileNetworkCheckModal(errorModal)
-        : new SimpleAlertModal(errorModal);
-    await this.eventService.sendModalEvent(ModalName.checkConnectionError, error.code);
-    if (!this.isDisposed) this.modalQueue.enqueue(modal);
+    this.errors.present(error, {
+      event: ModalName.checkConnectionError,
+      isShown: () => !this.isDisposed,
+      modalFor: (failure, content) =>
+        failure instanceof EsimNetworkDisabledException
+          ? new MobileNetworkCheckModal(content)
+          : undefined,
+    });
   }
 }
 
@@ -129,7 +129,6 @@ export const connectionTestActionControllerProvider = pageProvider(
       r.read(eventServiceProvider),
       r.read(firstServiceProvider),
       r.read(inAppReviewProvider),
-      r.read(modalQueueProvider),
-      r.read(customErrorHandleProvider),
+      r.read(errorPresenterProvider),
     ),
 );

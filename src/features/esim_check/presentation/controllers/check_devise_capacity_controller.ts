@@ -10,6 +10,7 @@ import { type NativeService, nativeServiceProvider } from "@/core/domain/service
 import type { AsyncValue } from "@/core/registry/async_value";
 import { pageProvider } from "@/core/registry/registry";
 import { EAsyncValue } from "@/core/utils/e_async_value";
+import { runQuietly } from "@/core/utils/run_quietly";
 import { AppEnvironment } from "@/env";
 import { Helper } from "@/helpers/helper";
 import { Common } from "../../domain/common";
@@ -23,7 +24,6 @@ import {
   checkEsimSupportControllerProvider,
 } from "./check_esim_support_controller";
 import { esimCheckAnimationProvider } from "./esim_check_animation";
-import { sendQuietly } from "./send_quietly";
 
 /** Free storage assumed in test builds, in megabytes. */
 const TESTING_FREE_SPACE_MB = 100.0;
@@ -59,11 +59,11 @@ export class CheckDeviseCapacityController extends ChainedCheckController<boolea
       if (!Common.hasEnoughFreeStorage(free, limit)) {
         throw new InsufficientCapacityException(ErrorCodes.HVA000021());
       }
-      sendQuietly(this.events.sendPrepareEvent(PrepareType.storate, PrepareStatus.ok));
+      runQuietly(() => this.events.sendPrepareEvent(PrepareType.storate, PrepareStatus.ok));
       return true;
     } catch (error) {
       if (!(error instanceof DiscardedRunError)) {
-        sendQuietly(this.events.sendPrepareEvent(PrepareType.storate, PrepareStatus.ng));
+        runQuietly(() => this.events.sendPrepareEvent(PrepareType.storate, PrepareStatus.ng));
       }
       throw error;
     }

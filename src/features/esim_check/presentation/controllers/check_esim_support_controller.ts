@@ -14,12 +14,12 @@ import {
 import type { AsyncValue } from "@/core/registry/async_value";
 import { pageProvider } from "@/core/registry/registry";
 import { EAsyncValue } from "@/core/utils/e_async_value";
+import { runQuietly } from "@/core/utils/run_quietly";
 import { AppEnvironment } from "@/env";
 import { Helper } from "@/helpers/helper";
 import { ChainedCheckController, type EnsureCurrent } from "./chained_check_controller";
 import { type CheckWifiController, checkWifiControllerProvider } from "./check_wifi_controller";
 import { esimCheckAnimationProvider } from "./esim_check_animation";
-import { sendQuietly } from "./send_quietly";
 
 /**
  * The eSIM support check. Runs once the Wi-Fi check has finished, passed or
@@ -46,7 +46,7 @@ export class CheckEsimSupportController extends ChainedCheckController<boolean |
     ensureCurrent();
     await Helper.sleep(this.animationMs);
     ensureCurrent();
-    sendQuietly(
+    runQuietly(() =>
       this.events.sendPrepareEvent(
         PrepareType.esim,
         supported ? PrepareStatus.ok : PrepareStatus.ng,

@@ -10,6 +10,7 @@ import { type NativeService, nativeServiceProvider } from "@/core/domain/service
 import type { AsyncValue } from "@/core/registry/async_value";
 import { pageProvider } from "@/core/registry/registry";
 import { EAsyncValue } from "@/core/utils/e_async_value";
+import { runQuietly } from "@/core/utils/run_quietly";
 import { Helper } from "@/helpers/helper";
 import {
   ChainedCheckController,
@@ -21,7 +22,6 @@ import {
   checkDeviseCapacityControllerProvider,
 } from "./check_devise_capacity_controller";
 import { esimCheckAnimationProvider } from "./esim_check_animation";
-import { sendQuietly } from "./send_quietly";
 
 /**
  * The battery check, last of the chain. Runs once the storage check has
@@ -48,11 +48,11 @@ export class CheckRemainBatteryController extends ChainedCheckController<boolean
       await Helper.sleep(this.animationMs);
       ensureCurrent();
       if (!enough) throw new LowBatteryException(ErrorCodes.HVA000040());
-      sendQuietly(this.events.sendPrepareEvent(PrepareType.battery, PrepareStatus.ok));
+      runQuietly(() => this.events.sendPrepareEvent(PrepareType.battery, PrepareStatus.ok));
       return true;
     } catch (error) {
       if (!(error instanceof DiscardedRunError)) {
-        sendQuietly(this.events.sendPrepareEvent(PrepareType.battery, PrepareStatus.ng));
+        runQuietly(() => this.events.sendPrepareEvent(PrepareType.battery, PrepareStatus.ng));
       }
       throw error;
     }

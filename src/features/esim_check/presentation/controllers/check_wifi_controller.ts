@@ -16,6 +16,7 @@ import {
 } from "@/core/presentation/controllers/loading_controller";
 import type { AsyncValue } from "@/core/registry/async_value";
 import { pageProvider } from "@/core/registry/registry";
+import { runQuietly } from "@/core/utils/run_quietly";
 import { Helper } from "@/helpers/helper";
 import { ChainedCheckController, type EnsureCurrent } from "./chained_check_controller";
 import {
@@ -23,7 +24,6 @@ import {
   checkMaintenanceControllerProvider,
 } from "./check_maintenance_controller";
 import { esimCheckAnimationProvider } from "./esim_check_animation";
-import { sendQuietly } from "./send_quietly";
 
 /**
  * The Wi-Fi check. Runs once the maintenance request has answered (with or
@@ -50,7 +50,7 @@ export class CheckWifiController extends ChainedCheckController<string | null> {
     this.loading.dismiss();
     await Helper.sleep(this.animationMs);
     ensureCurrent();
-    sendQuietly(
+    runQuietly(() =>
       this.events.sendPrepareEvent(
         PrepareType.wifi,
         connected ? PrepareStatus.ok : PrepareStatus.ng,

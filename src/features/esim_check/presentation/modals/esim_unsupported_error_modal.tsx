@@ -4,9 +4,12 @@ import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import { useProvider } from "@/core/registry/registry_react";
 import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
+import { AppEnvironment } from "@/env";
 
-/** The carrier site's list of eSIM-capable phones. */
-export const SUPPORTED_DEVICE_LIST_URL = "https://www.havira.example/device/support_list/";
+/** The brand's list of eSIM-capable phones (`SUPPORTED_DEVICE_LIST_URL`). */
+export function supportedDeviceListUrl(): string {
+  return AppEnvironment.SUPPORTED_DEVICE_LIST_URL ?? "";
+}
 
 /**
  * The phone cannot use an eSIM: the main button opens the list of supported
@@ -35,7 +38,7 @@ function EsimUnsupportedError(props: {
       buttonText={buttonText}
       onClose={() => close()}
       onTap={() => {
-        browser.launchInBrowser(SUPPORTED_DEVICE_LIST_URL).catch(() => {
+        browser.launchInBrowser(supportedDeviceListUrl()).catch(() => {
           // Nothing could open the page; the modal stays for another try.
         });
       }}

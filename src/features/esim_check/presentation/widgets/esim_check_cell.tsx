@@ -1,13 +1,12 @@
 import { useEffect, useRef } from "react";
-import { eventServiceProvider, ModalName } from "@/business_logic/event_service";
+import { ModalName } from "@/business_logic/event_service";
 import type { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { ItemCheckStatus } from "@/core/presentation/components/item_check_status";
+import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
-import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import type { AsyncValue } from "@/core/registry/async_value";
 import { useControllerState, useProvider } from "@/core/registry/registry_react";
 import type { StateController } from "@/core/registry/state_controller";
-import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { S } from "@/generated/l10n";
 import type { CustomError } from "@/models/custom_error";
@@ -51,9 +50,7 @@ export function EsimCheckCell({
   modal,
 }: EsimCheckCellProps) {
   const state = useControllerState(check);
-  const events = useProvider(eventServiceProvider);
-  const modalQueue = useProvider(modalQueueProvider);
-  const errorHandle = useProvider(customErrorHandleProvider);
+  const errors = useProvider(errorPresenterProvider);
 
   const latest = useRef({ ownException, modal });
   latest.current = { ownException, modal };
@@ -63,16 +60,18 @@ export function EsimCheckCell({
       onEachResult(check, (next) => {
         const { ownException: own, modal: modalFor } = latest.current;
         if (next.kind !== "error" || !(next.error instanceof own)) return;
-        const error = next.error;
-        events.sendModalEvent(ModalName.prepareError, error.code).catch(() => {});
-        modalQueue.enqueue(modalFor(errorHandle.getErrorModal(error)));
+        errors.present(next.error, {
+          event: ModalName.prepareError,
+          modalFor: (_failure, content) => modalFor(content),
+        });
       }),
-    [check, events, modalQueue, errorHandle],
+    [check, errors],
   );
 
+  // The cell's own modal again, whatever the failure was; no analytics event.
   const onTap = () => {
     if (check.state.kind !== "error") return;
-    modalQueue.enqueue(modal(errorHandle.getErrorModal(ownError())));
+    errors.present(ownError(), { modalFor: (_failure, content) => modal(content) });
   };
 
   return (

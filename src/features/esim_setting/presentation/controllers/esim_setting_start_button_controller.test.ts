@@ -290,6 +290,8 @@ describe("onPress and the download outcome", () => {
     [2, 0, "HVA000036", ""],
     [2, 83_896_080, "HVA000035", "HVA000035"],
     [2, 1, "HVA000015", "HVA000015"],
+    // The operation part alone is a failed download, not the cancellation.
+    [2, 2 ** 24, "HVA000015", "HVA000015"],
     [7, 0, "HVA000016", "HVA000016"],
     [-1, 0, "HVA000016", "HVA000016"],
   ])(

@@ -31,19 +31,15 @@ import {
   type LoadingController,
   loadingControllerProvider,
 } from "@/core/presentation/controllers/loading_controller";
+import { type ErrorPresenter, errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
 import {
   dialogControllerProvider,
   type ModalContext,
 } from "@/core/presentation/modal/dialog_controller";
 import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_order_number_alert_modal";
-import { type ModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
-import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { pageProvider, provider } from "@/core/registry/registry";
-import {
-  type CustomErrorHandle,
-  customErrorHandleProvider,
-} from "@/core/utils/error_handle/custom_error_handle";
+import { runQuietly } from "@/core/utils/run_quietly";
 import { AppEnvironment } from "@/env";
 import { ApnInstallPageRoute } from "@/routing/routes/apn_install_page_route";
 import { CommunicationSettingPageRoute } from "@/routing/routes/communication_setting_page_route";
@@ -93,11 +89,6 @@ export interface EsimSettingScreen {
   isMounted(): boolean;
 }
 
-/** Lets an analytics call run on its own: nothing waits for it or fails with it. */
-function sendQuietly(sending: Promise<void>): void {
-  sending.catch(() => {});
-}
-
 /**
  * What the eSIM setting start button does: fetching the activation code,
  * the press that checks the phone and starts the download, and the
@@ -117,9 +108,8 @@ export class EsimSettingStartButtonController {
     private readonly keepScreenOn: KeepScreenOn,
     private readonly networkService: NetworkService,
     private readonly apnService: ApnService,
-    private readonly modalQueue: ModalQueue,
+    private readonly errors: ErrorPresenter,
     private readonly modalContext: ModalContext,
-    private readonly errorHandle: CustomErrorHandle,
     private readonly navigation: EsimSettingNavigation,
   ) {}
 
@@ -130,19 +120,15 @@ export class EsimSettingStartButtonController {
       await this.esimData.fetch();
     } catch (error) {
       if (error instanceof EmptyOrderNumberException) {
-        this.loading.dismiss();
-        this.sendSetupError(error);
-        if (!screen.isMounted()) return;
-        await new EmptyOrderNumberAlertModal(this.errorHandle.getErrorModal(error)).show(
-          this.modalContext,
-        );
-        if (screen.isMounted()) this.navigation.toOneTimePassword();
-      } else if (error instanceof CustomErrorException) {
-        this.loading.dismiss();
-        this.sendSetupError(error);
-        this.modalQueue.enqueue(new SimpleAlertModal(this.errorHandle.getErrorModal(error)));
+        // Without an order number nothing here can go on: back to the authentication.
+        const shown = await this.errors.presentAndWait(error, this.modalContext, {
+          event: ModalName.setupError,
+          isShown: () => screen.isMounted(),
+          modalFor: (_failure, content) => new EmptyOrderNumberAlertModal(content),
+        });
+        if (shown && screen.isMounted()) this.navigation.toOneTimePassword();
       } else {
-        throw error;
+        this.errors.present(error, { event: ModalName.setupError });
       }
     } finally {
       this.loading.dismiss();
@@ -157,7 +143,7 @@ export class EsimSettingStartButtonController {
   async onPress(screen: EsimSettingScreen): Promise<void> {
     this.loading.show();
     this.disabled.set(true);
-    sendQuietly(this.events.sendTapEvent(TapPlace.setupStart));
+    runQuietly(() => this.events.sendTapEvent(TapPlace.setupStart));
     try {
       if (this.esimData.state === null) {
         await this.fetchEsimData(screen);
@@ -171,19 +157,14 @@ export class EsimSettingStartButtonController {
       await this.beforeIds.get();
       await this.startDownload();
     } catch (error) {
-      if (error instanceof PrepareEsimOpenException) {
-        this.sendDownloadEvent(DownloadResult.ng);
-        this.sendSetupError(error);
-        this.modalQueue.enqueue(
-          new CheckPrepareEsimStatusModal(this.errorHandle.getErrorModal(error)),
-        );
-      } else if (error instanceof CustomErrorException) {
-        this.sendDownloadEvent(DownloadResult.ng);
-        this.sendSetupError(error);
-        this.modalQueue.enqueue(new SimpleAlertModal(this.errorHandle.getErrorModal(error)));
-      } else {
-        throw error;
-      }
+      this.sendDownloadEvent(DownloadResult.ng);
+      this.errors.present(error, {
+        event: ModalName.setupError,
+        modalFor: (failure, content) =>
+          failure instanceof PrepareEsimOpenException
+            ? new CheckPrepareEsimStatusModal(content)
+            : undefined,
+      });
     } finally {
       this.loading.dismiss();
       this.disabled.set(false);
@@ -233,8 +214,7 @@ export class EsimSettingStartButtonController {
   readonly handleError = (error: CustomErrorException): void => {
     this.disabled.set(false);
     this.sendDownloadEvent(DownloadResult.ng);
-    this.sendSetupError(error);
-    this.modalQueue.enqueue(new SimpleAlertModal(this.errorHandle.getErrorModal(error)));
+    this.errors.present(error, { event: ModalName.setupError });
   };
 
   /**
@@ -255,10 +235,11 @@ export class EsimSettingStartButtonController {
       await this.executeApnSetting(screen);
     } catch (error) {
       if (!(error instanceof GetEsimSubscriptionIdException)) throw error;
-      this.sendSetupError(error);
-      if (!screen.isMounted()) return;
-      await new SimpleAlertModal(this.errorHandle.getErrorModal(error)).show(this.modalContext);
-      if (screen.isMounted()) this.navigation.toCommunicationSetting();
+      const shown = await this.errors.presentAndWait(error, this.modalContext, {
+        event: ModalName.setupError,
+        isShown: () => screen.isMounted(),
+      });
+      if (shown && screen.isMounted()) this.navigation.toCommunicationSetting();
     } finally {
       this.downloading.hide();
       this.disabled.set(false);
@@ -289,11 +270,7 @@ export class EsimSettingStartButtonController {
 
   /** The download event, named by the stored SIM-lock choice label. */
   private sendDownloadEvent(result: DownloadResult): void {
-    sendQuietly(this.events.sendEsimDownloadEvent(this.store.chooseSimLockLabel, result));
-  }
-
-  private sendSetupError(error: CustomErrorException): void {
-    sendQuietly(this.events.sendModalEvent(ModalName.setupError, error.code));
+    runQuietly(() => this.events.sendEsimDownloadEvent(this.store.chooseSimLockLabel, result));
   }
 }
 
@@ -313,9 +290,8 @@ export const esimSettingStartButtonControllerProvider = pageProvider(
       r.read(keepScreenOnProvider),
       r.read(networkServiceProvider),
       r.read(apnServiceProvider),
-      r.read(modalQueueProvider),
+      r.read(errorPresenterProvider),
       r.read(dialogControllerProvider),
-      r.read(customErrorHandleProvider),
       r.read(esimSettingNavigationProvider),
     ),
 );

@@ -11,12 +11,14 @@ import {
 import type { StoreRepository } from "@/core/domain/store/store_repository";
 import { UserInfoService } from "@/core/domain/store/user_info_service";
 import { LoadingController } from "@/core/presentation/controllers/loading_controller";
+import { ErrorPresenter } from "@/core/presentation/error_presenter";
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
 import { CloseTimeAlertModal } from "@/core/presentation/modal/close_time_alert_modal";
 import { ModalQueue } from "@/core/presentation/modal/modal_queue";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { CustomErrorHandle } from "@/core/utils/error_handle/custom_error_handle";
 import { ContractType } from "@/models/contract_type";
+import { ResponseDecodingError } from "@/models/response_decoding_error";
 import { UserImpl } from "@/models/user_impl";
 import type { EsimSettingCompleteController } from "./esim_setting_complete_controller";
 import { EsimSettingCompleteNextButtonController } from "./esim_setting_complete_next_button_controller";
@@ -52,8 +54,12 @@ function setUp(open: () => Promise<void>, contractType = "mnp") {
     { open } as unknown as EsimSettingCompleteController,
     eventService,
     loading,
-    queue,
-    new CustomErrorHandle({ logCrash: () => {} }, () => true),
+    new ErrorPresenter(
+      eventService,
+      new CustomErrorHandle({ logCrash: () => {} }, () => true),
+      queue,
+      loading,
+    ),
     new UserInfoService(store),
     hours,
     () => navigations.push("connection test"),
@@ -62,6 +68,10 @@ function setUp(open: () => Promise<void>, contractType = "mnp") {
 }
 
 describe("EsimSettingCompleteNextButtonController.goNext", () => {
+  it("is enabled when first shown", () => {
+    expect(setUp(async () => {}).button.enabled).toBe(true);
+  });
+
   it("disables itself and shows the overlay while opening, then moves on", async () => {
     let enabledDuring: boolean | undefined;
     let loadingDuring: boolean | undefined;
@@ -126,12 +136,16 @@ describe("EsimSettingCompleteNextButtonController.goNext", () => {
     expect(events.at(-1)).toBe(`modal switch_error_${error.code}`);
   });
 
-  it("lets an unexpected error through, re-enabled and without the overlay", async () => {
-    const unexpected = new Error("boom");
-    const { button, queue, loading } = setUp(async () => {
-      throw unexpected;
+  it("shows an answer it cannot read as the fallback alert, re-enabled and without the overlay", async () => {
+    const { button, queue, loading, events } = setUp(async () => {
+      throw new ResponseDecodingError("OpenResponse", ["isOpened: expected boolean"]);
     });
-    await expect(button.goNext()).rejects.toBe(unexpected);
-    expect([button.enabled, loading.state, queue.state]).toEqual([true, false, []]);
+    await button.goNext();
+    expect(queue.state).toHaveLength(1);
+    const modal = queue.state[0] as SimpleAlertModal;
+    expect(modal).toBeInstanceOf(SimpleAlertModal);
+    expect(modal.errorModal.message).toMatch(/エラーコード：HVA999999$/);
+    expect(events.at(-1)).toBe("modal switch_error_HVA999999");
+    expect([button.enabled, loading.state]).toEqual([true, false]);
   });
 });

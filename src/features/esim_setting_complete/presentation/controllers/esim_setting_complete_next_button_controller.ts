@@ -9,9 +9,8 @@ import {
   businessHoursStatusControllerProvider,
 } from "@/core/domain/business_hours/business_hours_status_controller";
 import { userBusinessStatus } from "@/core/domain/business_hours/user_business_status";
-import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import type { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import {
-  ExclusiveProcessingOpenException,
   OpenApiOutOfReceptionTimeException,
   PrepareEsimOpenException,
 } from "@/core/domain/exceptions/exceptions";
@@ -23,17 +22,13 @@ import {
   type LoadingController,
   loadingControllerProvider,
 } from "@/core/presentation/controllers/loading_controller";
+import { type ErrorPresenter, errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
 import { CloseTimeAlertModal } from "@/core/presentation/modal/close_time_alert_modal";
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
-import { type ModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
-import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
-import {
-  type CustomErrorHandle,
-  customErrorHandleProvider,
-} from "@/core/utils/error_handle/custom_error_handle";
+import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { ConnectionTestPageRoute } from "@/routing/routes/connection_test_page_route";
 import {
   type EsimSettingCompleteController,
@@ -49,8 +44,7 @@ export class EsimSettingCompleteNextButtonController extends StateController<boo
     private readonly controller: EsimSettingCompleteController,
     private readonly eventService: EventService,
     private readonly loading: LoadingController,
-    private readonly modalQueue: ModalQueue,
-    private readonly customErrorHandle: CustomErrorHandle,
+    private readonly errors: ErrorPresenter,
     private readonly userInfoService: UserInfoService,
     private readonly businessHours: BusinessHoursStatusController,
     private readonly goToConnectionTest: () => void = () => ConnectionTestPageRoute.go(),
@@ -70,18 +64,17 @@ export class EsimSettingCompleteNextButtonController extends StateController<boo
       await this.controller.open();
       if (!this.isDisposed) this.goToConnectionTest();
     } catch (error) {
-      if (!(error instanceof CustomErrorException)) throw error;
-      await this.eventService.sendModalEvent(ModalName.switchError, error.code);
-      this.modalQueue.enqueue(this.modalFor(error));
+      this.errors.present(error, {
+        event: ModalName.switchError,
+        modalFor: (failure, content) => this.modalFor(failure, content),
+      });
     } finally {
       this.state = true;
       this.loading.dismiss();
     }
   }
 
-  private modalFor(error: CustomErrorException): ModalBase {
-    const errorModal = this.customErrorHandle.getErrorModal(error);
-    if (error instanceof ExclusiveProcessingOpenException) return new SimpleAlertModal(errorModal);
+  private modalFor(error: CustomErrorException, errorModal: ErrorModal): ModalBase | undefined {
     if (error instanceof PrepareEsimOpenException)
       return new CheckPrepareEsimStatusModal(errorModal);
     if (error instanceof OpenApiOutOfReceptionTimeException) {
@@ -91,7 +84,8 @@ export class EsimSettingCompleteNextButtonController extends StateController<boo
       );
       return new CloseTimeAlertModal(errorModal, status);
     }
-    return new SimpleAlertModal(errorModal);
+    // The refused opening (ExclusiveProcessingOpenException) and every other failure.
+    return undefined;
   }
 }
 
@@ -102,8 +96,7 @@ export const esimSettingCompleteNextButtonControllerProvider = pageProvider(
       r.read(esimSettingCompleteControllerProvider),
       r.read(eventServiceProvider),
       r.read(loadingControllerProvider),
-      r.read(modalQueueProvider),
-      r.read(customErrorHandleProvider),
+      r.read(errorPresenterProvider),
       r.read(userInfoServiceProvider),
       r.read(businessHoursStatusControllerProvider),
     ),

@@ -93,6 +93,18 @@ describe("EsimAuthModal code field", () => {
     expect(requests.verify).toHaveLength(1);
   });
 
+  it("takes the numeric error away when the field is cleared, and sends nothing", async () => {
+    const { requests } = await openModal();
+    const u = user();
+    await u.type(codeField(), "1a");
+    expect(screen.getByTestId("errorText").textContent).not.toBe("");
+    await u.clear(codeField());
+    expect(screen.queryByTestId("errorText")).toBeNull();
+    expect(codeField().getAttribute("aria-invalid")).toBeNull();
+    await wait(1000);
+    expect(requests.verify).toEqual([]);
+  });
+
   it("keeps at most six characters", async () => {
     await openModal({ verify: () => Promise.reject(refusal("HVA400016")) });
     await user().type(codeField(), "1234567");

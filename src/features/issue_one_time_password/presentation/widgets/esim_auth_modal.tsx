@@ -14,17 +14,16 @@ import { ButtonClose } from "@/core/presentation/components/button_close";
 import { LinkButton } from "@/core/presentation/components/link_button";
 import { visuallyHiddenClass } from "@/core/presentation/components/visually_hidden";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
-import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
-import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import type { Reader } from "@/core/registry/registry";
 import { PageScope, useProvider, useWatch } from "@/core/registry/registry_react";
-import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
+import { runQuietly } from "@/core/utils/run_quietly";
 import { S } from "@/generated/l10n";
 import { Helper } from "@/helpers/helper";
-import { presentSimpleLoginError, quietly } from "../auth_error_modals";
+import { presentSimpleLoginError } from "../auth_error_modals";
 import { esimAuthModalCountDownStateControllerProvider } from "../controllers/esim_auth_modal_count_down_state_controller";
 import { esimAuthModalVerifyOnetimePasswordControllerProvider } from "../controllers/esim_auth_modal_verify_onetime_password_controller";
 import { executeSimpleLoginProvider } from "../controllers/execute_simple_login";
@@ -93,10 +92,8 @@ function InputAuthCodeField({
   const verifier = pageReader.read(esimAuthModalVerifyOnetimePasswordControllerProvider);
   const login = useProvider(executeSimpleLoginProvider);
   const loading = useProvider(loadingControllerProvider);
-  const events = useProvider(eventServiceProvider);
   const crash = useProvider(crashReporterProvider);
-  const errorHandle = useProvider(customErrorHandleProvider);
-  const modalQueue = useProvider(modalQueueProvider);
+  const errors = useProvider(errorPresenterProvider);
   const isMounted = useIsMounted();
   const [code, setCode] = useState("");
   const [error, setError] = useState("");
@@ -119,13 +116,11 @@ function InputAuthCodeField({
       login.clear();
       if (isMounted()) close(true);
     } catch (failure) {
-      loading.dismiss();
-      if (!(failure instanceof CustomErrorException)) throw failure;
       // The report carries the error only, never the typed code.
-      if (failures.recordFailure()) quietly(crash.logCrash(failure, THIRD_FAILURE_REASON));
-      quietly(events.sendModalEvent(ModalName.authError, failure.code));
-      const content = errorHandle.getErrorModal(failure);
-      if (isMounted()) modalQueue.enqueue(new SimpleAlertModal(content));
+      if (failure instanceof CustomErrorException && failures.recordFailure()) {
+        runQuietly(() => crash.logCrash(failure, THIRD_FAILURE_REASON));
+      }
+      errors.present(failure, { event: ModalName.authError, isShown: isMounted });
     } finally {
       verifying.current = false;
     }
@@ -180,8 +175,7 @@ function CountDown({ codeInput }: { codeInput: RefObject<HTMLInputElement | null
   const [seconds, countDown] = useWatch(esimAuthModalCountDownStateControllerProvider);
   const login = useProvider(executeSimpleLoginProvider);
   const events = useProvider(eventServiceProvider);
-  const errorHandle = useProvider(customErrorHandleProvider);
-  const modalQueue = useProvider(modalQueueProvider);
+  const errors = useProvider(errorPresenterProvider);
   const isMounted = useIsMounted();
   const reissuing = useRef(false);
 
@@ -193,7 +187,7 @@ function CountDown({ codeInput }: { codeInput: RefObject<HTMLInputElement | null
   const reissue = async () => {
     if (reissuing.current) return;
     reissuing.current = true;
-    quietly(events.sendTapEvent(TapPlace.authCodeReissue));
+    runQuietly(() => events.sendTapEvent(TapPlace.authCodeReissue));
     try {
       await login.refresh();
       countDown.resetTimer();
@@ -201,8 +195,7 @@ function CountDown({ codeInput }: { codeInput: RefObject<HTMLInputElement | null
       // back to the code field, where the new code is typed.
       if (isMounted()) codeInput.current?.focus();
     } catch (failure) {
-      if (!isMounted()) return;
-      if (!presentSimpleLoginError({ events, errorHandle, modalQueue }, failure)) throw failure;
+      presentSimpleLoginError(errors, failure, isMounted);
     } finally {
       reissuing.current = false;
     }

@@ -1,16 +1,13 @@
 import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
-import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { ButtonClose } from "@/core/presentation/components/button_close";
 import { visuallyHiddenClass } from "@/core/presentation/components/visually_hidden";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
-import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
-import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import type { Reader } from "@/core/registry/registry";
 import { useProvider } from "@/core/registry/registry_react";
-import { customErrorHandleProvider } from "@/core/utils/error_handle/custom_error_handle";
 import {
   SHIP_SLIP_NUMBER_MAX_LENGTH,
   shipSlipNumberControllerProvider,
@@ -58,8 +55,7 @@ export function ShipSlipNumberModal({ pageReader, close }: ShipSlipNumberModalPr
 function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProps) {
   const controller = pageReader.read(shipSlipNumberControllerProvider);
   const loading = useProvider(loadingControllerProvider);
-  const errorHandle = useProvider(customErrorHandleProvider);
-  const modalQueue = useProvider(modalQueueProvider);
+  const errors = useProvider(errorPresenterProvider);
   const isMounted = useIsMounted();
   const [text, setText] = useState("");
   const [error, setError] = useState("");
@@ -80,10 +76,8 @@ function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProp
       loading.dismiss();
       if (isMounted()) close(true);
     } catch (failure) {
-      loading.dismiss();
-      if (!(failure instanceof CustomErrorException)) throw failure;
-      const content = errorHandle.getErrorModal(failure);
-      if (isMounted()) modalQueue.enqueue(new SimpleAlertModal(content));
+      // No analytics event for this modal.
+      errors.present(failure, { isShown: isMounted });
     } finally {
       loading.dismiss();
       verifying.current = false;

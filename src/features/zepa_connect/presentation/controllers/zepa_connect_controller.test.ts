@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eventServiceProvider } from "@/business_logic/event_service";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
@@ -22,7 +22,9 @@ import {
 } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
 import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
-import { ZEPA_OFFICIAL_ACCOUNT_URL } from "@/features/zepa_connect/domain/zepa_official_account";
+import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { configurationOf } from "@/environments";
+import { devmockBrandValues } from "@/environments/devmock";
 import {
   type CarouselEngine,
   CarouselPageChangedReason,
@@ -145,6 +147,14 @@ async function world(options: WorldOptions = {}) {
 const tap = (place: string) => ({ name: "tap", params: { tap_place: place } });
 const swipe = (action: string) => ({ name: "swipe", params: { swipe_action: action } });
 
+beforeAll(async () => {
+  await loadEnvironment(configurationOf("devmock"), async () => "APP_ENV_FILE=test");
+});
+
+afterAll(() => {
+  resetEnvironmentForTests();
+});
+
 describe("ZepaConnectController", () => {
   it("opens with the screen view and records the page as the resume point", async () => {
     const w = await world();
@@ -204,7 +214,7 @@ describe("adding the friend", () => {
   it("opens the official account, sends the tap and enables moving on for good", async () => {
     const w = await world();
     await w.controller.onTapAddFriend();
-    expect(w.opened).toEqual([ZEPA_OFFICIAL_ACCOUNT_URL]);
+    expect(w.opened).toEqual([devmockBrandValues.ZEPA_OFFICIAL_ACCOUNT_URL]);
     expect(w.events).toEqual([tap("zepa_connect_add_friend")]);
     expect(w.pageState.state.enableNext).toBe(true);
     expect(await w.memory.read("zepaConnectNextButtonEnable")).toBe("true");

@@ -29,7 +29,7 @@ import {
 } from "@/core/presentation/modals/campaign_contract_type_holder";
 import { pageProvider } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
-import { ZEPA_OFFICIAL_ACCOUNT_URL } from "@/features/zepa_connect/domain/zepa_official_account";
+import { zepaOfficialAccountUrl } from "@/features/zepa_connect/domain/zepa_official_account";
 import {
   type CarouselController,
   CarouselPageChangedReason,
@@ -116,7 +116,7 @@ export class ZepaConnectController {
     this.lastFriendTapAt = now;
     runQuietly(() => this.deps.events.sendTapEvent(TapPlace.zepaConnectAddFriend));
     // Whether the page opened makes no difference: the next button is enabled anyway.
-    runQuietly(() => this.deps.browser.launchInBrowser(ZEPA_OFFICIAL_ACCOUNT_URL));
+    runQuietly(() => this.deps.browser.launchInBrowser(zepaOfficialAccountUrl()));
     try {
       await this.deps.pageState.enableNextButton();
     } catch (error) {

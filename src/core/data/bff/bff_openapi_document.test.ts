@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { readFileSync, writeFileSync } from "node:fs";
+import SwaggerParser from "@apidevtools/swagger-parser";
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { describe, expect, it } from "vitest";
+import { handlerDioError } from "@/business_logic/handler_dio_error";
+import { BusinessHoursResponse } from "@/models/business_hours_response";
+import { CheckStatusCodeResponse } from "@/models/check_status_code_response";
+import { CheckTimeResponse } from "@/models/check_time_response";
+import { MaintenanceResponse } from "@/models/maintenance_response";
+import { OpenResponse } from "@/models/open_response";
+import { QRResponse } from "@/models/qr_response";
+import { SimpleLoginResponse } from "@/models/simple_login_response";
+import { VersionResponse } from "@/models/version_response";
+import { BffContract, queryOf } from "../../../../scripts/bff_contract.ts";
+import { BffEndpoints } from "./bff_endpoints";
+import { buildBffOpenApiDocument } from "./bff_openapi_document";
+
+const DOCUMENT = new URL("../../../../docs/bff-openapi.json", import.meta.url);
+const document = buildBffOpenApiDocument();
+const contract = new BffContract(document);
+
+describe("the committed API document", () => {
+  it("is the one the endpoint table and the schemas give (npm run openapi rewrites it)", () => {
+    if (process.env.WRITE_BFF_OPENAPI === "1") {
+      writeFileSync(DOCUMENT, `${JSON.stringify(document, null, 2)}\n`);
+    }
+    expect(JSON.parse(readFileSync(DOCUMENT, "utf8"))).toEqual(document);
+  });
+
+  it("is a valid OpenAPI 3.1 document", async () => {
+    await expect(SwaggerParser.validate(structuredClone(document) as never)).resolves.toBeTruthy();
+  });
+
+  it("has one operation per call of the endpoint clients", () => {
+    expect(contract.operations.map((op) => `${op.method} ${op.path}`)).toEqual(
+      Object.values(BffEndpoints).map((e) => `${e.method.toUpperCase()} ${e.path}`),
+    );
+    expect(new Set(contract.operations.map((op) => op.path)).size).toBe(11);
+  });
+
+  it.each([
+    ["GET /v1/version", "?os=android&version=1.2.3"],
+    ["GET /v1/check-time", "?type=OPEN_TIME"],
+    ["GET /v1/qr", "?orderNumber=A1"],
+    ["PUT /v1/open", "?orderNumber=A1&os"],
+    ["GET /v1/maintenance", ""],
+  ])("writes the query of %s as the app does", (endpoint, query) => {
+    const fixture = {
+      orderNumber: "A1",
+      mailAddress: "a@example.com",
+      oneTimePassword: "1",
+      shipSlipNumber: "2",
+      appVersion: "1.2.3",
+    };
+    expect(queryOf(contract.operation(endpoint), fixture)).toBe(query);
+  });
+});
+
+/** Decoders of the records whose answer the app reads, by endpoint. */
+const decoders: Record<string, (json: unknown) => unknown> = {
+  "GET /v1/version": VersionResponse.fromJson,
+  "GET /v1/maintenance": MaintenanceResponse.fromJson,
+  "GET /v1/get-open-time": BusinessHoursResponse.fromJson,
+  "GET /v1/check-time": CheckTimeResponse.fromJson,
+  "POST /v1/simple-login": SimpleLoginResponse.fromJson,
+  "GET /v1/qr": QRResponse.fromJson,
+  "GET /v1/check-status-code": CheckStatusCodeResponse.fromJson,
+  "GET /v1/open": OpenResponse.fromJson,
+};
+
+const hours = { contractTypes: ["new", "simChange"], startTime: "9:00", endTime: "19:00" };
+const qr = { status: "success", activationCode: "LPA:1$a$b", orderNumber: "A1" };
+
+describe("the document accepts exactly the answers the app decodes", () => {
+  it.each<[string, string, unknown, boolean]>([
+    ["GET /v1/version", "empty object (default false)", {}, true],
+    ["GET /v1/version", "null available", { available: null }, true],
+    ["GET /v1/version", "text available", { available: "yes" }, false],
+    ["GET /v1/maintenance", "notice", { message: "作業中" }, true],
+    ["GET /v1/maintenance", "no message", {}, true],
+    ["GET /v1/maintenance", "number message", { message: 3 }, false],
+    [
+      "GET /v1/get-open-time",
+      "one entry",
+      { data: [], status: [{ ...hours, status: "open" }] },
+      true,
+    ],
+    [
+      "GET /v1/get-open-time",
+      "unknown status",
+      { data: [], status: [{ ...hours, status: "paused" }] },
+      false,
+    ],
+    [
+      "GET /v1/get-open-time",
+      "unknown contract type",
+      { data: [{ contractType: "prepaid", businessHours: "9-19" }], status: [] },
+      false,
+    ],
+    ["GET /v1/get-open-time", "no data", { status: [] }, false],
+    ["GET /v1/check-time", "result", { result: "open" }, true],
+    ["GET /v1/check-time", "null result", { result: null }, false],
+    ["POST /v1/simple-login", "all defaulted", {}, true],
+    ["POST /v1/simple-login", "extra field", { status: "ok", campaign: 1 }, true],
+    ["POST /v1/simple-login", "text requireShipNo", { requireShipNo: "true" }, false],
+    ["GET /v1/qr", "full", qr, true],
+    ["GET /v1/qr", "no activationCode", { status: "success", orderNumber: "A1" }, false],
+    ["GET /v1/qr", "null orderNumber", { ...qr, orderNumber: null }, false],
+    ["GET /v1/check-status-code", "false", { result: false }, true],
+    ["GET /v1/check-status-code", "missing", {}, false],
+    ["GET /v1/open", "empty object (default false)", {}, true],
+    ["GET /v1/open", "number", { isOpened: 1 }, false],
+  ])("%s, %s", (endpoint, _case, body, decodes) => {
+    const decode = decoders[endpoint];
+    if (decodes) expect(() => decode(body)).not.toThrow();
+    else expect(() => decode(body)).toThrow(TypeError);
+    expect(contract.checkBody(endpoint, 200, body).conforms).toBe(decodes);
+  });
+
+  it("names the field that breaks the record", () => {
+    expect(contract.checkBody("GET /v1/qr", 200, { status: "success", orderNumber: "A1" })).toEqual(
+      {
+        endpoint: "GET /v1/qr",
+        status: 200,
+        conforms: false,
+        problems: ["body.activationCode: is required but missing"],
+      },
+    );
+  });
+
+  it("states the defaults that decoding puts in place of missing fields", () => {
+    const schemas = (document.components as { schemas: Record<string, { properties: object }> })
+      .schemas;
+    expect(schemas.SimpleLoginResponse.properties).toMatchObject({
+      status: { default: "" },
+      requireShipNo: { default: false },
+    });
+    expect(schemas.VersionResponse.properties).toMatchObject({ available: { default: false } });
+    expect(schemas.MaintenanceResponse.properties).toMatchObject({ message: { default: null } });
+  });
+});
+
+function failure(status: number, data: unknown): AxiosError {
+  const config = { method: "get", url: "/v1/check-time", params: {} } as InternalAxiosRequestConfig;
+  const response = { status, data, config, headers: {}, statusText: "" } as AxiosResponse;
+  return new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+}
+
+describe("failure answers", () => {
+  // The statuses and codes the document names, and the app error they must lead to.
+  it.each([
+    [500, { code: "HVA500007", orderNumber: "A1" }, "HVA000006"],
+    [500, { code: "HVA500009" }, "HVA000006"],
+    [500, { code: "HVA500000" }, "HVA000001"],
+    [503, { code: "HVA503002" }, "HVA000041"],
+    [503, { code: "HVA503001", message: "メンテナンス中" }, "HVA000032"],
+    [400, { code: "HVA400012", message: "x", details: { field: "orderNumber" } }, "HVA000001"],
+  ])("%i %j conforms and is told apart as %s", (status, body, appCode) => {
+    expect(handlerDioError(failure(status, body)).code).toBe(appCode);
+    expect(contract.checkBody("GET /v1/check-time", status, body).conforms).toBe(true);
+  });
+
+  it.each([
+    ["a list", [1]],
+    ["a code that is not a text", { code: 500 }],
+  ])(
+    "an error body that is %s does not conform, and the app falls back to the generic error",
+    (_case, body) => {
+      expect(handlerDioError(failure(500, body)).code).toBe("HVA000001");
+      expect(contract.checkBody("GET /v1/check-time", 500, body).conforms).toBe(false);
+    },
+  );
+
+  it("a success answer that is not JSON does not conform where the app reads the body", () => {
+    const answer = { status: 200, contentType: "text/html", body: "<p>", text: "<p>" };
+    expect(contract.check("GET /v1/qr", answer).problems).toEqual([
+      "content type text/html is not application/json",
+    ]);
+    expect(contract.check("GET /v1/regulation", answer).conforms).toBe(true);
+  });
+});

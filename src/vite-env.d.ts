@@ -1,0 +1,4 @@
+interface ImportMetaEnv {
+  /** The flavour the bundle was built for (APP_FLAVOR), null in a web build without one. */
+  readonly APP_BUILT_FLAVOR?: string | null;
+}
