@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import {
   authenticate,
   Customer,
@@ -204,8 +205,10 @@ test.describe("a closed desk", () => {
       button: "esimSettingCompleteNextButton",
       reach: async (page: Page) => {
         await walkToEsimSetting(page);
-        await backendState(page, { businessStatus: "closed" });
+        // The setting-complete page fetches the business hours when it opens; the download is
+        // still running here, after the eSIM setting page's own fetch.
         await startEsimSetting(page);
+        await backendState(page, { businessStatus: "closed" });
         await expectAt(page, Locations.settingComplete);
       },
     },
@@ -218,25 +221,27 @@ test.describe("a closed desk", () => {
       const row = page.getByTestId("closedTimeRow");
       await expect(row).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId(button)).toBeDisabled();
-      const drawn = await page.evaluate(
-        ({ content }) => {
-          const row = document.querySelector('[data-testid="closedTimeRow"]');
-          const dimmed = document.querySelector(`[data-testid="${content}"]`);
-          let opacity = 1;
-          for (let e = row; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-          const controls = [
-            ...(dimmed?.querySelectorAll("button, a[href], input, [role='button']") ?? []),
-          ];
-          return {
-            rowInDimmed: dimmed?.contains(row) ?? true,
-            rowOpacity: opacity,
-            dimmedOpacity: dimmed ? getComputedStyle(dimmed).opacity : "",
-            enabled: controls.filter((c) => (c as HTMLButtonElement).matches(":enabled")).length,
-          };
-        },
-        { content },
-      );
-      expect(drawn).toEqual({
+      const drawn = () =>
+        page.evaluate(
+          ({ content }) => {
+            const row = document.querySelector('[data-testid="closedTimeRow"]');
+            const dimmed = document.querySelector(`[data-testid="${content}"]`);
+            let opacity = 1;
+            for (let e = row; e; e = e.parentElement)
+              opacity *= Number(getComputedStyle(e).opacity);
+            const controls = [
+              ...(dimmed?.querySelectorAll("button, a[href], input, [role='button']") ?? []),
+            ];
+            return {
+              rowInDimmed: dimmed?.contains(row) ?? true,
+              rowOpacity: opacity,
+              dimmedOpacity: dimmed ? getComputedStyle(dimmed).opacity : "",
+              enabled: controls.filter((c) => (c as HTMLButtonElement).matches(":enabled")).length,
+            };
+          },
+          { content },
+        );
+      await expect.poll(drawn).toEqual({
         rowInDimmed: false,
         rowOpacity: 1,
         dimmedOpacity: "0.4",
