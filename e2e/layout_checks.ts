@@ -109,6 +109,9 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
         top: Math.min(...rects.map((r) => r.top)),
         bottom: Math.max(...rects.map((r) => r.bottom)),
       };
+      // A text's boxes reach above and below its line by the font's ascent and
+      // descent; a box that clips at the line height cuts no ink.
+      const slack = Math.max(TOLERANCE, 0.25 * Math.min(...rects.map((r) => r.height)));
       if (outer.left < -TOLERANCE || outer.right > viewportWidth + TOLERANCE) {
         faults.push(`${short(text)} runs off the screen's side`);
       }
@@ -119,7 +122,7 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
         const clipsY = style.overflowY === "hidden" || style.overflowY === "clip";
         if (
           (clipsX && (outer.left < box.left - TOLERANCE || outer.right > box.right + TOLERANCE)) ||
-          (clipsY && (outer.top < box.top - TOLERANCE || outer.bottom > box.bottom + TOLERANCE))
+          (clipsY && (outer.top < box.top - slack || outer.bottom > box.bottom + slack))
         ) {
           faults.push(`${short(text)} is clipped by <${e.tagName.toLowerCase()} ${e.className}>`);
           break;

@@ -15,6 +15,9 @@ import {
   startEsimSetting,
   startLinking,
   tapNext,
+  walkToApnInstall,
+  walkToCommunicationSetting,
+  walkToEsimCheck,
 } from "./flow";
 import {
   expectNoA11yViolations,
@@ -23,7 +26,7 @@ import {
   setTextZoom,
   whileScrolling,
 } from "./layout_checks";
-import { resetBackend } from "./support";
+import { launchApp, resetBackend } from "./support";
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -171,5 +174,88 @@ for (const zoom of [1, 1.3, 2]) {
         await shot("campaign-sheet", "closeButtonModalCampaign");
       });
     }
+  });
+}
+
+/** Opens a footer link of the passed readiness check (its links act only then). */
+async function openFromFooter(page: Page, testId: string): Promise<void> {
+  const check = routeFrame(page, Locations.esimCheck);
+  await expect(async () => {
+    await check.getByTestId(testId).click();
+    await expect(check).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+for (const zoom of [1, 2]) {
+  test.describe(`off the road at ${zoom * 100} % text`, () => {
+    test("the information pages, the network setup pages and the service-end notice", async ({
+      page,
+    }, testInfo) => {
+      const shot = (name: string, ready: string) =>
+        checkScreen(page, testInfo, `${zoom * 100}-${name}`, page.getByTestId(ready));
+      await walkToEsimCheck(page, { textZoom: zoom });
+      await expect(page.getByTestId("licenses")).toBeEnabled({ timeout: 20_000 });
+      for (const [link, name] of [
+        ["version", "app-version"],
+        ["licenses", "licences"],
+        ["agreements", "terms"],
+      ] as const) {
+        await openFromFooter(page, link);
+        // The terms stay under the loading overlay until a second after they have loaded.
+        if (link === "agreements") await expect(page.locator("iframe")).toBeAttached();
+        await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: 20_000 });
+        await shot(name, "footerBackButton");
+        if (link === "licenses") {
+          await page.getByTestId("licenseTile").first().click();
+          await shot("licence-detail", "licenseText");
+          await page.getByTestId("LicenseDetailPage").getByTestId("footerBackButton").click();
+        }
+        await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: 20_000 });
+        await page.getByTestId("footerBackButton").last().click();
+        await expectAt(page, Locations.esimCheck);
+      }
+
+      await walkToCommunicationSetting(page, { phone: { textZoom: zoom } });
+      await shot("communication-setting", "communicationSettingStartButton");
+      await walkToApnInstall(page, { phone: { textZoom: zoom } });
+      await shot("apn-install", "apnNextButton");
+
+      await launchApp(page, {
+        phone: {
+          textZoom: zoom,
+          remoteConfig: { fetchFails: false, values: { app_service_end_flag: true } },
+        },
+      });
+      await expect(routeFrame(page, "/app_service_end_notice")).toBeVisible();
+      await shot("service-end", "AppServiceEndNoticePage");
+    });
+
+    test("every modal of the catalogue", async ({ page }, testInfo) => {
+      await page.goto("gallery/index.html?view=modals");
+      await expect(page.getByTestId("modalGallery")).toBeVisible();
+      // The gallery runs without the simulated phone: the scale is set as start-up would.
+      await page.evaluate((scale) => {
+        document.documentElement.style.setProperty("--text-scale", String(scale));
+        document.documentElement.toggleAttribute("data-grown-text", scale > 1);
+      }, zoom);
+      // The direct presenter's sample has development labels of its own.
+      const keys = (
+        await page
+          .locator('[data-testid^="gallery-"]')
+          .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("data-testid") ?? ""))
+      ).filter((key) => key !== "gallery-ModalWidget");
+      const open = page.locator('[role="dialog"], [role="alertdialog"]');
+      for (const key of keys) {
+        await page.getByTestId(key).click();
+        while ((await open.count()) > 0) {
+          const count = await open.count();
+          await checkScreen(page, testInfo, `${zoom * 100}-${key}-${count}`, open.last());
+          const top = open.last();
+          const close = top.getByTestId("closeButton");
+          await ((await close.count()) > 0 ? close : top.getByTestId("okButton")).click();
+          await expect(open).toHaveCount(count - 1);
+        }
+      }
+    });
   });
 }
