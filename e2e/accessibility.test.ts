@@ -255,3 +255,48 @@ test.describe("a closed desk", () => {
     });
   }
 });
+
+test.describe("the focus ring", () => {
+  test("of every control on the login page is drawn whole, not cut by its scrolling card", async ({
+    page,
+  }) => {
+    await walkToAuthentication(page);
+    const frame = routeFrame(page, Locations.issueOneTimePassword);
+    await expect(frame.getByTestId("emailButton")).toBeVisible();
+    await frame.locator("h1").first().focus();
+    const cut: string[] = [];
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press("Tab");
+      const ring = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!(element instanceof HTMLElement) || element === document.body) return null;
+        const style = getComputedStyle(element);
+        const reach =
+          Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
+        const box = element.getBoundingClientRect();
+        const ring = {
+          left: box.left - reach,
+          right: box.right + reach,
+          top: box.top - reach,
+          bottom: box.bottom + reach,
+        };
+        // Every box that clips between the control and the page must hold the whole ring.
+        for (
+          let e = element.parentElement;
+          e && !e.hasAttribute("data-route");
+          e = e.parentElement
+        ) {
+          if (getComputedStyle(e).overflow === "visible") continue;
+          const clip = e.getBoundingClientRect();
+          if (ring.left < clip.left - 0.5 || ring.right > clip.right + 0.5) {
+            return element.getAttribute("data-testid") ?? element.tagName;
+          }
+        }
+        return "";
+      });
+      if (ring === null) break;
+      if (ring) cut.push(ring);
+    }
+    expect(cut).toEqual([]);
+  });
+});
