@@ -1,8 +1,15 @@
 import { createHash } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import type { ChunkingContext } from "rolldown";
 import license from "rollup-plugin-license";
 import { defineConfig, type Plugin } from "vite";
+import {
+  bundledFontLicenses,
+  installedDependencies,
+  standardLicenseTexts,
+} from "./scripts/license_sources.ts";
+import { webpPictures } from "./scripts/webp_pictures.ts";
 import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script.ts";
 import {
   type Flavor,
@@ -93,11 +100,14 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
- * The licence list of the packages the bundle actually contains: the scanner
- * reports them after the chunks are rendered, and the list is emitted as the
- * asset the licence pages fetch.
+ * The licence list of the packages the bundle actually contains and of the
+ * fonts it ships: the scanner reports the packages after the chunks are
+ * rendered, and the list is emitted as the asset the licence pages fetch. The
+ * development server, which bundles nothing, answers the same address with
+ * the list of the installed production dependencies and the fonts.
  */
 function licenseList(): Plugin[] {
+  const root = fileURLToPath(new URL(".", import.meta.url));
   let scanned: Parameters<typeof buildLicenseList>[0] = [];
   const scanner = license({
     thirdParty: (dependencies) => {
@@ -113,7 +123,27 @@ function licenseList(): Plugin[] {
         this.emitFile({
           type: "asset",
           fileName: LICENSE_LIST_ASSET,
-          source: JSON.stringify(buildLicenseList(scanned)),
+          source: JSON.stringify(
+            buildLicenseList(
+              [...scanned, ...bundledFontLicenses(root)],
+              standardLicenseTexts(root),
+            ),
+          ),
+        });
+      },
+    },
+    {
+      name: "havira-license-list-dev",
+      apply: "serve",
+      configureServer(server) {
+        server.middlewares.use((request, response, next) => {
+          if (request.url?.split("?")[0] !== `/${LICENSE_LIST_ASSET}`) return next();
+          const list = buildLicenseList(
+            [...installedDependencies(root), ...bundledFontLicenses(root)],
+            standardLicenseTexts(root),
+          );
+          response.setHeader("Content-Type", "application/json");
+          response.end(JSON.stringify(list));
         });
       },
     },
@@ -128,13 +158,76 @@ function licenseList(): Plugin[] {
  * build leaves them out, so the shipped bundle never carries them, and the
  * build fails if anything the app's page can load holds a module of either.
  */
+const harnessDir = fileURLToPath(new URL("./harness/", import.meta.url));
+const galleryDir = fileURLToPath(new URL("./gallery/", import.meta.url));
+const galleryModule =
+  /\/src\/core\/presentation\/(components|modal)\/(kit_gallery|modal_gallery|gallery_page|gallery_main)\.tsx$/;
+const devOnlyModule = (id: string) =>
+  id.startsWith(harnessDir) || id.startsWith(galleryDir) || galleryModule.test(id);
+
+/** The modules a page's script reaches by static imports, from its entry module. */
+function staticClosure(ctx: ChunkingContext, entries: string[]): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...entries];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (seen.has(next)) continue;
+    seen.add(next);
+    pending.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+const appEntryModule = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
+let appModules: Set<string> | null = null;
+
+function inAppEntry(id: string, ctx: ChunkingContext): boolean {
+  appModules ??= staticClosure(ctx, [appEntryModule]);
+  return appModules.has(id);
+}
+
+/**
+ * What the app's entry loads, but for the entry module itself, which starts the
+ * app: the chunks below import these modules from here, so a development page
+ * that loads one of those chunks never runs the app's start-up.
+ */
+function coreChunkName(id: string, ctx: ChunkingContext): string | null {
+  return id !== appEntryModule && inAppEntry(id, ctx) && !devOnlyModule(id) ? "core" : null;
+}
+
+/** Whether a module may move into one of the chunks below (the entry keeps its own). */
+function mayRegroup(id: string, ctx: ChunkingContext): boolean {
+  return !inAppEntry(id, ctx) && !devOnlyModule(id);
+}
+
+/**
+ * The modules start-up loads lazily because only one build may hold them (the
+ * simulated phone or the native adapters): one file, fetched at once.
+ */
+const STARTUP_MODULES =
+  /\/src\/(simulator\/|assets\/\.env|environments\/bundled_env_asset|core\/data\/telemetry\/(development|firebase)_telemetry|core\/utils\/storage\/(web_crypto|capacitor)_secure_storage|core\/platform\/(method_channels_plugin|capacitor_device_platform))|\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\./;
+
+function startupChunkName(id: string, ctx: ChunkingContext): string | null {
+  return STARTUP_MODULES.test(id) && mayRegroup(id, ctx) ? "startup" : null;
+}
+
+/**
+ * Folds the small modules that several lazily loaded pages share into one
+ * "shared" chunk, so that a page arrives in one or two requests rather than a
+ * wave of tiny ones. Every lazily loaded module but the start page (the first
+ * screen of a fresh install) stays the start of its own chunk, and the
+ * simulated phone keeps its own.
+ */
+function sharedChunkName(id: string, ctx: ChunkingContext): string | null {
+  if (!id.includes("/src/") || id.includes("/node_modules/")) return null;
+  if (id.includes("/src/simulator/") || !mayRegroup(id, ctx)) return null;
+  if (id.endsWith("/src/features/onboarding/presentation/esim_start_page.tsx")) return "shared";
+  const info = ctx.getModuleInfo(id);
+  if (info === null || info.dynamicImporters.length > 0) return null;
+  return "shared";
+}
+
 function harnessEntry(): Plugin {
-  const harnessDir = fileURLToPath(new URL("./harness/", import.meta.url));
-  const galleryDir = fileURLToPath(new URL("./gallery/", import.meta.url));
-  const galleryModule =
-    /\/src\/core\/presentation\/(components|modal)\/(kit_gallery|modal_gallery|gallery_page|gallery_main)\.tsx$/;
-  const devOnly = (id: string) =>
-    id.startsWith(harnessDir) || id.startsWith(galleryDir) || galleryModule.test(id);
+  const devOnly = devOnlyModule;
   return {
     name: "havira-harness-entry",
     apply: "build",
@@ -176,7 +269,14 @@ function harnessEntry(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), buildFlavor(), contentSecurityPolicy(), ...licenseList(), harnessEntry()],
+  plugins: [
+    react(),
+    buildFlavor(),
+    contentSecurityPolicy(),
+    ...licenseList(),
+    harnessEntry(),
+    webpPictures(fileURLToPath(new URL("./public/assets/images/", import.meta.url))),
+  ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
@@ -187,9 +287,21 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rollupOptions: {
       input: { app: fileURLToPath(new URL("./index.html", import.meta.url)) },
-      // The release (Android) build writes nothing to the console, not even
-      // the warnings of the libraries it bundles.
-      output: ANDROID_BUILD ? { minify: { compress: { dropConsole: true }, mangle: true } } : {},
+      output: {
+        // The small modules the pages share (kit components, modals, services)
+        // load as one file instead of a wave of tiny ones.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: startupChunkName, priority: 3 },
+            { name: coreChunkName, priority: 2 },
+            { name: sharedChunkName, minShareCount: 2, priority: 1 },
+          ],
+        },
+        // The release (Android) build writes nothing to the console, not even
+        // the warnings of the libraries it bundles.
+        ...(ANDROID_BUILD ? { minify: { compress: { dropConsole: true }, mangle: true } } : {}),
+      },
     },
   },
 });

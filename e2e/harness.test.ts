@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { type PhoneState, resetBackend } from "./support";
+import { backendRequests, type PhoneState, resetBackend } from "./support";
 
 /**
  * The development harness drives the framed app: its panels change the
@@ -121,6 +121,28 @@ test("Wi-Fi off in the Phone panel: it reaches the app, survives a restart and f
   // The phone kept the setting across the restart, and the panel shows it.
   await expect(mobile).toBeChecked();
   expect((await framedPhone(page))?.connectivity).toBe("mobile");
+});
+
+test("no connection in the Phone panel: the app's requests fail as on a phone offline, and work again once it is back", async ({
+  page,
+}) => {
+  await openHarness(page);
+  const frame = app(page);
+  await expect(frame.getByTestId("esimStartButton")).toBeVisible({ timeout: SLOW_MS });
+
+  await phonePanel(page).getByRole("radio", { name: "None / 接続なし" }).check();
+  await phonePanel(page).getByRole("button", { name: "Restart app / アプリ再起動" }).click();
+  await expect(page.getByTestId("frameStatus")).toContainText("Run #2");
+  // The start page's reception-time check never reaches the backend: the no-network alert.
+  const alert = frame.getByRole("alertdialog", { name: "Wi-Fiに接続できていません" });
+  await expect(alert).toBeVisible({ timeout: SLOW_MS });
+  await expect(modalEvent(page, "start_error_HVA000018")).toBeVisible();
+  expect(await backendRequests(page, { path: "/v1/check-time" })).toHaveLength(1);
+
+  await phonePanel(page).getByRole("radio", { name: "Wi-Fi / Wi-Fi接続" }).check();
+  await alert.getByRole("button", { name: "再試行" }).click();
+  await expect(frame.getByTestId("esimStartButton")).toBeVisible();
+  expect(await backendRequests(page, { path: "/v1/check-time" })).toHaveLength(2);
 });
 
 test("download and backend presets reach the flow: SIM lock alert, close-time alert, then a fresh install back to the start", async ({

@@ -142,8 +142,21 @@ test("licences: the built list names the bundled packages with their licence tex
   await expect(tiles.filter({ hasText: /^react$/ })).toHaveCount(1);
   const names = await tiles.allTextContents();
   expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-  await tiles.filter({ hasText: /^react$/ }).click();
-  await expect(page.getByTestId("licenseText")).toContainText("MIT License");
+  // Packages with their licence files, one without (its standard text), and the shipped fonts.
+  const details: [string, string[]][] = [
+    ["react", ["MIT License", "Meta Platforms"]],
+    ["embla-carousel", ["Copyright (c) David Jerleke", "Permission is hereby granted"]],
+    ["Noto Sans JP", ["SIL OPEN FONT LICENSE Version 1.1", "OTHER DEALINGS IN THE FONT SOFTWARE."]],
+    ["Roboto", ["The Roboto Project Authors", "SIL OPEN FONT LICENSE Version 1.1"]],
+  ];
+  for (const [name, texts] of details) {
+    await tiles.filter({ hasText: new RegExp(`^${name}$`) }).click();
+    const detail = page.getByTestId("LicenseDetailPage");
+    await expect(detail.getByRole("heading", { name })).toBeVisible();
+    for (const text of texts) await expect(detail.getByTestId("licenseText")).toContainText(text);
+    await detail.getByTestId("footerBackButton").click();
+    await expect(tiles.first()).toBeVisible();
+  }
 });
 
 test("terms: the web view under the overlay until 1 s after loading; links open outside", async ({

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { seededUser, startAt } from "./flow";
+import { BUTTON_TAP_GUARD_MS, seededUser, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -205,6 +205,8 @@ test.describe("setting-complete page", () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(routeFrame(page, SETTING_COMPLETE)).toBeVisible();
     await expect(nextButton(page)).toBeEnabled();
+    // The button takes no second tap within its guard time.
+    await page.clock.runFor(BUTTON_TAP_GUARD_MS);
     await nextButton(page).click();
     await expect(routeFrame(page, CONNECTION_TEST)).toBeVisible();
     expect(await backendRequests(page, { method: "PUT", path: "/v1/open" })).toHaveLength(2);

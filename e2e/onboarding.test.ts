@@ -196,11 +196,8 @@ test.describe("start page: the reception-time check", () => {
   test("no network: the Wi-Fi alert; 再試行 after the network returns shows the card", async ({
     page,
   }) => {
-    // The first check finds no network; the browser reports the request as failed.
-    let offline = true;
-    await page.route("**/api/v1/check-time*", (route) =>
-      offline ? route.abort("internetdisconnected") : route.fallback(),
-    );
+    // The simulated phone without a network fails the check as a real one would: it never
+    // reaches the backend.
     await openStartPage(page, { connectivity: "none" });
     await expect(dialog(page)).toContainText("Wi-Fiに接続できていません");
     await expect(dialog(page).getByTestId("closeButton")).toHaveCount(0);
@@ -208,7 +205,7 @@ test.describe("start page: the reception-time check", () => {
     expect(await modalNames(page)).toEqual(["start_error_HVA000018"]);
     await expectNoSeriousA11yViolations(page);
 
-    offline = false;
+    expect(await backendRequests(page, { path: "/v1/check-time" })).toHaveLength(0);
     await setConnectivity(page, "wifi");
     await dialog(page).getByRole("button", { name: "再試行" }).click();
     await expect(dialog(page)).toHaveCount(0);
@@ -315,6 +312,8 @@ test.describe("start page: the start button", () => {
     await startButton(page).click();
     await expect(dialog(page)).toContainText("バージョンエラー");
     await expect(dialog(page)).toContainText("お使いのバージョン :  1.0.0");
+    // As drawn on screen, with both spaces.
+    expect(await dialog(page).innerText()).toContain("お使いのバージョン :  1.0.0");
     await expect(page.getByTestId("esimStartModal")).toHaveCount(0);
     expect(await modalNames(page)).toEqual(["start_error_HVA000033"]);
     await expectNoSeriousA11yViolations(page);

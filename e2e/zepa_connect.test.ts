@@ -74,12 +74,21 @@ test.describe("link carousel", () => {
     await expectSlide(page, 0);
     await expect(page.getByTestId("goNextButton")).toBeDisabled();
     await expect(badge(page)).toHaveAttribute("src", /step_1\.png$/);
+    // Why it waits, on screen and on the button, and the picture to tap is a named button.
+    const hint = page.getByTestId("nextLockedHint");
+    await expect(hint).toBeVisible();
+    await expect(hint).toHaveText("「友だち追加」をタップすると次へ進めます");
+    await expect(page.getByTestId("goNextButton")).toHaveAccessibleDescription(
+      "「友だち追加」をタップすると次へ進めます",
+    );
+    await expect(page.getByRole("button", { name: "友だち追加 (外部サイト)" })).toBeVisible();
 
     // A swipe while locked: the friend tap that follows comes first in the log and finds page 1 still shown.
     const before = await eventCount(page);
     await swipeCarousel(page, 1);
     await addFriend(page);
     await expectSlide(page, 0);
+    await expect(hint).toBeHidden();
     expect(await carouselEvents(page, before)).toEqual(["tap:zepa_connect_add_friend"]);
     await expect
       .poll(() => openedUrls(page))
@@ -90,6 +99,7 @@ test.describe("link carousel", () => {
     await expectAt(page, Locations.zepaConnect);
     await expectSlide(page, 0);
     await expect(page.getByTestId("goNextButton")).toBeEnabled();
+    await expect(hint).toBeHidden();
   });
 
   test('swiping forward one page sends "zepa_connect_next"; "次へ進む" sends the tap but no swipe', async ({

@@ -16,7 +16,8 @@ const outRoot = mkdtempSync(join(tmpdir(), "android-bundle-"));
 const FLAVORS: Flavor[] = ["prd", "devmock"];
 
 function buildAndroid(args: string[], env: Record<string, string> = {}) {
-  return spawnSync(process.execPath, ["scripts/build_android.mjs", ...args], {
+  // Other tests build at the same time into folders of their own.
+  return spawnSync(process.execPath, ["scripts/build_android.mjs", ...args, "--bypass-lock"], {
     cwd: root,
     encoding: "utf8",
     env: { ...process.env, APP_FLAVOR: "", ...env },
@@ -145,6 +146,7 @@ describe("the Android build's flavour", () => {
         "android",
         "--outDir",
         join(outRoot, "x"),
+        "--bypass-lock",
       ],
       { cwd: root, encoding: "utf8", env: { ...process.env, APP_FLAVOR: "" } },
     );

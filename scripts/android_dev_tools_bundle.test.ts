@@ -31,7 +31,7 @@ async function filesWithMarkers(flavor: string): Promise<string[]> {
   made.push(outDir);
   await run(
     process.execPath,
-    [VITE, "build", "--mode", "android", "--outDir", outDir, "--emptyOutDir"],
+    [VITE, "build", "--mode", "android", "--outDir", outDir, "--emptyOutDir", "--bypass-lock"],
     {
       cwd: ROOT,
       env: { ...process.env, APP_FLAVOR: flavor },

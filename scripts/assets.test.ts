@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { artFontFiles, drawnTexts } from "../art/text_fonts.mjs";
+import { messages } from "../src/generated/intl/messages_en";
 import assetList from "./asset_list.json";
 
 interface AssetEntry {
@@ -119,13 +121,44 @@ describe("pictures", () => {
   });
 
   it.each(images)(
-    "the drawing of $path is self-contained, with no text or outside pictures",
-    (entry) => {
+    "the drawing of $path is self-contained: no outside pictures, text only in the bundled font",
+    async (entry) => {
       const svg = readFileSync(svgSource(entry), "utf8");
-      expect(svg).not.toMatch(/<(text|image|use|foreignObject|style)\b/);
+      expect(svg).not.toMatch(/<(image|use|foreignObject|style)\b/);
       expect(svg).not.toMatch(/\bhref=/);
+      // Rejects another family or weight, and characters the font does not hold.
+      await expect(artFontFiles(drawnTexts(svg))).resolves.toBeInstanceOf(Array);
     },
   );
+});
+
+describe("the linking walkthrough's pictures", () => {
+  /** The labels a step's title quotes, 「…」, as one line. */
+  const quotedLabels = (text: string) =>
+    [...text.matchAll(/「([^」]+)」/g)].map((m) => m[1].replace(/\s+/g, ""));
+  const drawnText = (picture: string) =>
+    drawnTexts(readFileSync(path.join(artImages, `${picture}.svg`), "utf8"))
+      .map((t) => t.text)
+      .join("")
+      .replace(/\s+/g, "");
+
+  it.each([
+    ["zepa_add_friend", "zepaConnect_add_friend"],
+    ["zepa_connect_step_02", "zepaConnect_simple_confirm"],
+    ["zepa_connect_step_03", "zepaConnect_vedoda1"],
+    ["zepa_connect_step_04", "zepaConnect_vedoda2"],
+    ["zepa_connect_step_05", "zepaConnect_approve_havira"],
+    ["zepa_connect_step_06", "zepaConnect_wifi_off"],
+    ["zepa_connect_step_07", "zepaConnect_vedoda3"],
+    ["zepa_connect_sorvanto_id_01", "zepaConnect_agreement_title"],
+    ["zepa_connect_sorvanto_id_02", "zepaConnect_sorvanto_id"],
+    ["zepa_connect_sorvanto_id_03", "zepaConnect_agree_twice"],
+    ["zepa_connect_sorvanto_id_04", "zepaConnect_agree_twice"],
+  ] as const)("%s shows the label that %s names", (picture, key) => {
+    const labels = quotedLabels(messages[key]);
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) expect(drawnText(picture)).toContain(label);
+  });
 });
 
 describe("animations", () => {

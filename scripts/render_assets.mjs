@@ -15,6 +15,7 @@ import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import { animations } from "../art/animations/index.mjs";
 import { writeStepBadges } from "../art/step_badges.mjs";
+import { artFontFiles, drawnTexts } from "../art/text_fonts.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const artImages = path.join(root, "art/images");
@@ -41,9 +42,11 @@ async function renderImages() {
     if (!selected(name)) continue;
     const svg = await readFile(path.join(artImages, file), "utf8");
     const zoom = zoomOf(svg, file);
+    // Text is drawn with the bundled Japanese font only, never a system font.
+    const fontFiles = await artFontFiles(drawnTexts(svg));
     const image = new Resvg(svg, {
       fitTo: { mode: "zoom", value: zoom },
-      font: { loadSystemFonts: false },
+      font: { loadSystemFonts: false, fontFiles, defaultFontFamily: "Noto Sans JP" },
     }).render();
     const png = image.asPng();
     await writeFile(path.join(outImages, `${name}.png`), png);

@@ -1,13 +1,16 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { createTelemetry } from "@/core/data/telemetry/create_telemetry";
+import { ESIM_START_LOCATION } from "@/core/domain/usecases/identify_initial_location_use_case";
 import { bindPlatform } from "@/core/platform/platform_bootstrap";
 import { installDesignUnits } from "@/core/presentation/design_units";
 import { MyApp } from "@/core/presentation/my_app";
 import { StartupFailure } from "@/core/presentation/startup_failure";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
-import { startUp } from "@/main_startup";
+import { preloadStartupModules, startUp } from "@/main_startup";
+import { preloadRoute } from "@/routing/route_preload";
 import "@/theme/tokens.css";
 import "@/theme/fonts.css";
 import "@/theme/app.css";
@@ -17,10 +20,15 @@ async function main(): Promise<void> {
   if (!container) return;
   installDesignUnits();
   const root = createRoot(container);
+  // Start-up's lazily loaded modules and the start page are fetched all at once,
+  // not each after the previous step has finished with its own.
+  const platformLoading = bindPlatform();
+  const telemetryLoading = createTelemetry();
+  preloadStartupModules();
+  preloadRoute(ESIM_START_LOCATION);
   try {
     S.load("en");
-    const platform = await bindPlatform();
-    const telemetry = await createTelemetry();
+    const [platform, telemetry] = await Promise.all([platformLoading, telemetryLoading]);
     const registry = await startUp({
       platform,
       hostedServices: () => telemetry.hostedServices,
@@ -28,9 +36,11 @@ async function main(): Promise<void> {
       reportFailure: (error) => telemetry.reportNonFatal(error, "start-up"),
     });
     root.render(
-      <RegistryProvider registry={registry}>
-        <MyApp />
-      </RegistryProvider>,
+      <StrictMode>
+        <RegistryProvider registry={registry}>
+          <MyApp />
+        </RegistryProvider>
+      </StrictMode>,
     );
   } catch {
     // The fault has gone to crash reporting (startUp's reportFailure).

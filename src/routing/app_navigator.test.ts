@@ -1,6 +1,6 @@
 import { matchRoutes } from "react-router";
 import { describe, expect, it, vi } from "vitest";
-import { CurrentPages, resumeLocation } from "@/core/domain/current_pages";
+import { CurrentPages, flowPageOfChain, resumeLocation } from "@/core/domain/current_pages";
 import { AppNavigator, hasUriScheme, parentLocation } from "./app_navigator";
 import { routeTable } from "./route_table";
 import { LicenseDetailPageRoute } from "./routes/license_detail_page_route";
@@ -8,8 +8,10 @@ import { LicenseDetailPageRoute } from "./routes/license_detail_page_route";
 const CONNECTION_TEST = "/esim_check_page/connection_test_page";
 const FAILED_SHEET = "/esim_check_page/connection_test_page/failed_modal";
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the navigator's last navigation has finished, page code included. */
+async function settle(navigator: AppNavigator): Promise<void> {
+  do await new Promise((resolve) => setTimeout(resolve, 0));
+  while (navigator.router.state.navigation.state !== "idle");
 }
 
 describe("AppNavigator", () => {
@@ -30,9 +32,9 @@ describe("AppNavigator", () => {
   it("sends every location with a scheme to the splash", async () => {
     const navigator = new AppNavigator(routeTable);
     navigator.go("/esim_start_page");
-    await settle();
+    await settle(navigator);
     navigator.go("havira://esim_check_page");
-    await settle();
+    await settle(navigator);
     expect(navigator.location).toBe("/splash");
   });
 
@@ -40,9 +42,9 @@ describe("AppNavigator", () => {
     const log = vi.fn();
     const navigator = new AppNavigator(routeTable, log);
     navigator.go("/esim_start_page");
-    await settle();
+    await settle(navigator);
     navigator.go("/no_such_page");
-    await settle();
+    await settle(navigator);
     expect(navigator.location).toBe("/esim_start_page");
     expect(log).toHaveBeenCalledWith(expect.stringContaining("/no_such_page"));
   });
@@ -50,13 +52,13 @@ describe("AppNavigator", () => {
   it("resolves a pushed sheet with the result given to pop, returning to the parent", async () => {
     const navigator = new AppNavigator(routeTable);
     navigator.go(CONNECTION_TEST);
-    await settle();
+    await settle(navigator);
     const closed = navigator.push<string>(FAILED_SHEET);
-    await settle();
+    await settle(navigator);
     expect(navigator.location).toBe(FAILED_SHEET);
     navigator.pop("done");
     await expect(closed).resolves.toBe("done");
-    await settle();
+    await settle(navigator);
     expect(navigator.location).toBe(CONNECTION_TEST);
   });
 
@@ -65,30 +67,113 @@ describe("AppNavigator", () => {
     const visits = () =>
       (navigator.router.state.location.state as { visits: Record<string, number> }).visits;
     navigator.go("/esim_check_page");
-    await settle();
+    await settle(navigator);
     const checkPage = visits()["/esim_check_page"];
     navigator.go("/esim_check_page/issue_one_time_password");
-    await settle();
+    await settle(navigator);
     expect(visits()["/esim_check_page"]).toBe(checkPage);
     navigator.go(CONNECTION_TEST);
-    await settle();
+    await settle(navigator);
     const testPage = visits()[CONNECTION_TEST];
     navigator.go(FAILED_SHEET);
-    await settle();
+    await settle(navigator);
     expect(visits()[CONNECTION_TEST]).toBe(testPage);
     expect(Object.keys(visits())).toEqual(["/esim_check_page", CONNECTION_TEST, FAILED_SHEET]);
 
     navigator.go("/esim_start_page");
-    await settle();
+    await settle(navigator);
     navigator.go("/esim_check_page");
-    await settle();
+    await settle(navigator);
     expect(visits()["/esim_check_page"]).not.toBe(checkPage);
+  });
+
+  it.each([
+    "havira://open?order=LWO1234567890123",
+    "/esim_check_page/esim_setting_complete_page",
+    "/zepa_connect",
+    "esim_start_page",
+    "",
+  ])("sends the link %j from outside to the splash", async (url) => {
+    const navigator = new AppNavigator(routeTable);
+    navigator.go("/esim_start_page");
+    await settle(navigator);
+    navigator.openLink(url);
+    await settle(navigator);
+    expect(navigator.location).toBe("/splash");
+  });
+
+  it("shows a page only once beforeShow has finished, and not at all when overtaken", async () => {
+    const navigator = new AppNavigator(routeTable);
+    const writes: { location: string; done: () => void }[] = [];
+    navigator.setHooks({
+      beforeShow: (location) =>
+        location === "/esim_start_page"
+          ? undefined
+          : new Promise<void>((resolve) => writes.push({ location, done: resolve })),
+    });
+    navigator.go(CONNECTION_TEST);
+    await settle(navigator);
+    expect(navigator.location).toBe("/splash");
+    writes[0]?.done();
+    await settle(navigator);
+    expect(navigator.location).toBe(CONNECTION_TEST);
+
+    // A later navigation wins over one still waiting for its record.
+    navigator.go("/zepa_connect");
+    navigator.go("/esim_start_page");
+    await settle(navigator);
+    writes[1]?.done();
+    await settle(navigator);
+    expect(navigator.location).toBe("/esim_start_page");
+  });
+
+  it("still shows the page when beforeShow fails", async () => {
+    const navigator = new AppNavigator(routeTable);
+    navigator.setHooks({ beforeShow: () => Promise.reject(new Error("storage full")) });
+    navigator.go(CONNECTION_TEST);
+    await settle(navigator);
+    expect(navigator.location).toBe(CONNECTION_TEST);
+  });
+
+  it("tells onShow every chain it shows, sheets and pops included; beforeShow only hears go", async () => {
+    const navigator = new AppNavigator(routeTable);
+    const shown: string[][] = [];
+    const recorded: string[] = [];
+    navigator.setHooks({
+      beforeShow: (location) => {
+        recorded.push(location);
+        return undefined;
+      },
+      onShow: (chain) => shown.push([...chain]),
+    });
+    navigator.go(CONNECTION_TEST);
+    await settle(navigator);
+    void navigator.push(FAILED_SHEET);
+    await settle(navigator);
+    navigator.pop();
+    expect(shown).toEqual([
+      ["/esim_check_page", CONNECTION_TEST],
+      ["/esim_check_page", CONNECTION_TEST, FAILED_SHEET],
+      ["/esim_check_page", CONNECTION_TEST],
+    ]);
+    expect(recorded).toEqual([CONNECTION_TEST]);
+  });
+
+  it("keeps the page before on screen until the next page's code has arrived", async () => {
+    const navigator = new AppNavigator(routeTable);
+    navigator.go("/esim_start_page");
+    // Still the splash: an empty frame never stands in while the page loads.
+    expect(navigator.router.state.location.pathname).toBe("/splash");
+    expect(navigator.router.state.navigation.state).toBe("loading");
+    await settle(navigator);
+    expect(navigator.location).toBe("/esim_start_page");
+    expect(navigator.router.state.matches.at(-1)?.route.element).toBeTruthy();
   });
 
   it("completes an open sheet when a go replaces the stack", async () => {
     const navigator = new AppNavigator(routeTable);
     navigator.go(CONNECTION_TEST);
-    await settle();
+    await settle(navigator);
     const closed = navigator.push(FAILED_SHEET);
     navigator.go("/esim_start_page");
     await expect(closed).resolves.toBeUndefined();
@@ -119,6 +204,32 @@ describe("route locations", () => {
     ],
   ])("give %s the parent %s", (location, parent) => {
     expect(parentLocation(location)).toBe(parent);
+  });
+});
+
+describe("flowPageOfChain", () => {
+  it.each([
+    [["/esim_check_page"], null],
+    [["/esim_check_page", "/esim_check_page/issue_one_time_password"], null],
+    [["/esim_check_page", CurrentPages.esimSetting], "esimSetting"],
+    [
+      [
+        "/esim_check_page",
+        CurrentPages.esimSetting,
+        "/esim_check_page/esim_setting_page_route/communication_setting_page_route",
+      ],
+      "communicationSetting",
+    ],
+    [["/esim_check_page", CurrentPages.esimSetting, "x", CurrentPages.apnInstall], "apnInstall"],
+    [["/esim_check_page", CONNECTION_TEST, FAILED_SHEET], "connectionTest"],
+    [
+      ["/zepa_connect_outline", "/zepa_connect_outline/zepa_connect_outline_campain_modal_route"],
+      "zepaConnectOutline",
+    ],
+    [["/zepa_connect"], "zepaConnect"],
+    [["/esim_start_page"], null],
+  ])("%j shows the step %s", (chain, page) => {
+    expect(flowPageOfChain(chain)).toBe(page);
   });
 });
 

@@ -38,6 +38,21 @@ export function parentLocation(location: string): string | null {
 export type DebugLog = (message: string) => void;
 
 /**
+ * Told of every page chain before it is shown. What it returns (the stored
+ * flow position, say) is awaited first, so that whatever it records is in
+ * place by the time the page appears; a failure does not stop the navigation.
+ */
+export type BeforeShow = (location: string, chain: readonly string[]) => Promise<void> | undefined;
+
+/** Told of every page chain once it is being shown. */
+export type OnShow = (chain: readonly string[]) => void;
+
+export interface NavigatorHooks {
+  readonly beforeShow?: BeforeShow;
+  readonly onShow?: OnShow;
+}
+
+/**
  * The app-wide router. `go` replaces the whole stack by the target's chain;
  * `push` puts a sheet above the current chain and resolves when it closes;
  * `pop` closes the top page or sheet.
@@ -47,6 +62,9 @@ export class AppNavigator {
   private visitCounter = 0;
   private visits: Record<string, number> = { [SPLASH_LOCATION]: 0 };
   private readonly pendingSheets = new Map<string, (result: unknown) => void>();
+  /** Bumped by every navigation: one still waiting for its `beforeShow` yields to a later one. */
+  private ticket = 0;
+  private hooks: NavigatorHooks = {};
 
   constructor(
     private readonly routes: RouteObject[],
@@ -62,6 +80,19 @@ export class AppNavigator {
     return pathname + search;
   }
 
+  /** Installs the hooks around every `go` (`onShow` also around `push` and `pop`). */
+  setHooks(hooks: NavigatorHooks): void {
+    this.hooks = hooks;
+  }
+
+  /**
+   * A link handed in from outside, with or without a scheme: it always
+   * restarts the normal start sequence at the splash, whatever it names.
+   */
+  openLink(_url: string): void {
+    this.go(SPLASH_LOCATION);
+  }
+
   private resolve(requested: string): string | null {
     const target = hasUriScheme(requested) ? SPLASH_LOCATION : requested;
     if (!matchRoutes(this.routes, target)) {
@@ -74,8 +105,25 @@ export class AppNavigator {
   go(requested: string): void {
     const target = this.resolve(requested);
     if (target === null) return;
-    this.closePendingSheets();
-    this.navigate(target);
+    this.whenRecorded(target, () => {
+      this.closePendingSheets();
+      this.navigate(target);
+    });
+  }
+
+  /** Runs `show` once `beforeShow` has finished for `target`, unless a later navigation came first. */
+  private whenRecorded(target: string, show: () => void): void {
+    const ticket = ++this.ticket;
+    const recording = this.hooks.beforeShow?.(target, chainOf(target));
+    if (recording === undefined) {
+      show();
+      return;
+    }
+    void recording
+      .catch(() => {})
+      .then(() => {
+        if (ticket === this.ticket) show();
+      });
   }
 
   push<T = unknown>(requested: string): Promise<T | undefined> {
@@ -83,6 +131,9 @@ export class AppNavigator {
     if (target === null) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       this.pendingSheets.set(target, resolve as (result: unknown) => void);
+      // A sheet shows above a page already shown: nothing to record first
+      // (and nothing after the flow's wipe, which the last sheets follow).
+      this.ticket++;
       this.navigate(target);
     });
   }
@@ -92,6 +143,7 @@ export class AppNavigator {
     const parent = parentLocation(current);
     const pending = this.pendingSheets.get(current);
     this.pendingSheets.delete(current);
+    this.ticket++;
     if (parent !== null && matchRoutes(this.routes, parent)) this.navigate(parent);
     pending?.(result);
   }
@@ -103,6 +155,7 @@ export class AppNavigator {
       visits[location] = this.visits[location] ?? ++this.visitCounter;
     }
     this.visits = visits;
+    this.hooks.onShow?.(Object.keys(visits));
     void this.router.navigate(target, { replace: true, state: { visits } });
   }
 

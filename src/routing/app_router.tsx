@@ -1,7 +1,11 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { RouterProvider } from "react-router";
+import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
 import { devicePlatform } from "@/core/platform/device_platform";
-import { AppNavigator, installNavigator, SPLASH_LOCATION } from "./app_navigator";
+import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
+import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { useProvider } from "@/core/registry/registry_react";
+import { AppNavigator, installNavigator } from "./app_navigator";
 import { routeTable } from "./route_table";
 
 function debugLog(message: string): void {
@@ -11,18 +15,36 @@ function debugLog(message: string): void {
   }
 }
 
-/** The routed screen; every launch and every link from outside starts at the splash. */
+/**
+ * The routed screen; every launch and every link from outside starts at the
+ * splash. A flow page's position is stored before the page shows, and the
+ * loading overlay goes with the page whose operation raised it.
+ */
 export function AppRouter() {
-  const [navigator] = useState(() => {
-    const created = new AppNavigator(routeTable, debugLog);
-    installNavigator(created);
-    return created;
-  });
+  const currentPage = useProvider(currentPageControllerProvider);
+  const loading = useProvider(loadingControllerProvider);
+  const reportNonFatal = useProvider(nonFatalReporterProvider);
+  const [navigator] = useState(() => new AppNavigator(routeTable, debugLog));
+  // Installed on commit, not while rendering: development's strict mode renders
+  // twice and keeps the first navigator, so the one shown is the one installed.
+  useLayoutEffect(() => installNavigator(navigator), [navigator]);
 
-  useEffect(
-    () => devicePlatform().onLinkOpened((url) => navigator.go(url || SPLASH_LOCATION)),
-    [navigator],
-  );
+  useEffect(() => {
+    navigator.setHooks({
+      beforeShow: (_, chain) =>
+        currentPage.recordShown(chain)?.catch((error: unknown) => {
+          reportNonFatal(error, "storing the flow position");
+        }),
+      onShow: (chain) => loading.pagesShown(chain),
+    });
+    loading.followPages(() => navigator.location);
+    return () => navigator.setHooks({});
+  }, [navigator, currentPage, loading, reportNonFatal]);
 
-  return <RouterProvider router={navigator.router} />;
+  useEffect(() => devicePlatform().onLinkOpened((url) => navigator.openLink(url)), [navigator]);
+
+  // Page changes render in one go, not as an interruptible transition: a page's
+  // render creates its scope and starts its state holders, and a transition
+  // render that React set aside and began again would start them a second time.
+  return <RouterProvider router={navigator.router} useTransitions={false} />;
 }

@@ -5,6 +5,7 @@ import { PageScope } from "@/core/registry/registry_react";
 import type { NavigationState } from "./app_navigator";
 import { BottomSheetPage } from "./page_builder/bottom_sheet_page";
 import styles from "./route_frame.module.css";
+import { preloadNextInFlow } from "./route_preload";
 
 export type RouteHandle =
   | { readonly location: string; readonly kind: "page" }
@@ -75,8 +76,14 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
     return () => cancelAnimationFrame(waiting);
   }, [covered, handle.kind, handle.location, visit]);
 
+  useEffect(() => {
+    // The page on top fetches the pages it leads to once it has settled.
+    if (covered || handle.kind !== "page") return;
+    return whenIdle(() => preloadNextInFlow(handle.location));
+  }, [covered, handle.kind, handle.location]);
+
   const content = (
-    <PageScope key={visit}>
+    <PageScope key={visit} visit={{ page: handle.location, key: String(visit) }}>
       <Suspense fallback={null}>
         <Page />
       </Suspense>
@@ -116,4 +123,14 @@ export function RouteFrame(props: { component: ComponentType; handle: RouteHandl
       {outlet}
     </>
   );
+}
+
+/** Runs `task` once the main thread is idle (within a second); returns its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
 }

@@ -1,25 +1,113 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "react";
 import type { RouteObject } from "react-router";
 import { SplashPage } from "@/features/splash/presentation/splash_page";
 import { RouteFrame, type RouteHandle } from "./route_frame";
+import { registerPreload } from "./route_preload";
 
 type PageModule = Promise<{ default: ComponentType }>;
 
-function page(load: () => PageModule): ComponentType {
-  return lazy(load);
+/**
+ * A page whose code is loaded with its route. The load is shared with
+ * `preload`, so a page fetched ahead of its tap is not fetched again; a
+ * failed load is tried anew.
+ */
+export interface LazyPage {
+  readonly load: () => PageModule;
+  readonly preload: () => PageModule;
 }
 
+export function lazyPage(load: () => PageModule): LazyPage {
+  let loading: PageModule | null = null;
+  const once = (): PageModule => {
+    if (loading === null) {
+      const started = load();
+      loading = started;
+      started.catch(() => {
+        if (loading === started) loading = null;
+      });
+    }
+    return loading;
+  };
+  return { load: once, preload: once };
+}
+
+/** The pictures a page shows at once, fetched with its code ahead of the tap. */
+const PICTURES: Readonly<Record<string, readonly string[]>> = {
+  "/esim_start_page": ["assets/images/tavimo_start.png"],
+  "/agreement_page": ["assets/images/checkbox.png", "assets/images/checkbox_checked.png"],
+  "/esim_check_page": [
+    "assets/images/tavimo.png",
+    "assets/images/wifi.png",
+    "assets/images/battery.png",
+    "assets/images/storage.png",
+    "assets/images/esim.png",
+  ],
+  "/esim_check_page/esim_setting_page_route": [
+    "assets/images/tavimo_complete.png",
+    "assets/images/tavimo_maintenance.png",
+  ],
+  "/esim_check_page/esim_setting_page_route/communication_setting_page_route": [
+    "assets/images/tavimo_complete.png",
+  ],
+  "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route":
+    [
+      "assets/images/apn_image_1.png",
+      "assets/images/apn_image_2.png",
+      "assets/images/apn_image_3.png",
+      "assets/images/arrow_down.png",
+    ],
+  "/esim_check_page/esim_setting_complete_page": ["assets/images/tavimo_complete.png"],
+  "/zepa_connect_outline": [
+    "assets/images/zepa_connect_chat.png",
+    "assets/images/zepa_connect_features.png",
+  ],
+  "/zepa_connect": ["assets/images/zepa_add_friend.png", "assets/images/zepa_connect_step_02.png"],
+};
+
+/** The animations a page plays, fetched and parsed with its code ahead of the tap. */
+const ANIMATIONS: Readonly<Record<string, readonly string[]>> = {
+  "/esim_check_page": [
+    "assets/animations/success.json",
+    "assets/animations/fail_blur.json",
+    "assets/animations/clear.json",
+  ],
+  "/esim_check_page/esim_setting_page_route": [
+    "assets/animations/loading_background.json",
+    "assets/animations/action_run.json",
+  ],
+  "/esim_check_page/connection_test_page": [
+    "assets/animations/action_run.json",
+    "assets/animations/action_jump.json",
+    "assets/animations/action_down.json",
+  ],
+};
+
+/**
+ * A route of the table. A lazy page is the router's lazy route: a navigation
+ * to it waits until its code has arrived, so the page before stays on screen
+ * meanwhile instead of an empty frame.
+ */
 function route(
   path: string,
-  component: ComponentType,
+  component: ComponentType | LazyPage,
   handle: RouteHandle,
   children?: RouteObject[],
 ): RouteObject {
+  const frame = (page: ComponentType) => <RouteFrame component={page} handle={handle} />;
+  if ("load" in component) {
+    registerPreload(handle.location, {
+      load: component.preload,
+      pictures: PICTURES[handle.location] ?? [],
+      animations: ANIMATIONS[handle.location] ?? [],
+    });
+  }
   return {
     id: handle.location,
     path,
     handle,
-    element: <RouteFrame component={component} handle={handle} />,
+    ...("load" in component
+      ? { lazy: async () => ({ element: frame((await component.load()).default) }) }
+      : { element: frame(component) }),
     ...(children ? { children } : {}),
   };
 }
@@ -32,12 +120,12 @@ const sheetHandle = (location: string, dismissible: boolean, draggable: boolean)
   draggable,
 });
 
-const CampaignFromEsimCheck = page(() =>
+const CampaignFromEsimCheck = lazyPage(() =>
   import("@/core/presentation/modals/campaign_modal").then((m) => ({
     default: () => <m.CampaignModal context="fromEsimCheck" />,
   })),
 );
-const CampaignFromZepaConnect = page(() =>
+const CampaignFromZepaConnect = lazyPage(() =>
   import("@/core/presentation/modals/campaign_modal").then((m) => ({
     default: () => <m.CampaignModal context="fromZepaConnect" />,
   })),
@@ -51,7 +139,7 @@ const CampaignFromZepaConnect = page(() =>
 export const routeTable: RouteObject[] = [
   route(
     "/agreement_page",
-    page(() =>
+    lazyPage(() =>
       import("@/features/onboarding/presentation/agreement_page").then((m) => ({
         default: m.AgreementPage,
       })),
@@ -60,7 +148,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/app_service_end_notice",
-    page(() =>
+    lazyPage(() =>
       import("@/features/onboarding/presentation/app_service_end_notice_page").then((m) => ({
         default: m.AppServiceEndNoticePage,
       })),
@@ -69,7 +157,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/esim_check_page",
-    page(() =>
+    lazyPage(() =>
       import("@/features/esim_check/presentation/esim_check_page").then((m) => ({
         default: m.EsimCheckPage,
       })),
@@ -78,7 +166,7 @@ export const routeTable: RouteObject[] = [
     [
       route(
         "terms_of_use_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/misc/presentation/terms_of_use_page").then((m) => ({
             default: m.TermsOfUsePage,
           })),
@@ -87,7 +175,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "app_version_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/misc/presentation/app_version_page").then((m) => ({
             default: m.AppVersionPage,
           })),
@@ -98,7 +186,7 @@ export const routeTable: RouteObject[] = [
           ? [
               route(
                 "channel_check_page",
-                page(() =>
+                lazyPage(() =>
                   import("@/features/channel_check/presentation/channel_check_page").then((m) => ({
                     default: m.ChannelCheckPage,
                   })),
@@ -110,7 +198,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "licence_list_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/misc/presentation/license_list_page").then((m) => ({
             default: m.LicenseListPage,
           })),
@@ -119,7 +207,7 @@ export const routeTable: RouteObject[] = [
         [
           route(
             "license_detail_page",
-            page(() =>
+            lazyPage(() =>
               import("@/features/misc/presentation/license_detail_page").then((m) => ({
                 default: m.LicenseDetailPage,
               })),
@@ -135,7 +223,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "issue_one_time_password",
-        page(() =>
+        lazyPage(() =>
           import(
             "@/features/issue_one_time_password/presentation/issue_one_time_password_page"
           ).then((m) => ({ default: m.IssueOneTimePasswordPage })),
@@ -144,7 +232,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "esim_setting_page_route",
-        page(() =>
+        lazyPage(() =>
           import("@/features/esim_setting/presentation/esim_setting_page").then((m) => ({
             default: m.EsimSettingPage,
           })),
@@ -153,7 +241,7 @@ export const routeTable: RouteObject[] = [
         [
           route(
             "communication_setting_page_route",
-            page(() =>
+            lazyPage(() =>
               import(
                 "@/features/communication_setting/presentation/communication_setting_page"
               ).then((m) => ({ default: m.CommunicationSettingPage })),
@@ -162,7 +250,7 @@ export const routeTable: RouteObject[] = [
             [
               route(
                 "apn_install_page_route",
-                page(() =>
+                lazyPage(() =>
                   import("@/features/communication_setting/presentation/apn_install_page").then(
                     (m) => ({ default: m.ApnInstallPage }),
                   ),
@@ -177,7 +265,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "esim_setting_complete_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/esim_setting_complete/presentation/esim_setting_complete_page").then(
             (m) => ({ default: m.EsimSettingCompletePage }),
           ),
@@ -186,7 +274,7 @@ export const routeTable: RouteObject[] = [
       ),
       route(
         "connection_test_page",
-        page(() =>
+        lazyPage(() =>
           import("@/features/connection_test/presentation/connection_test_page").then((m) => ({
             default: m.ConnectionTestPage,
           })),
@@ -195,7 +283,7 @@ export const routeTable: RouteObject[] = [
         [
           route(
             "failed_modal",
-            page(() =>
+            lazyPage(() =>
               import("@/features/connection_test/presentation/connection_test_failed_modal").then(
                 (m) => ({ default: m.ConnectionTestFailedModal }),
               ),
@@ -208,7 +296,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/esim_start_page",
-    page(() =>
+    lazyPage(() =>
       import("@/features/onboarding/presentation/esim_start_page").then((m) => ({
         default: m.EsimStartPage,
       })),
@@ -217,7 +305,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/zepa_connect_outline",
-    page(() =>
+    lazyPage(() =>
       import("@/features/zepa_connect_outline/presentation/zepa_connect_outline_page").then(
         (m) => ({ default: m.ZepaConnectOutlinePage }),
       ),
@@ -233,7 +321,7 @@ export const routeTable: RouteObject[] = [
   ),
   route(
     "/zepa_connect",
-    page(() =>
+    lazyPage(() =>
       import("@/features/zepa_connect/presentation/zepa_connect_page").then((m) => ({
         default: m.ZepaConnectPage,
       })),

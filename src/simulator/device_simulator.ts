@@ -23,6 +23,7 @@ import {
   type MethodCallHandler,
   PlatformException,
 } from "@/core/platform/method_channel";
+import { installOfflineNetwork } from "./offline_network";
 import {
   defaultSimulatorState,
   loadSimulatorState,
@@ -390,6 +391,7 @@ export function installDeviceSimulator(win: Window = window): DeviceSimulator {
   const simulator = new DeviceSimulator(win.localStorage);
   const flavor = new URLSearchParams(win.location.search).get("flavor");
   if (flavor !== null) simulator.set({ flavor });
+  installOfflineNetwork(() => simulator.state().connectivity === "none", win);
   win.deviceSimulator = simulator;
   return simulator;
 }

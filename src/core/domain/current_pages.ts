@@ -23,3 +23,29 @@ export function resumeLocation(stored: string | null | undefined): string {
   }
   return ISSUE_ONE_TIME_PASSWORD_LOCATION;
 }
+
+/** The pages that record the flow position when shown, by their own location. */
+const FLOW_PAGES: Readonly<Record<string, CurrentPage>> = {
+  "/esim_check_page/esim_setting_page_route": "esimSetting",
+  "/esim_check_page/esim_setting_page_route/communication_setting_page_route":
+    "communicationSetting",
+  "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route":
+    "apnInstall",
+  "/esim_check_page/esim_setting_complete_page": "esimSettingComplete",
+  "/esim_check_page/connection_test_page": "connectionTest",
+  "/zepa_connect_outline": "zepaConnectOutline",
+  "/zepa_connect": "zepaConnect",
+};
+
+/**
+ * The flow step a page chain shows: the deepest page of the chain that
+ * records the position (a sheet above a flow page shows that page's step),
+ * or null when the chain holds none.
+ */
+export function flowPageOfChain(chain: readonly string[]): CurrentPage | null {
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const page = FLOW_PAGES[chain[i] ?? ""];
+    if (page !== undefined) return page;
+  }
+  return null;
+}

@@ -56,3 +56,47 @@ describe("Registry", () => {
     expect(createRegistry().read(repository).name).toBe("impl");
   });
 });
+
+describe("Registry.pageScopeFor", () => {
+  function counting() {
+    const disposed: number[] = [];
+    let made = 0;
+    const holder = pageProvider("countedHolderProvider", () => {
+      const id = ++made;
+      return { id, dispose: () => disposed.push(id) };
+    });
+    return { holder, disposed, made: () => made };
+  }
+
+  it("gives a visit asked for again (a repeated render) the same scope and entries", () => {
+    const registry = createRegistry();
+    const { holder, made } = counting();
+    const first = registry.pageScopeFor("/esim_check_page", "3");
+    const again = registry.pageScopeFor("/esim_check_page", "3");
+    expect(again).toBe(first);
+    expect(again.read(holder)).toBe(first.read(holder));
+    expect(made()).toBe(1);
+  });
+
+  it.each([
+    ["never shown", false, [1]],
+    ["shown (its own unmount disposes it)", true, []],
+  ])("a new visit of the page disposes an earlier one that was %s", (_, shown, disposedIds) => {
+    const registry = createRegistry();
+    const { holder, disposed } = counting();
+    registry.pageScopeFor("/esim_check_page", "3").read(holder);
+    if (shown) registry.pageScopeShown("/esim_check_page", "3");
+    const next = registry.pageScopeFor("/esim_check_page", "4");
+    expect(next.read(holder).id).toBe(2);
+    expect(disposed).toEqual(disposedIds);
+  });
+
+  it("keeps the visits of different pages apart, and a released visit's key starts afresh", () => {
+    const registry = createRegistry();
+    const check = registry.pageScopeFor("/esim_check_page", "3");
+    const otp = registry.pageScopeFor("/esim_check_page/issue_one_time_password", "3");
+    expect(otp).not.toBe(check);
+    registry.releasePageScope("/esim_check_page", "3");
+    expect(registry.pageScopeFor("/esim_check_page", "3")).not.toBe(check);
+  });
+});

@@ -146,6 +146,36 @@ export class Registry implements Reader {
     return new Scope(this, "page");
   }
 
+  private readonly keyedScopes = new Map<string, { key: string; scope: Scope; shown: boolean }>();
+
+  /**
+   * The scope of one page visit named by `group` (the page) and `key` (the
+   * visit). React may render a page and throw that render away before it is
+   * shown, then render it again: asked again for the same visit, this gives
+   * the same scope, so the page's state holders (and the work they start)
+   * exist once per showing. A scope of the same page that was never shown is
+   * disposed when another visit of it is asked for.
+   */
+  pageScopeFor(group: string, key: string): PageScopeHandle {
+    const held = this.keyedScopes.get(group);
+    if (held && held.key === key) return held.scope;
+    if (held && !held.shown) held.scope.dispose();
+    const scope = new Scope(this, "page");
+    this.keyedScopes.set(group, { key, scope, shown: false });
+    return scope;
+  }
+
+  /** The visit's scope is on screen; it is disposed by `releasePageScope` when it goes. */
+  pageScopeShown(group: string, key: string): void {
+    const held = this.keyedScopes.get(group);
+    if (held && held.key === key) held.shown = true;
+  }
+
+  releasePageScope(group: string, key: string): void {
+    const held = this.keyedScopes.get(group);
+    if (held && held.key === key) this.keyedScopes.delete(group);
+  }
+
   dispose(): void {
     this.app.dispose();
   }

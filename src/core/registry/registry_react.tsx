@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -26,12 +27,36 @@ export function useRegistry(): Registry {
 
 /**
  * Opens a page scope: page entries read below it are created on first use and
- * disposed when this component unmounts.
+ * disposed when this component unmounts. With `visit` (a page and its visit),
+ * a render that React throws away and repeats before the page is shown gets
+ * the same scope, so nothing of the page is created, or started, twice.
  */
-export function PageScope(props: { children: ReactNode }) {
+export function PageScope(props: {
+  children: ReactNode;
+  visit?: { readonly page: string; readonly key: string };
+}) {
   const registry = useRegistry();
-  const [scope] = useState<PageScopeHandle>(() => registry.createPageScope());
-  useEffect(() => () => scope.dispose(), [scope]);
+  const { visit } = props;
+  const [scope] = useState<PageScopeHandle>(() =>
+    visit ? registry.pageScopeFor(visit.page, visit.key) : registry.createPageScope(),
+  );
+  const page = visit?.page;
+  const key = visit?.key;
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    if (page !== undefined && key !== undefined) registry.pageScopeShown(page, key);
+    return () => {
+      mounts.current -= 1;
+      // Development's strict mode unmounts the page and mounts it again within
+      // the same task; the scope goes only when the page has really gone.
+      queueMicrotask(() => {
+        if (mounts.current !== 0) return;
+        if (page !== undefined && key !== undefined) registry.releasePageScope(page, key);
+        scope.dispose();
+      });
+    };
+  }, [registry, scope, page, key]);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 

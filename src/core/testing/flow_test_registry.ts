@@ -23,13 +23,25 @@ export interface TestPhone {
 }
 
 /**
- * A registry over a fake phone and an in-memory store (loaded as at start-up),
+ * A registry over a fake phone and an in-memory store (loaded as at start-up;
+ * a second registry over the same `storage` is the app after a restart),
  * with the device services bound to the fakes and the core repositories
  * bound. For tests only.
  */
+/** The app's storages, kept across a test's restarts. */
+export interface TestStorage {
+  readonly secure: MemorySecureStorage;
+  readonly preferences: MemoryPreferencesBackend;
+}
+
+export function createTestStorage(): TestStorage {
+  return { secure: new MemorySecureStorage(), preferences: new MemoryPreferencesBackend() };
+}
+
 export async function createTestRegistry(
   overrides: Override[] = [],
   phone: TestPhone = { transport: new FakeChannelTransport(), platform: new FakeDevicePlatform() },
+  storage: TestStorage = createTestStorage(),
 ): Promise<{ registry: Registry } & TestPhone> {
   bindImplementations();
   const { transport, platform } = phone;
@@ -37,8 +49,8 @@ export async function createTestRegistry(
     new MethodChannel(name, transport);
   const registry = createRegistry({
     overrides: [
-      ...(await storeRegistrations(new MemoryPreferencesBackend())),
-      override(secureStorageProvider, new MemorySecureStorage()),
+      ...(await storeRegistrations(storage.preferences)),
+      override(secureStorageProvider, storage.secure),
       override(esimMethodChannelProvider, new EsimMethodChannel(channel(ChannelNames.esim))),
       override(
         nativeServiceProvider,

@@ -27,6 +27,7 @@ export const StoreKeys = {
   showedCompletionNoticeModal: "showedCompletionNoticeModal",
   esimOpenStartedAt: "esimOpenStartedAt",
   isFocusEsimCheck: "isFocusEsimCheck",
+  pendingEsimDownload: "pendingEsimDownload",
 } as const;
 
 /** In the plain preferences: set (to the time of the move) once the old values were moved. */
@@ -49,6 +50,20 @@ export const MIGRATED_KEYS: readonly (readonly [string, PreferenceType])[] = [
 ];
 
 const NO_SUBSCRIPTION_ID = -1;
+
+/** The stored mark of a download in flight: the eSIM subscription ids seen before it. */
+function decodePendingDownload(text: string | null): readonly number[] | null {
+  if (text === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!isPlainMap(decoded)) return [];
+    const ids = decoded.subscriptionIdsBefore;
+    return Array.isArray(ids) ? ids.filter((id): id is number => Number.isSafeInteger(id)) : [];
+  } catch {
+    // A mark that cannot be read still says a download was asked for.
+    return [];
+  }
+}
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /**
@@ -221,6 +236,25 @@ export class StoreDataSource {
 
   setShowedCompletionNoticeModal(): Promise<void> {
     return this.secure.write(StoreKeys.showedCompletionNoticeModal, "true");
+  }
+
+  /**
+   * The ids seen before a profile download that the phone was asked for and
+   * whose outcome the app has not taken yet; null when none is in flight.
+   */
+  async pendingEsimDownload(): Promise<readonly number[] | null> {
+    return decodePendingDownload(await this.secure.read(StoreKeys.pendingEsimDownload));
+  }
+
+  setPendingEsimDownload(subscriptionIdsBefore: readonly number[]): Promise<void> {
+    return this.secure.write(
+      StoreKeys.pendingEsimDownload,
+      JSON.stringify({ subscriptionIdsBefore: [...subscriptionIdsBefore] }),
+    );
+  }
+
+  clearPendingEsimDownload(): Promise<void> {
+    return this.secure.delete(StoreKeys.pendingEsimDownload);
   }
 
   /** Null when missing or not an ISO-8601 date-time. */

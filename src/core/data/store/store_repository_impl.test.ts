@@ -115,6 +115,14 @@ describe("store defaults", () => {
     ["isEsimSupport", "false", (r: Registry) => user(r).isEsimSupport, false],
     ["esimOpenStartedAt", "yesterday", (r: Registry) => store(r).esimOpenStartedAt(), null],
     ["esimOpenStartedAt", "2025-13-01T00:00", (r: Registry) => store(r).esimOpenStartedAt(), null],
+    // An unreadable mark still says that a download was asked for.
+    ["pendingEsimDownload", "{not json", (r: Registry) => store(r).pendingEsimDownload, []],
+    [
+      "pendingEsimDownload",
+      '{"subscriptionIdsBefore":[4,"5",1.5,12]}',
+      (r: Registry) => store(r).pendingEsimDownload,
+      [4, 12],
+    ],
   ] as const)("reads a stored %s of %j as %j", async (key, text, read, expected) => {
     const device = new Device();
     const r = await device.start();
@@ -213,6 +221,16 @@ const roundTrips: [string, RoundTrip][] = [
       stored: "true",
       read: (r) => first(r).zepaConnectNextButtonEnable,
       expected: true,
+    },
+  ],
+  [
+    "setPendingEsimDownload",
+    {
+      key: "pendingEsimDownload",
+      write: (r) => store(r).setPendingEsimDownload([4, 12]),
+      stored: '{"subscriptionIdsBefore":[4,12]}',
+      read: (r) => store(r).pendingEsimDownload,
+      expected: [4, 12],
     },
   ],
   [

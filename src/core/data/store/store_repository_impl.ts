@@ -25,6 +25,7 @@ export class StoreRepositoryImpl implements StoreRepository {
   private _chooseSimLockLabel = "";
   private _zepaConnectNextButtonEnable = false;
   private _showedCompletionNoticeModal = false;
+  private _pendingEsimDownload: readonly number[] | null = null;
 
   constructor(
     private readonly dataSource: StoreDataSource,
@@ -46,6 +47,21 @@ export class StoreRepositoryImpl implements StoreRepository {
     this._chooseSimLockLabel = await this.dataSource.chooseSimLockLabel();
     this._zepaConnectNextButtonEnable = await this.dataSource.zepaConnectNextButtonEnable();
     this._showedCompletionNoticeModal = await this.dataSource.showedCompletionNoticeModal();
+    this._pendingEsimDownload = await this.dataSource.pendingEsimDownload();
+  }
+
+  get pendingEsimDownload(): readonly number[] | null {
+    return this._pendingEsimDownload;
+  }
+
+  setPendingEsimDownload(subscriptionIdsBefore: readonly number[]): Promise<void> {
+    this._pendingEsimDownload = Object.freeze([...subscriptionIdsBefore]);
+    return this.dataSource.setPendingEsimDownload(subscriptionIdsBefore);
+  }
+
+  clearPendingEsimDownload(): Promise<void> {
+    this._pendingEsimDownload = null;
+    return this.dataSource.clearPendingEsimDownload();
   }
 
   get user(): UserImpl {
@@ -196,6 +212,7 @@ export class StoreRepositoryImpl implements StoreRepository {
     this._chooseSimLockLabel = "";
     this._zepaConnectNextButtonEnable = false;
     this._showedCompletionNoticeModal = false;
+    this._pendingEsimDownload = null;
   }
 }
 

@@ -23,6 +23,11 @@ export interface StoreRepository {
   readonly chooseSimLockLabel: string;
   readonly zepaConnectNextButtonEnable: boolean;
   readonly showedCompletionNoticeModal: boolean;
+  /**
+   * A profile download the phone was asked for whose outcome has not been
+   * taken yet: the eSIM subscription ids seen before it; null when none.
+   */
+  readonly pendingEsimDownload: readonly number[] | null;
 
   // Each setter updates the cache at once and completes when storage has the value.
   setUser(user: UserImpl): Promise<void>;
@@ -34,6 +39,8 @@ export interface StoreRepository {
   setChooseSimLockLabel(label: string): Promise<void>;
   setZepaConnectNextButtonEnable(): Promise<void>;
   setShowedCompletionNoticeModal(): Promise<void>;
+  setPendingEsimDownload(subscriptionIdsBefore: readonly number[]): Promise<void>;
+  clearPendingEsimDownload(): Promise<void>;
 
   /** Replaces the user record (empty session id and phone number); the write is not awaited. */
   updateUserByAuth(orderNumber: string, contractType: string): void;

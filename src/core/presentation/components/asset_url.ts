@@ -8,3 +8,12 @@ export function assetUrl(path: string, base: string = import.meta.env.BASE_URL):
   const prefix = base.endsWith("/") ? base : `${base}/`;
   return `${prefix}${path.replace(/^\/+/, "")}`;
 }
+
+/**
+ * The WebP twin the build writes beside each picture under assets/images, or
+ * null where there is none (the development server, tests, other files).
+ */
+export function webpVariant(path: string, built: boolean = import.meta.env.PROD): string | null {
+  if (!built || !/^assets\/images\/[a-z0-9_]+\.png$/.test(path)) return null;
+  return path.replace(/\.png$/, ".webp");
+}

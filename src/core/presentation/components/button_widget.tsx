@@ -40,6 +40,8 @@ export interface ButtonWidgetProps {
   keyName?: string;
   /** Accessible name when the visible content does not give one. */
   ariaLabel?: string;
+  /** Id of the element that explains the button (for example why it is disabled). */
+  ariaDescribedBy?: string;
   className?: string;
 }
 
@@ -65,6 +67,7 @@ export function ButtonWidget({
   textAlign,
   keyName,
   ariaLabel,
+  ariaDescribedBy,
   className,
 }: ButtonWidgetProps) {
   const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -95,6 +98,7 @@ export function ButtonWidget({
       disabled={disabled}
       onClick={handleClick}
       aria-label={ariaLabel}
+      aria-describedby={ariaDescribedBy}
       data-testid={keyName}
       style={{
         width: width === undefined ? "100%" : designLength(width, AppUnits.w),

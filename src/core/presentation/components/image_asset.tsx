@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { AppUnits, type DesignLength, designLength } from "@/const/app_units";
-import { assetUrl } from "./asset_url";
+import { assetUrl, webpVariant } from "./asset_url";
 import styles from "./image_asset.module.css";
 
 export interface ImageAssetProps {
@@ -68,7 +68,7 @@ export function ImageAsset({
     );
   }
 
-  return (
+  const image = (
     <img
       className={[styles.image, className].filter(Boolean).join(" ")}
       src={url}
@@ -79,5 +79,14 @@ export function ImageAsset({
       draggable={false}
       data-testid={testId}
     />
+  );
+  const webp = webpVariant(src);
+  if (webp === null) return image;
+  // The web view takes the smaller WebP where it can; the <picture> box itself takes no layout.
+  return (
+    <picture className={styles.picture}>
+      <source srcSet={assetUrl(webp)} type="image/webp" />
+      {image}
+    </picture>
   );
 }

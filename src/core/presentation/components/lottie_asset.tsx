@@ -1,9 +1,12 @@
 import type { LottieHandle, LottieLight as LottieLightComponent } from "lottie-react";
 import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from "react";
 import { AppUnits, type DesignLength, designLength } from "@/const/app_units";
+import { loadAnimation } from "./animation_cache";
 import { assetUrl } from "./asset_url";
 import styles from "./lottie_asset.module.css";
 import { useReducedMotion } from "./use_reduced_motion";
+
+export { loadAnimation };
 
 // The player is only fetched once an animation is actually shown. `lazy` would
 // pin the component's generic element type to "div"; the cast restores the
@@ -11,25 +14,6 @@ import { useReducedMotion } from "./use_reduced_motion";
 const LottieLight = lazy(() =>
   import("lottie-react").then((m) => ({ default: m.LottieLight })),
 ) as unknown as typeof LottieLightComponent;
-
-// One request per animation file, shared by every instance that shows it.
-const animationCache = new Map<string, Promise<object>>();
-
-/** Fetches and parses an animation JSON file; a failed load is forgotten so a later mount retries. */
-export function loadAnimation(url: string): Promise<object> {
-  const cached = animationCache.get(url);
-  if (cached !== undefined) return cached;
-  const pending = fetch(url).then(async (response) => {
-    if (!response.ok) throw new Error(`animation ${url}: HTTP ${response.status}`);
-    const data: unknown = await response.json();
-    if (typeof data !== "object" || data === null)
-      throw new Error(`animation ${url}: not an object`);
-    return data;
-  });
-  animationCache.set(url, pending);
-  pending.catch(() => animationCache.delete(url));
-  return pending;
-}
 
 function useAnimationData(url: string): object | null {
   const [loaded, setLoaded] = useState<{ url: string; data: object } | null>(null);
@@ -48,6 +32,31 @@ function useAnimationData(url: string): object | null {
     };
   }, [url]);
   return loaded !== null && loaded.url === url ? loaded.data : null;
+}
+
+/**
+ * Pauses a playing animation while its element is off screen (scrolled away, or
+ * on a page hidden under the one on top) and plays it on when it shows again.
+ */
+function usePauseOffScreen(
+  element: { readonly current: HTMLElement | null },
+  handle: { readonly current: LottieHandle | null },
+  playing: boolean,
+  ready: boolean,
+): void {
+  useEffect(() => {
+    const target = element.current;
+    if (!playing || !ready || target === null || typeof IntersectionObserver === "undefined") {
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const shown = entries[entries.length - 1]?.isIntersecting ?? true;
+      if (shown) handle.current?.play();
+      else handle.current?.pause();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, handle, playing, ready]);
 }
 
 export type LottieFit = "contain" | "cover" | "fill";
@@ -96,6 +105,10 @@ export function LottieAsset({
   const reducedMotion = useReducedMotion();
   const data = useAnimationData(assetUrl(src));
   const handle = useRef<LottieHandle>(null);
+  const element = useRef<HTMLElement>(null);
+  const [ready, setReady] = useState(false);
+  // A finished animation (played once) stops by itself; a repeating one pauses off screen.
+  usePauseOffScreen(element, handle, animate && !reducedMotion && repeat, ready);
   const size: CSSProperties = {};
   if (width !== undefined) size.width = designLength(width, AppUnits.w);
   const resolvedHeight = height ?? width;
@@ -123,9 +136,11 @@ export function LottieAsset({
         autoplay={animate && !reducedMotion}
         rendererSettings={{ preserveAspectRatio: preserveAspectRatio[fit] }}
         lottieRef={handle}
+        ref={element}
         subscriptions={{
           ready: () => {
             if (reducedMotion && animate) handle.current?.seek({ percent: 100 });
+            setReady(true);
           },
         }}
         className={boxClass}

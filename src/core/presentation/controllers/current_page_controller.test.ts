@@ -45,4 +45,20 @@ describe("CurrentPageController", () => {
   ])("resumes at the one-time password page for %s", (_, stored) => {
     expect(controllerWith(stored).controller.currentPageLocation()).toBe(OTP_PAGE);
   });
+
+  it.each([
+    ["a flow page", "", ["/esim_check_page", CurrentPages.esimSetting], [CurrentPages.esimSetting]],
+    [
+      "the communication setting, as the eSIM setting",
+      "",
+      ["/esim_check_page", CurrentPages.esimSetting, COMMUNICATION_SETTING_PAGE],
+      [CurrentPages.esimSetting],
+    ],
+    ["a page outside the flow steps", CurrentPages.esimSetting, ["/esim_check_page", OTP_PAGE], []],
+    ["the position already stored", CurrentPages.zepaConnect, ["/zepa_connect"], []],
+  ])("records the shown chain of %s", async (_, stored, chain, expected) => {
+    const { controller, writes } = controllerWith(stored);
+    await controller.recordShown(chain);
+    expect(writes).toEqual(expected);
+  });
 });

@@ -1,4 +1,9 @@
-import { type CurrentPage, CurrentPages, resumeLocation } from "@/core/domain/current_pages";
+import {
+  type CurrentPage,
+  CurrentPages,
+  flowPageOfChain,
+  resumeLocation,
+} from "@/core/domain/current_pages";
 import {
   type StoreRepository,
   storeRepositoryProvider,
@@ -12,6 +17,17 @@ export class CurrentPageController {
   /** Stores `page`'s location as the current page. */
   set(page: CurrentPage): Promise<void> {
     return this.store.setCurrentPage(CurrentPages[page]);
+  }
+
+  /**
+   * Part of every navigation: a chain that shows a flow page stores that
+   * page's position before it appears, so a restart at any moment after a
+   * page is shown resumes there. Nothing to wait for on other chains.
+   */
+  recordShown(chain: readonly string[]): Promise<void> | undefined {
+    const page = flowPageOfChain(chain);
+    if (page === null || this.store.currentPage === CurrentPages[page]) return undefined;
+    return this.set(page);
   }
 
   /** The location to resume at: the stored one when known, else the one-time password page. */

@@ -89,9 +89,12 @@ export function CampaignModal(props: { context: CampaignModalContext }) {
 
   const onLoad = useCallback(
     (_result: WebViewLoadResult) => {
-      void Helper.sleep(CAMPAIGN_PAGE_SETTLE_MS).then(() => loading.dismiss());
+      // A sheet closed meanwhile took its overlay with it; a later one is not this sheet's.
+      void Helper.sleep(CAMPAIGN_PAGE_SETTLE_MS).then(() => {
+        if (isMounted()) loading.dismiss();
+      });
     },
-    [loading],
+    [loading, isMounted],
   );
 
   const close = () => {

@@ -31,9 +31,8 @@ import { oneTimePasswordDisableButtonsStateControllerProvider } from "./controll
 import { oneTimePasswordEmailStateControllerProvider } from "./controllers/one_time_password_email_state_controller";
 import { oneTimePasswordLoginTypeProvider } from "./controllers/one_time_password_login_type";
 import {
-  normalizeOrderNumber,
-  ORDER_NUMBER_LENGTH,
   oneTimePasswordOrderNumberStateControllerProvider,
+  typedOrderNumber,
 } from "./controllers/one_time_password_order_number_state_controller";
 import styles from "./issue_one_time_password_page.module.css";
 import { authSheetOptions } from "./widgets/auth_sheet";
@@ -136,9 +135,9 @@ function OrderNumberField() {
   const buttons = useProvider(oneTimePasswordDisableButtonsStateControllerProvider);
   const invalid = state.error !== "";
 
-  // Trimmed, cut to 16 and "LW0…" corrected on every change (typed or pasted).
+  // Plain forms, trimmed, cut to 16 and "LW0…" corrected on every change (typed or pasted).
   const onChange = (text: string) => {
-    controller.set(normalizeOrderNumber(text.trim().slice(0, ORDER_NUMBER_LENGTH)));
+    controller.set(typedOrderNumber(text));
     buttons.validate();
   };
 

@@ -44,9 +44,42 @@ describe("buildLicenseList", () => {
     });
   });
 
-  it("names the licence of a package without a licence file", () => {
-    const [entry] = buildLicenseList([dependency({ licenseText: null, license: "ISC" })]);
-    expect(entry?.license).toBe("License: ISC");
+  describe("a package that ships no licence file", () => {
+    const standard = { "Apache-2.0": "\n  Apache License\n  Version 2.0, January 2004\n…\n" };
+
+    it("gets the MIT licence's full text with its author as the copyright holder", () => {
+      const [entry] = buildLicenseList([
+        dependency({
+          name: "embla-carousel",
+          licenseText: null,
+          license: "MIT",
+          author: { name: "David Jerleke", email: null, url: null },
+        }),
+      ]);
+      const text = entry?.license ?? "";
+      expect(text.split("\n\n").slice(0, 2)).toEqual([
+        "MIT License",
+        "Copyright (c) David Jerleke",
+      ]);
+      expect(text).toContain("Permission is hereby granted, free of charge");
+      expect(text).toContain(
+        "The above copyright notice and this permission notice shall be included in all",
+      );
+      expect(text.trimEnd()).toMatch(/OTHER DEALINGS IN THE\nSOFTWARE\.$/);
+    });
+
+    it.each([
+      [
+        "a licence with a standard text gets that text",
+        "Apache-2.0",
+        "Apache License\n  Version 2.0, January 2004\n…",
+      ],
+      ["an author-less MIT package names its authors", "MIT", "Copyright (c) the pkg authors"],
+      ["a licence without a known text is named", "ISC", "License: ISC"],
+    ])("%s", (_, license, expected) => {
+      const [entry] = buildLicenseList([dependency({ licenseText: null, license })], standard);
+      expect(entry?.license).toContain(expected);
+    });
   });
 
   it("drops nameless packages and repeats of one name and version", () => {

@@ -35,22 +35,61 @@ function personText(person: ScannedPerson): string {
   return text;
 }
 
+/** The MIT licence's terms, after its title and copyright line. */
+const MIT_TERMS = `Permission is hereby granted, free of charge, to any person obtaining a copy
+of this software and associated documentation files (the "Software"), to deal
+in the Software without restriction, including without limitation the rights
+to use, copy, modify, merge, publish, distribute, sublicense, and/or sell
+copies of the Software, and to permit persons to whom the Software is
+furnished to do so, subject to the following conditions:
+
+The above copyright notice and this permission notice shall be included in all
+copies or substantial portions of the Software.
+
+THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR
+IMPLIED, INCLUDING BUT NOT LIMITED TO THE WARRANTIES OF MERCHANTABILITY,
+FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL THE
+AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER
+LIABILITY, WHETHER IN AN ACTION OF CONTRACT, TORT OR OTHERWISE, ARISING FROM,
+OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER DEALINGS IN THE
+SOFTWARE.`;
+
+/**
+ * The MIT licence for a package that names it but ships no licence file, with
+ * the package's author as the copyright holder.
+ */
+function mitLicenseText(dependency: ScannedDependency): string {
+  const holder = dependency.author?.name.trim() || `the ${dependency.name} authors`;
+  return `MIT License\n\nCopyright (c) ${holder}\n\n${MIT_TERMS}`;
+}
+
+/** Full licence texts by licence identifier ("Apache-2.0"), for packages that ship none. */
+export type StandardLicenseTexts = Readonly<Record<string, string>>;
+
 /**
  * The licence text of a package: its licence file (and notice file, when it
- * has one); a package without a licence file names its licence.
+ * has one); a package without a licence file gets its licence's standard text
+ * (the MIT licence with the package's author as the copyright holder); a
+ * licence without a known text is only named.
  */
-function licenseTextOf(dependency: ScannedDependency): string {
+function licenseTextOf(dependency: ScannedDependency, standard: StandardLicenseTexts): string {
   const parts: string[] = [];
   const text = dependency.licenseText?.trim();
+  const id = dependency.license?.trim() ?? "";
   if (text) parts.push(text);
-  else if (dependency.license) parts.push(`License: ${dependency.license}`);
+  else if (id.toUpperCase() === "MIT") parts.push(mitLicenseText(dependency));
+  else if (standard[id]) parts.push(standard[id].trim());
+  else if (id) parts.push(`License: ${id}`);
   const notice = dependency.noticeText?.trim();
   if (notice) parts.push(notice);
   return parts.join("\n\n");
 }
 
 /** The licence list for the packages the build bundled: one entry per package name and version. */
-export function buildLicenseList(dependencies: readonly ScannedDependency[]): Package[] {
+export function buildLicenseList(
+  dependencies: readonly ScannedDependency[],
+  standardTexts: StandardLicenseTexts = {},
+): Package[] {
   const seen = new Set<string>();
   const packages: Package[] = [];
   for (const dependency of dependencies) {
@@ -73,7 +112,7 @@ export function buildLicenseList(dependencies: readonly ScannedDependency[]): Pa
       repository,
       authors,
       version: dependency.version ?? "",
-      license: licenseTextOf(dependency),
+      license: licenseTextOf(dependency, standardTexts),
       isMarkdown: false,
       isSdk: false,
       dependencies: [],

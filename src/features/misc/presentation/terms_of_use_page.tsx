@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { AppWebView } from "@/core/presentation/widgets/app_web_view";
 import { useProvider } from "@/core/registry/registry_react";
 import { AppEnvironment } from "@/env";
@@ -14,10 +15,12 @@ const SETTLE_MS = 1000;
 /** The terms of use, in the web view, above the footer. */
 export function TermsOfUsePage() {
   const loading = useProvider(loadingControllerProvider);
+  const isMounted = useIsMounted();
   const onLoad = useCallback(async () => {
     await Helper.sleep(SETTLE_MS);
-    loading.dismiss();
-  }, [loading]);
+    // A page left meanwhile took its overlay with it; a later one is not the terms'.
+    if (isMounted()) loading.dismiss();
+  }, [loading, isMounted]);
 
   return (
     <AppLayout

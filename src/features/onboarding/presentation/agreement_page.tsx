@@ -28,13 +28,16 @@ const SETTLE_MS = 1000;
 function AgreementWebView() {
   const loading = useProvider(loadingControllerProvider);
   const disableCheckBox = useProvider(agreementDisableCheckBoxStateProvider);
+  const isMounted = useIsMounted();
   const onLoad = useCallback(
     async (result: WebViewLoadResult) => {
       await Helper.sleep(SETTLE_MS);
+      // A page left meanwhile took its overlay with it; a later one is not the terms'.
+      if (!isMounted()) return;
       loading.dismiss();
       if (result === "finished") disableCheckBox.set();
     },
-    [loading, disableCheckBox],
+    [loading, disableCheckBox, isMounted],
   );
   return (
     <AppWebView

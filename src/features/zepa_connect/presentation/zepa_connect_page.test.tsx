@@ -19,7 +19,8 @@ import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { configurationOf } from "@/environments";
 import { devmockBrandValues } from "@/environments/devmock";
-import { ZepaConnectPage } from "./zepa_connect_page";
+import { ADD_FRIEND_LABEL, PICTURE_DESCRIPTIONS } from "./widgets/zepa_connect_step_pages";
+import { NEXT_LOCKED_HINT, ZepaConnectPage } from "./zepa_connect_page";
 
 const sheet = vi.hoisted(() => ({ pushes: 0 }));
 
@@ -226,5 +227,63 @@ describe("ZepaConnectPage", () => {
     }
     await settle();
     expect(sheet.pushes).toBe(1);
+  });
+});
+
+describe("ZepaConnectPage: what to find and why moving on waits", () => {
+  const quoted = (text: string) =>
+    [...text.matchAll(/「([^」]+)」/g)].map((m) => m[1].replace(/\s+/g, ""));
+
+  it("says under the card why the next button waits, until the friend picture is tapped", async () => {
+    await showPage();
+    expect(screen.getByTestId("nextLockedHint").textContent).toBe(NEXT_LOCKED_HINT);
+    // The disabled button carries the reason for screen readers.
+    expect(
+      screen.getByRole("button", { name: "次へ進む", description: NEXT_LOCKED_HINT }),
+    ).toHaveProperty("disabled", true);
+
+    fireEvent.click(screen.getByRole("button", { name: "友だち追加 (外部サイト)" }));
+    await settle();
+    expect(screen.queryByTestId("nextLockedHint")).toBeNull();
+    const next = screen.getByRole("button", { name: "次へ進む", description: "" });
+    expect(next).toHaveProperty("disabled", false);
+  });
+
+  it("gives no reason once the friend was added before, as after a restart", async () => {
+    await showPage({ zepaConnectNextButtonEnable: "true" });
+    expect(screen.queryByTestId("nextLockedHint")).toBeNull();
+    expect(screen.getByRole("button", { name: "次へ進む" })).toHaveProperty("disabled", false);
+  });
+
+  it("shows the friend picture as a labelled button that describes its picture", async () => {
+    await showPage();
+    const button = screen.getByRole("button", {
+      name: "友だち追加 (外部サイト)",
+      description: PICTURE_DESCRIPTIONS.addFriend,
+    });
+    expect(button.textContent).toContain(ADD_FRIEND_LABEL);
+    expect(button.querySelector("img")?.getAttribute("src")).toMatch(/zepa_add_friend\.png$/);
+  });
+
+  it("describes every step's picture with the labels its title tells the customer to tap", async () => {
+    await showPage();
+    const slides = screen.getAllByRole("group", { hidden: true });
+    expect(slides).toHaveLength(11);
+    for (const [index, slide] of slides.entries()) {
+      const title = slide.querySelector('[data-testid$="WidgetsTitle"]')?.textContent ?? "";
+      const described = [
+        ...[...slide.querySelectorAll("img")].map((img) => img.getAttribute("alt") ?? ""),
+        ...[...slide.querySelectorAll("[aria-describedby]")].map(
+          (el) => document.getElementById(el.getAttribute("aria-describedby") ?? "")?.textContent,
+        ),
+      ].filter((text): text is string => Boolean(text));
+      expect(described.length, `step ${index + 1} describes a picture`).toBeGreaterThan(0);
+      for (const label of quoted(title)) {
+        expect(
+          described.some((text) => text.replace(/\s+/g, "").includes(label)),
+          `step ${index + 1}: a picture description names 「${label}」`,
+        ).toBe(true);
+      }
+    }
   });
 });

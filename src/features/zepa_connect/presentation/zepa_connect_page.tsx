@@ -16,6 +16,7 @@ import { CarouselDots } from "./widgets/carousel_dots";
 import { ZepaConnectBackButton } from "./widgets/zepa_connect_back_button";
 import { ZepaConnectCarousel } from "./widgets/zepa_connect_carousel";
 import {
+  ADD_FRIEND_LABEL,
   AddFriend,
   Agreement,
   AgreeTwice,
@@ -29,6 +30,9 @@ import {
   WifiOff,
 } from "./widgets/zepa_connect_step_pages";
 import styles from "./zepa_connect_page.module.css";
+
+/** Why the next button waits, shown under the card until the friend step is done. */
+export const NEXT_LOCKED_HINT = `「${ADD_FRIEND_LABEL}」をタップすると次へ進めます`;
 
 /** Width of the next and complete buttons: two thirds of the screen width less 40. */
 const MAIN_BUTTON_WIDTH = "calc((var(--screen-width) - 40px) * 2 / 3)";
@@ -44,6 +48,7 @@ export function ZepaConnectPage() {
   const carousel = useProvider(carouselControllerProvider);
   const isMounted = useIsMounted();
   const titleId = useId();
+  const hintId = useId();
 
   useAfterFirstFrame(() => {
     void controller.initPage();
@@ -64,6 +69,7 @@ export function ZepaConnectPage() {
   ];
   const index = state.indexCarousel;
   const isLast = index === pages.length - 1;
+  const nextLocked = !isLast && !state.enableNext;
 
   const complete = async () => {
     await controller.onTapComplete();
@@ -96,6 +102,11 @@ export function ZepaConnectPage() {
             testId="stepBadge"
           />
         </div>
+        {nextLocked && (
+          <p id={hintId} className={styles.nextHint} data-testid="nextLockedHint">
+            {NEXT_LOCKED_HINT}
+          </p>
+        )}
         <div className={styles.buttons}>
           <ZepaConnectBackButton enabled={index > 0} onPressed={() => controller.onTapBack()} />
           {/* Two buttons, not one relabelled: each starts with its own tap guard. */}
@@ -115,6 +126,7 @@ export function ZepaConnectPage() {
               disabled={!state.enableNext}
               width={MAIN_BUTTON_WIDTH}
               keyName="goNextButton"
+              ariaDescribedBy={nextLocked ? hintId : undefined}
             />
           )}
         </div>

@@ -7,6 +7,8 @@ export interface EsimDownloadCallbacks {
   readonly handleError: (error: CustomErrorException) => void | Promise<void>;
   readonly handleLoading: (loading: boolean) => void | Promise<void>;
   readonly handleSuccess: () => void | Promise<void>;
+  /** Whether to act on an outcome at all (one already taken is ignored); all when absent. */
+  readonly accepts?: (result: EsimDownloadResult) => boolean;
 }
 
 /** Two keys are equal when all three callbacks are the same functions. */
@@ -43,10 +45,11 @@ export class EsimSettingAndroidMethodChannelController {
   /**
    * What the screen does for one outcome: the loading state ends, then the
    * success or the error continuation runs. A pending result (resultCode 1)
-   * never reaches here.
+   * never reaches here; an outcome the screen does not accept changes nothing.
    */
   async onResult(result: EsimDownloadResult): Promise<void> {
-    const { handleError, handleLoading, handleSuccess } = this.callbacks;
+    const { handleError, handleLoading, handleSuccess, accepts } = this.callbacks;
+    if (accepts && !accepts(result)) return;
     await handleLoading(false);
     if (result.kind === "success") await handleSuccess();
     else await handleError(result.error);

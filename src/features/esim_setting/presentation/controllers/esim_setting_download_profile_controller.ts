@@ -10,6 +10,11 @@ import { AppEnvironment } from "@/env";
 import { bindDownloadEsimProfileRepository } from "../../data/download_esim_profile_repository_impl";
 import type { DownloadLoadingCallback } from "../../domain/repositories/download_esim_profile_repository";
 import {
+  newSubscriptionId,
+  type PendingEsimDownload,
+  pendingEsimDownloadProvider,
+} from "../../domain/services/pending_esim_download";
+import {
   type CheckStatusCodeUseCase,
   checkStatusCodeUseCaseProvider,
 } from "../../domain/usecases/check_status_code_use_case";
@@ -33,18 +38,7 @@ bindDownloadEsimProfileRepository();
 /** The subscription id test builds take as the downloaded one. */
 export const TEST_SUBSCRIPTION_ID = 1;
 
-/**
- * The id of the downloaded profile: the last of `current` that is not among
- * `before`, or null when none is new.
- */
-export function newSubscriptionId(
-  before: readonly number[],
-  current: readonly number[],
-): number | null {
-  let found: number | null = null;
-  for (const id of current) if (!before.includes(id)) found = id;
-  return found;
-}
+export { newSubscriptionId };
 
 /** The steps of the profile download: the checks before it, the download, the id after it. */
 export class EsimSettingDownloadProfileController {
@@ -55,6 +49,7 @@ export class EsimSettingDownloadProfileController {
     private readonly beforeIds: EsimSettingBeforeDownloadedSubscriptionIdsController,
     private readonly nativeService: NativeService,
     private readonly userInfoService: UserInfoService,
+    private readonly pending: PendingEsimDownload,
   ) {}
 
   /** Battery, Wi-Fi and the order's readiness. */
@@ -62,11 +57,18 @@ export class EsimSettingDownloadProfileController {
     return this.checkStatusCodeUseCase.execute();
   }
 
-  /** Starts the download of the held profile; does nothing without one. */
+  /**
+   * Starts the download of the held profile; does nothing without one. The
+   * download is marked in flight, with the ids before it, before the phone
+   * is asked.
+   */
   async downloadEsimProfile(onLoading: DownloadLoadingCallback): Promise<void> {
     const esim = this.esimData.state;
     if (esim === null) return;
+    await this.pending.begin(this.beforeIds.state);
     await this.downloadEsimProfileUseCase.execute(esim, onLoading);
+    // An emulator build stores its line at once; no outcome follows.
+    if (this.pending.downloaded) await this.pending.finish();
   }
 
   /**
@@ -74,16 +76,18 @@ export class EsimSettingDownloadProfileController {
    * downloaded one; `HVA000027` when no new id appeared.
    */
   async afterDownloadCheckingForAndroid(): Promise<void> {
-    const before = this.beforeIds.state;
+    const before = this.pending.idsBefore(this.beforeIds.state);
     const current = (await this.nativeService.getEsimSubscriptionIds()) ?? [];
     const id =
       AppEnvironment.IS_TESTING === true
         ? TEST_SUBSCRIPTION_ID
         : newSubscriptionId(before, current);
     if (id === null) {
+      await this.pending.finish();
       throw new GetEsimSubscriptionIdException(ErrorCodes.HVA000027());
     }
     await this.userInfoService.setDownloadSubscriptionId(id);
+    await this.pending.finish();
   }
 }
 
@@ -97,5 +101,6 @@ export const esimSettingDownloadProfileControllerProvider = pageProvider(
       r.read(esimSettingBeforeDownloadedSubscriptionIdsControllerProvider),
       r.read(nativeServiceProvider),
       r.read(userInfoServiceProvider),
+      r.read(pendingEsimDownloadProvider),
     ),
 );

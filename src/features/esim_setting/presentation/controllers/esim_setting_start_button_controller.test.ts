@@ -22,7 +22,11 @@ import { dialogControllerProvider } from "@/core/presentation/modal/dialog_contr
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { override } from "@/core/registry/registry";
-import { createTestRegistry } from "@/core/testing/flow_test_registry";
+import {
+  createTestRegistry,
+  createTestStorage,
+  type TestStorage,
+} from "@/core/testing/flow_test_registry";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { flavorMaps } from "@/environments";
 import { downloadingWidgetControllerProvider } from "./downloading_widget_controller";
@@ -46,6 +50,10 @@ interface Options {
   battery?: number;
   connectivity?: ("wifi" | "mobile")[];
   flags?: Record<string, string>;
+  /** The app's storages: a second set-up over the same ones is the app after a restart. */
+  storage?: TestStorage;
+  /** The phone's eSIM subscription ids. */
+  ids?: number[];
 }
 
 async function setUp(options: Options = {}) {
@@ -88,10 +96,11 @@ async function setUp(options: Options = {}) {
       override(keepScreenOnProvider, new KeepScreenOn(platform)),
     ],
     { transport, platform },
+    options.storage,
   );
   transport
     .answer("installEsim", null)
-    .answer("getEsimSubscriptionIds", [2])
+    .answer("getEsimSubscriptionIds", options.ids ?? [2])
     .answer("getDefaultDataSubscriptionId", 5)
     .answer("addApnIfNotExists", "3001");
   registry.read(userInfoServiceProvider).updateUserByAuth(options.orderNumber ?? ORDER, "new");
@@ -107,6 +116,7 @@ async function setUp(options: Options = {}) {
       handleError: controller.handleError,
       handleLoading: controller.handleLoading,
       handleSuccess: () => controller.handleSuccess(screen),
+      accepts: controller.acceptsResult,
     },
     registry.read(esimMethodChannelProvider),
   );
@@ -385,6 +395,90 @@ describe("onPress and the download outcome", () => {
     expect(test.downloading.state).toBe(false);
     expect(test.platform.keepAwake).toEqual([true, false]);
     expect(queued(test)).toEqual([{ modal: "SimpleAlertModal", code: "HVA000016" }]);
+  });
+});
+
+describe("a download across a restart and a second showing", () => {
+  const PENDING_KEY = "pendingEsimDownload";
+
+  /** Presses in one run and leaves the download unanswered; the next run starts over the same storage. */
+  async function unansweredThenRestart(phoneIdsAfterRestart: number[]) {
+    const storage = createTestStorage();
+    const first = await setUp({ storage });
+    await pressAndDownload(first);
+    expect(JSON.parse(storage.secure.values.get(PENDING_KEY) ?? "null")).toEqual({
+      subscriptionIdsBefore: [2],
+    });
+    const second = await setUp({ storage, ids: phoneIdsAfterRestart });
+    await second.controller.onShow(second.screen);
+    return { storage, first, second };
+  }
+
+  it("the phone finished the earlier download: its line is taken, nothing is installed again", async () => {
+    const { storage, second } = await unansweredThenRestart([2, 5]);
+    expect(second.transport.methods()).not.toContain("installEsim");
+    expect(second.qr).not.toHaveBeenCalled();
+    expect(second.user.downloadSubscriptionId).toBe(5);
+    expect(second.navigation.toSettingComplete).toHaveBeenCalledOnce();
+    expect(eventNames(second)).toEqual([`${LABEL}:OK`]);
+    expect(storage.secure.values.has(PENDING_KEY)).toBe(false);
+    // The phone's late report of that download is not taken a second time.
+    await second.deliver(0);
+    expect(second.navigation.toSettingComplete).toHaveBeenCalledOnce();
+    expect(eventNames(second)).toEqual([`${LABEL}:OK`]);
+    // Nor does a new tap install the used code again.
+    await second.controller.onPress(second.screen);
+    expect(second.transport.methods()).not.toContain("installEsim");
+  });
+
+  it("no new line: the mark goes and the customer starts again; the earlier request's late success counts once", async () => {
+    const { storage, second } = await unansweredThenRestart([2]);
+    expect(storage.secure.values.has(PENDING_KEY)).toBe(false);
+    expect(second.qr).toHaveBeenCalledOnce();
+    expect(second.navigation.toSettingComplete).not.toHaveBeenCalled();
+    // The phone reports the earlier download late, with its new line 5.
+    second.transport.answer("getEsimSubscriptionIds", [2, 5]);
+    await second.deliver(0);
+    expect(second.user.downloadSubscriptionId).toBe(5);
+    expect(second.navigation.toSettingComplete).toHaveBeenCalledOnce();
+    second.transport.answer("getEsimSubscriptionIds", [2, 5, 6]);
+    await second.deliver(0);
+    expect(second.user.downloadSubscriptionId).toBe(5);
+    expect(second.navigation.toSettingComplete).toHaveBeenCalledOnce();
+    expect(eventNames(second)).toEqual([`${LABEL}:OK`]);
+  });
+
+  it("a late failure of an earlier run's request shows nothing", async () => {
+    const { second } = await unansweredThenRestart([2]);
+    await second.deliver(2, 1);
+    expect(second.queue.state).toEqual([]);
+    expect(second.disabled.state).toBe(false);
+  });
+
+  it("shown again in the same run while the phone has not answered: waits again instead of installing twice", async () => {
+    const test = await setUp();
+    await pressAndDownload(test);
+    test.controller.leave();
+    expect(test.downloading.state).toBe(false);
+    const again = test.registry.createPageScope().read(esimSettingStartButtonControllerProvider);
+    await again.onShow({ isMounted: () => true });
+    expect(test.downloading.state).toBe(true);
+    expect(test.qr).toHaveBeenCalledOnce();
+    expect(test.transport.methods().filter((m) => m === "installEsim")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a failure the phone reports", false],
+    ["a refused request", true],
+  ])("%s drops the mark, so the next start begins afresh", async (_, refused) => {
+    const storage = createTestStorage();
+    const test = await setUp({ storage });
+    if (refused) test.transport.fail("installEsim");
+    await pressAndDownload(test);
+    if (!refused) await test.deliver(2, 1);
+    await settle();
+    expect(storage.secure.values.has(PENDING_KEY)).toBe(false);
+    expect(queued(test)).toHaveLength(1);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   PrepareEsimOpenException,
 } from "@/core/domain/exceptions/exceptions";
 import { type ApnService, apnServiceProvider } from "@/core/domain/services/apn_service";
+import type { EsimDownloadResult } from "@/core/domain/services/esim_download_result";
 import { type KeepScreenOn, keepScreenOnProvider } from "@/core/domain/services/keep_screen_on";
 import {
   type NetworkService,
@@ -45,6 +46,10 @@ import { ApnInstallPageRoute } from "@/routing/routes/apn_install_page_route";
 import { CommunicationSettingPageRoute } from "@/routing/routes/communication_setting_page_route";
 import { EsimSettingCompletePageRoute } from "@/routing/routes/esim_setting_complete_page_route";
 import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
+import {
+  type PendingEsimDownload,
+  pendingEsimDownloadProvider,
+} from "../../domain/services/pending_esim_download";
 import {
   type DownloadingWidgetController,
   downloadingWidgetControllerProvider,
@@ -111,7 +116,29 @@ export class EsimSettingStartButtonController {
     private readonly errors: ErrorPresenter,
     private readonly modalContext: ModalContext,
     private readonly navigation: EsimSettingNavigation,
+    private readonly pending: PendingEsimDownload,
   ) {}
+
+  /**
+   * After the button's first frame. A download asked for in an earlier run
+   * that the phone has since finished goes on as after its success; one of
+   * this run still unanswered is waited for again; otherwise the activation
+   * code is fetched for a new start.
+   */
+  async onShow(screen: EsimSettingScreen): Promise<void> {
+    const pending = await this.pending.onShow();
+    if (!screen.isMounted()) return;
+    if (pending === "downloaded") {
+      await this.handleSuccess(screen);
+    } else if (pending === "waiting") {
+      this.handleLoading(true);
+    } else {
+      await this.fetchEsimData(screen);
+    }
+  }
+
+  /** Whether the channel's outcome of a download is one to act on (each is taken once). */
+  readonly acceptsResult = (result: EsimDownloadResult): boolean => this.pending.accepts(result);
 
   /** Asks for the activation code; run once after the button's first frame. */
   async fetchEsimData(screen: EsimSettingScreen): Promise<void> {
@@ -144,6 +171,19 @@ export class EsimSettingStartButtonController {
     this.loading.show();
     this.disabled.set(true);
     runQuietly(() => this.events.sendTapEvent(TapPlace.setupStart));
+    if (this.pending.downloaded) {
+      // The profile of this order is on the phone already: its activation
+      // code is used and is never installed again; the steps after a
+      // download follow instead.
+      this.loading.dismiss();
+      try {
+        await this.afterDownloaded(screen);
+      } finally {
+        this.downloading.hide();
+        this.disabled.set(false);
+      }
+      return;
+    }
     try {
       if (this.esimData.state === null) {
         await this.fetchEsimData(screen);
@@ -181,6 +221,8 @@ export class EsimSettingStartButtonController {
       await this.downloadProfile.downloadEsimProfile(this.handleLoading);
     } catch (error) {
       if (this.downloading.state) this.handleLoading(false);
+      // The phone did not take the request: no outcome will come.
+      await this.pending.finish().catch(() => {});
       if (error instanceof PlatformException) {
         throw new CustomErrorException(ErrorCodes.HVA000016());
       }
@@ -212,6 +254,7 @@ export class EsimSettingStartButtonController {
 
   /** A download that the phone reported as failed. */
   readonly handleError = (error: CustomErrorException): void => {
+    void this.pending.finish().catch(() => {});
     this.disabled.set(false);
     this.sendDownloadEvent(DownloadResult.ng);
     this.errors.present(error, { event: ModalName.setupError });
@@ -226,13 +269,7 @@ export class EsimSettingStartButtonController {
     this.sendDownloadEvent(DownloadResult.ok);
     try {
       await this.downloadProfile.afterDownloadCheckingForAndroid();
-      if (!screen.isMounted()) return;
-      if (!(await this.checkDataEnabled())) {
-        this.downloading.hide();
-        if (screen.isMounted()) this.navigation.toCommunicationSetting();
-        return;
-      }
-      await this.executeApnSetting(screen);
+      await this.afterDownloaded(screen);
     } catch (error) {
       if (!(error instanceof GetEsimSubscriptionIdException)) throw error;
       const shown = await this.errors.presentAndWait(error, this.modalContext, {
@@ -244,6 +281,18 @@ export class EsimSettingStartButtonController {
       this.downloading.hide();
       this.disabled.set(false);
     }
+  }
+
+  /** With the downloaded line stored: the data line check, the APN entry, and on. */
+  private async afterDownloaded(screen: EsimSettingScreen): Promise<void> {
+    this.downloading.show();
+    if (!screen.isMounted()) return;
+    if (!(await this.checkDataEnabled())) {
+      this.downloading.hide();
+      if (screen.isMounted()) this.navigation.toCommunicationSetting();
+      return;
+    }
+    await this.executeApnSetting(screen);
   }
 
   /** Whether the downloaded line is the default data line. */
@@ -293,5 +342,6 @@ export const esimSettingStartButtonControllerProvider = pageProvider(
       r.read(errorPresenterProvider),
       r.read(dialogControllerProvider),
       r.read(esimSettingNavigationProvider),
+      r.read(pendingEsimDownloadProvider),
     ),
 );

@@ -17,9 +17,9 @@ export interface EsimSettingStartButtonProps {
 }
 
 /**
- * "設定をはじめる": fetches the activation code after its first frame, starts
- * the download on a tap, and while shown answers the download's outcome
- * with its latest callbacks.
+ * "設定をはじめる": after its first frame takes up a download left in flight
+ * or fetches the activation code, starts the download on a tap, and while
+ * shown answers the download's outcome with its latest callbacks.
  */
 export function EsimSettingStartButton({ closed }: EsimSettingStartButtonProps) {
   const controller = useProvider(esimSettingStartButtonControllerProvider);
@@ -37,7 +37,7 @@ export function EsimSettingStartButton({ closed }: EsimSettingStartButtonProps) 
   const handleSuccess = () => controller.handleSuccess(screen);
   useEffect(() => {
     new EsimSettingAndroidMethodChannelController(
-      { handleError, handleLoading, handleSuccess },
+      { handleError, handleLoading, handleSuccess, accepts: controller.acceptsResult },
       channel,
     );
   });
@@ -50,7 +50,7 @@ export function EsimSettingStartButton({ closed }: EsimSettingStartButtonProps) 
   );
 
   useAfterFirstFrame(() => {
-    void controller.fetchEsimData(screen);
+    void controller.onShow(screen);
   });
 
   return (

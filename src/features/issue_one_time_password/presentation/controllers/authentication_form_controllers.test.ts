@@ -12,6 +12,7 @@ import {
   ORDER_NUMBER_LENGTH_ERROR,
   ORDER_NUMBER_REQUIRED_ERROR,
   oneTimePasswordOrderNumberStateControllerProvider,
+  typedOrderNumber,
 } from "./one_time_password_order_number_state_controller";
 
 describe("normalizeOrderNumber", () => {
@@ -33,6 +34,23 @@ describe("normalizeOrderNumber", () => {
 
   it("corrects only the leading zero", () => {
     expect(normalizeOrderNumber("LW00000000000000")).toBe("LWO0000000000000");
+  });
+});
+
+describe("typedOrderNumber", () => {
+  it.each([
+    ["ＬＷＯ１２３４５６７８９０１２３", "LWO1234567890123"],
+    ["ＬＷ０１２３４５６７８９０１２３", "LWO1234567890123"], // full-width zero, then corrected
+    ["\u3000LWO1234567890123\u3000", "LWO1234567890123"],
+    [" LWO1234567890123 ", "LWO1234567890123"], // trimmed before the cut
+    ["LWO1234567890123999", "LWO1234567890123"],
+    ["LWO\u202E1234567890123", "LWO1234567890123"],
+    ["LWO123\u0000456\u007F7890123", "LWO1234567890123"],
+    // Sixteen characters, seventeen UTF-16 units: kept whole, the pair not split.
+    ["LWO123456789012😀", "LWO123456789012😀"],
+    ["LWO123456789012😀9", "LWO123456789012😀"],
+  ])("the field takes %j as %j", (typed, kept) => {
+    expect(typedOrderNumber(typed)).toBe(kept);
   });
 });
 
@@ -92,6 +110,16 @@ describe("OneTimePasswordEmailStateController", () => {
     const controller = new OneTimePasswordEmailStateController();
     controller.set(" a@example.com ");
     expect(controller.state.email).toBe(" a@example.com ");
+  });
+
+  it.each([
+    ["test@exa\u202Emple.com", "test@example.com"],
+    ["\u2066test@example.com\u2069", "test@example.com"],
+    ["test@example.com\u0000\u0008", "test@example.com"],
+  ])("stores %j without its control characters", (typed, stored) => {
+    const controller = new OneTimePasswordEmailStateController();
+    controller.set(typed);
+    expect(controller.state.email).toBe(stored);
   });
 });
 

@@ -1,6 +1,7 @@
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
 import { isEmailAddress } from "../../domain/email_address";
+import { characterCount } from "../../domain/typed_text";
 import {
   type OneTimePasswordEmailStateController,
   oneTimePasswordEmailStateControllerProvider,
@@ -32,7 +33,7 @@ export class OneTimePasswordDisableButtonsStateController extends StateControlle
       this.state = true;
       return;
     }
-    this.state = !(isEmailAddress(email) && orderNumber.length === ORDER_NUMBER_LENGTH);
+    this.state = !(isEmailAddress(email) && characterCount(orderNumber) === ORDER_NUMBER_LENGTH);
   }
 }
 

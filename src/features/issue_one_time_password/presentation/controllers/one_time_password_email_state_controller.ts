@@ -1,6 +1,7 @@
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
 import { isEmailAddress } from "../../domain/email_address";
+import { withoutControls } from "../../domain/typed_text";
 
 /** The e-mail field: its text and its error text (empty when none). */
 export interface EmailState {
@@ -24,9 +25,12 @@ export class OneTimePasswordEmailStateController extends StateController<EmailSt
     super(EmailState.initial);
   }
 
-  /** Replaces the address as typed (not trimmed); the error stays as it is. */
+  /**
+   * Replaces the address as typed (not trimmed), without control characters
+   * or direction overrides; the error stays as it is.
+   */
   set(email: string): void {
-    this.update({ email, error: this.state.error });
+    this.update({ email: withoutControls(email), error: this.state.error });
   }
 
   /** Sets the error for `text`: required, and a valid address. */

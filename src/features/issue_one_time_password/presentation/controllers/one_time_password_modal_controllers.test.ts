@@ -10,7 +10,11 @@ import { VerifyShipSlipNumberUseCase } from "../../domain/usecases/verify_ship_s
 import { EsimAuthModalCountDownStateController } from "./esim_auth_modal_count_down_state_controller";
 import { EsimAuthModalVerifyOnetimePasswordController } from "./esim_auth_modal_verify_onetime_password_controller";
 import { OneTimePasswordFailureCounter } from "./one_time_password_failure_counter";
-import { ShipSlipNumberController, shipSlipNumberError } from "./ship_slip_number_controller";
+import {
+  ShipSlipNumberController,
+  shipSlipNumberError,
+  typedShipSlipNumber,
+} from "./ship_slip_number_controller";
 
 const ORDER = "LWO1234567890123";
 
@@ -183,6 +187,17 @@ describe("EsimAuthModalCountDownStateController", () => {
   });
 });
 
+describe("typedShipSlipNumber", () => {
+  it.each([
+    [" 1234567890 ", "1234567890"],
+    ["１２３４５６７８９０", "1234567890"],
+    ["12345678901", "1234567890"],
+    ["\u30001234\u3000", "1234"],
+  ])("the field takes %j as %j", (typed, kept) => {
+    expect(typedShipSlipNumber(typed)).toBe(kept);
+  });
+});
+
 describe("ShipSlipNumberController", () => {
   it.each([
     ["", ""],
@@ -190,6 +205,7 @@ describe("ShipSlipNumberController", () => {
     ["12a", "出荷伝票番号は数字で入力してください"],
     ["+123", "出荷伝票番号は数字で入力してください"],
     ["12 3", "出荷伝票番号は数字で入力してください"],
+    ["-12345", "出荷伝票番号は数字で入力してください"],
   ])("field text %j shows the error %j", (text, error) => {
     expect(shipSlipNumberError(text)).toBe(error);
   });
@@ -209,6 +225,7 @@ describe("ShipSlipNumberController", () => {
     ["12a", "出荷伝票番号は数字で入力してください", false],
     ["123", "any error", false],
     ["+123", "", false],
+    ["-123", "", false],
   ])("validate(%j, %j) is %s", (text, errorText, valid) => {
     expect(controller.validate(text, errorText)).toBe(valid);
   });

@@ -1,5 +1,11 @@
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
+import {
+  characterCount,
+  cutToCharacters,
+  toPlainForm,
+  withoutControls,
+} from "../../domain/typed_text";
 
 /** The order number field: its text and its error text (empty when none). */
 export interface OrderNumberState {
@@ -21,13 +27,23 @@ export const ORDER_NUMBER_REQUIRED_ERROR = "必須項目です";
 export const ORDER_NUMBER_LENGTH_ERROR = "16ケタで入力してください";
 
 /**
- * What the field holds after a change: the text trimmed, and a number typed
- * with the digit zero in place of the letter O ("LW0" and 13 digits) corrected
- * to start with "LWO".
+ * A number with its ends trimmed, and a number typed with the digit zero in
+ * place of the letter O ("LW0" and 13 digits) corrected to start with "LWO".
  */
 export function normalizeOrderNumber(text: string): string {
   const trimmed = text.trim();
   return /^LW0\d{13}$/.test(trimmed) ? `LWO${trimmed.slice(3)}` : trimmed;
+}
+
+/**
+ * What the field holds after a change (typed or pasted): full-width letters
+ * and digits in their plain forms, control characters and direction
+ * overrides removed, trimmed, cut to 16 characters, then corrected as
+ * {@link normalizeOrderNumber} does.
+ */
+export function typedOrderNumber(text: string): string {
+  const plain = withoutControls(toPlainForm(text)).trim();
+  return normalizeOrderNumber(cutToCharacters(plain, ORDER_NUMBER_LENGTH));
 }
 
 /** The order number typed on the authentication page. */
@@ -45,7 +61,7 @@ export class OneTimePasswordOrderNumberStateController extends StateController<O
   setError(text: string): void {
     let error = "";
     if (text === "") error = ORDER_NUMBER_REQUIRED_ERROR;
-    else if (text.length !== ORDER_NUMBER_LENGTH) error = ORDER_NUMBER_LENGTH_ERROR;
+    else if (characterCount(text) !== ORDER_NUMBER_LENGTH) error = ORDER_NUMBER_LENGTH_ERROR;
     this.update({ orderNumber: this.state.orderNumber, error });
   }
 

@@ -1,5 +1,6 @@
 import { pageProvider } from "@/core/registry/registry";
 import { Helper } from "@/helpers/helper";
+import { characterCount, isDigitsOnly, typedCode } from "../../domain/typed_text";
 import {
   type VerifyShipSlipNumberUseCase,
   verifyShipSlipNumberUseCaseProvider,
@@ -11,9 +12,14 @@ export const SHIP_SLIP_NUMBER_MAX_LENGTH = 10;
 
 export const SHIP_SLIP_NUMBER_NUMERIC_ERROR = "出荷伝票番号は数字で入力してください";
 
-/** The error text for the slip field's current text: empty, or the numeric error. */
+/** The error text for the slip field's current text: empty, or the digits-only error. */
 export function shipSlipNumberError(text: string): string {
-  return text === "" || Helper.isNumeric(text) ? "" : SHIP_SLIP_NUMBER_NUMERIC_ERROR;
+  return text === "" || isDigitsOnly(text) ? "" : SHIP_SLIP_NUMBER_NUMERIC_ERROR;
+}
+
+/** The slip field's text after a change: plain digits, trimmed, then cut to 10. */
+export function typedShipSlipNumber(text: string): string {
+  return typedCode(text, SHIP_SLIP_NUMBER_MAX_LENGTH);
 }
 
 /** Checks and verifies the shipping slip number of the order. */
@@ -23,10 +29,10 @@ export class ShipSlipNumberController {
     private readonly orderNumber: () => string,
   ) {}
 
-  /** Whether `text` may be sent: no error shown, at most 10 characters, numeric (so not empty). */
+  /** Whether `text` may be sent: no error shown, at most 10 characters, digits only (so not empty). */
   validate(text: string, errorText: string): boolean {
-    if (errorText !== "" || text.length > SHIP_SLIP_NUMBER_MAX_LENGTH) return false;
-    return Helper.isNumeric(text);
+    if (errorText !== "" || characterCount(text) > SHIP_SLIP_NUMBER_MAX_LENGTH) return false;
+    return isDigitsOnly(text);
   }
 
   /** Verifies `text` for the typed order number; the number goes nowhere but the request. */

@@ -77,6 +77,37 @@ describe("EsimAuthModal code field", () => {
     expect(closed).toEqual([true]);
   });
 
+  it.each([" 123456 ", "１２３４５６", "\u3000123456\u3000", "123456\n"])(
+    "takes the pasted %j as the code 123456",
+    async (pasted) => {
+      const { requests, closed } = await openModal();
+      const u = user();
+      await u.click(codeField());
+      await u.paste(pasted);
+      expect(codeField().value).toBe(CODE);
+      await wait(500);
+      expect(
+        requests.verify.map((r) => (r as { oneTimePassword: string }).oneTimePassword),
+      ).toEqual([CODE]);
+      expect(closed).toEqual([true]);
+    },
+  );
+
+  it.each(["-12345", "+12345", "12 345"])(
+    "shows the digits-only error for %j and sends nothing",
+    async (typed) => {
+      const { requests } = await openModal();
+      const u = user();
+      await u.click(codeField());
+      await u.paste(typed);
+      expect(screen.getByTestId("errorText").textContent).toBe(
+        "認証コードは\n数字のみ入力できます。",
+      );
+      await wait(1000);
+      expect(requests.verify).toEqual([]);
+    },
+  );
+
   it("shows the numeric error for a letter and sends nothing until six digits stand", async () => {
     const { requests } = await openModal();
     const u = user();
@@ -231,6 +262,8 @@ describe("EsimAuthModal count-down", () => {
     const timer = started.mock.results[0].value;
     expect(cancelled).not.toHaveBeenCalledWith(timer);
     view.unmount();
+    // The page's scope, which owns the count-down, goes in the microtask after the unmount.
+    await Promise.resolve();
     expect(cancelled).toHaveBeenCalledWith(timer);
   });
 });

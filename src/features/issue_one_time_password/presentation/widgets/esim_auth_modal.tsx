@@ -22,7 +22,7 @@ import type { Reader } from "@/core/registry/registry";
 import { PageScope, useProvider, useWatch } from "@/core/registry/registry_react";
 import { runQuietly } from "@/core/utils/run_quietly";
 import { S } from "@/generated/l10n";
-import { Helper } from "@/helpers/helper";
+import { isDigitsOnly, typedCode } from "../../domain/typed_text";
 import { presentSimpleLoginError } from "../auth_error_modals";
 import { esimAuthModalCountDownStateControllerProvider } from "../controllers/esim_auth_modal_count_down_state_controller";
 import { esimAuthModalVerifyOnetimePasswordControllerProvider } from "../controllers/esim_auth_modal_verify_onetime_password_controller";
@@ -37,9 +37,9 @@ import { FieldErrorLine } from "./field_error_line";
 /** A one-time password has this many digits. */
 export const ONE_TIME_PASSWORD_LENGTH = 6;
 
-/** The field's error for `text`: none while empty or numeric, else the numeric-only text. */
+/** The field's error for `text`: none while empty or digits only, else the digits-only text. */
 export function oneTimePasswordError(text: string): string {
-  return text === "" || Helper.isNumeric(text) ? "" : S.error_otp;
+  return text === "" || isDigitsOnly(text) ? "" : S.error_otp;
 }
 
 export interface EsimAuthModalProps {
@@ -126,8 +126,10 @@ function InputAuthCodeField({
     }
   };
 
+  // Plain digits, trimmed, then cut to six: a pasted " 123456 " or a
+  // full-width "１２３４５６" is the code 123456.
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value;
+    const text = typedCode(event.target.value, ONE_TIME_PASSWORD_LENGTH);
     const nextError = oneTimePasswordError(text);
     setCode(text);
     setError(nextError);
@@ -158,7 +160,6 @@ function InputAuthCodeField({
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint="done"
-        maxLength={ONE_TIME_PASSWORD_LENGTH}
         value={code}
         onChange={onChange}
         onKeyDown={onKeyDown}

@@ -9,9 +9,9 @@ import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import type { Reader } from "@/core/registry/registry";
 import { useProvider } from "@/core/registry/registry_react";
 import {
-  SHIP_SLIP_NUMBER_MAX_LENGTH,
   shipSlipNumberControllerProvider,
   shipSlipNumberError,
+  typedShipSlipNumber,
 } from "../controllers/ship_slip_number_controller";
 import { AboutShipSlipNumber } from "./about_ship_slip_number";
 import styles from "./auth_sheet.module.css";
@@ -85,7 +85,7 @@ function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProp
   };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const value = event.target.value;
+    const value = typedShipSlipNumber(event.target.value);
     setText(value);
     setError(shipSlipNumberError(value));
   };
@@ -110,7 +110,6 @@ function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProp
         type="text"
         autoComplete="off"
         enterKeyHint="done"
-        maxLength={SHIP_SLIP_NUMBER_MAX_LENGTH}
         value={text}
         onChange={onChange}
         onKeyDown={onKeyDown}

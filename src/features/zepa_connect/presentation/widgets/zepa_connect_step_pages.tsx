@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { EXTERNAL_LINK_HINT, LinkButton } from "@/core/presentation/components/link_button";
@@ -6,8 +6,25 @@ import { TextWidget } from "@/core/presentation/components/text_widget";
 import { S } from "@/generated/l10n";
 import styles from "./zepa_connect_step_pages.module.css";
 
-/** What the friend picture shows, read as the button's name. */
-const ADD_FRIEND_LABEL = "友だち追加";
+/** The label of the friend picture, which is a button. */
+export const ADD_FRIEND_LABEL = "友だち追加";
+
+/** What each step's picture shows, for screen readers. */
+export const PICTURE_DESCRIPTIONS = {
+  addFriend: "ZEPAのHAVIRA公式アカウントの画面。「友だち追加」ボタンをタップしているところ",
+  simpleConfirmation:
+    "ZEPAのHAVIRAとのトーク画面。メニューの「かんたん確認」をタップしているところ",
+  connectVedoda1: "トークのメッセージ。「Ve Dodaとの連携はこちら」ボタンをタップしているところ",
+  connectVedoda2: "Ve Dodaのページ。「さっそくVe Dodaと連携する！」ボタンをタップしているところ",
+  approveHavira: "連携の許可を求める画面。「許可する」ボタンをタップしているところ",
+  wifiOff: "Wi-Fiをオフにする案内の画面。Wi-Fiをオフにして「次へ」ボタンをタップしているところ",
+  connectVedoda3: "Ve Dodaのページ。「HAVIRA Ve Dodaと連携する」ボタンをタップしているところ",
+  agreement: "会員規約の画面。「確認して次へ」ボタンをタップしているところ",
+  sorvantoId: "Sorvanto IDの画面。IDを確認して「次へ」ボタンをタップしているところ",
+  agreeFirst: "1回目の同意の画面。「同意する」ボタンをタップしているところ",
+  agreeSecond: "2回目の同意の画面。もう一度「同意する」ボタンをタップしているところ",
+  complete: "ZEPA連携が完了した画面",
+} as const;
 
 /** Size of the step titles, in font units. */
 const STEP_TITLE_SIZE = 18;
@@ -33,13 +50,17 @@ function StepColumn(props: {
   );
 }
 
-/** A screenshot of the step; the title says what it shows. */
-function StepPicture(props: { src: string }) {
-  return <ImageAsset src={props.src} alt="" className={styles.picture} />;
+/** A picture of the step's screen in the messenger, with the label to find drawn in. */
+function StepPicture(props: { src: string; alt: string }) {
+  return <ImageAsset src={props.src} alt={props.alt} className={styles.picture} />;
 }
 
-/** Step 1: the friend-adding picture, which opens the official account. */
+/**
+ * Step 1: the friend picture is a button (drawn raised, with its label and an
+ * arrow below the picture) that opens the official account.
+ */
 export function AddFriend(props: { onTapAddFriend: () => void }) {
+  const descriptionId = useId();
   return (
     <StepColumn keyName="addFriendWidgets" title={S.zepaConnect_add_friend}>
       <button
@@ -47,6 +68,7 @@ export function AddFriend(props: { onTapAddFriend: () => void }) {
         className={styles.friendButton}
         onClick={props.onTapAddFriend}
         aria-label={`${ADD_FRIEND_LABEL}${EXTERNAL_LINK_HINT}`}
+        aria-describedby={descriptionId}
         data-testid="addFriendButton"
       >
         <ImageAsset
@@ -54,6 +76,13 @@ export function AddFriend(props: { onTapAddFriend: () => void }) {
           alt=""
           className={styles.friendPicture}
         />
+        <span className={styles.friendCaption} aria-hidden="true">
+          {ADD_FRIEND_LABEL}
+          <span className={styles.friendArrow} />
+        </span>
+        <span id={descriptionId} hidden>
+          {PICTURE_DESCRIPTIONS.addFriend}
+        </span>
       </button>
     </StepColumn>
   );
@@ -62,7 +91,10 @@ export function AddFriend(props: { onTapAddFriend: () => void }) {
 export function SimpleConfirmation() {
   return (
     <StepColumn keyName="simpleConfirmationWidgets" title={S.zepaConnect_simple_confirm}>
-      <StepPicture src="assets/images/zepa_connect_step_02.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_step_02.png"
+        alt={PICTURE_DESCRIPTIONS.simpleConfirmation}
+      />
     </StepColumn>
   );
 }
@@ -70,7 +102,10 @@ export function SimpleConfirmation() {
 export function ConnectVedoda1() {
   return (
     <StepColumn keyName="connectVedoda1Widgets" title={S.zepaConnect_vedoda1}>
-      <StepPicture src="assets/images/zepa_connect_step_03.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_step_03.png"
+        alt={PICTURE_DESCRIPTIONS.connectVedoda1}
+      />
     </StepColumn>
   );
 }
@@ -78,7 +113,10 @@ export function ConnectVedoda1() {
 export function ConnectVedoda2() {
   return (
     <StepColumn keyName="connectVedoda2Widgets" title={S.zepaConnect_vedoda2}>
-      <StepPicture src="assets/images/zepa_connect_step_04.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_step_04.png"
+        alt={PICTURE_DESCRIPTIONS.connectVedoda2}
+      />
     </StepColumn>
   );
 }
@@ -86,7 +124,10 @@ export function ConnectVedoda2() {
 export function ApproveHavira() {
   return (
     <StepColumn keyName="approveHaviraWidgets" title={S.zepaConnect_approve_havira}>
-      <StepPicture src="assets/images/zepa_connect_step_05.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_step_05.png"
+        alt={PICTURE_DESCRIPTIONS.approveHavira}
+      />
     </StepColumn>
   );
 }
@@ -94,7 +135,10 @@ export function ApproveHavira() {
 export function WifiOff() {
   return (
     <StepColumn keyName="wifiOffWidgets" title={S.zepaConnect_wifi_off}>
-      <StepPicture src="assets/images/zepa_connect_step_06.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_step_06.png"
+        alt={PICTURE_DESCRIPTIONS.wifiOff}
+      />
     </StepColumn>
   );
 }
@@ -102,7 +146,10 @@ export function WifiOff() {
 export function ConnectVedoda3() {
   return (
     <StepColumn keyName="connectVedoda3Widgets" title={S.zepaConnect_vedoda3}>
-      <StepPicture src="assets/images/zepa_connect_step_07.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_step_07.png"
+        alt={PICTURE_DESCRIPTIONS.connectVedoda3}
+      />
     </StepColumn>
   );
 }
@@ -123,7 +170,10 @@ export function Agreement(props: { onTapSkipToLast: () => void }) {
   );
   return (
     <StepColumn keyName="agreementWidgets" title={S.zepaConnect_agreement_title} above={skip}>
-      <StepPicture src="assets/images/zepa_connect_sorvanto_id_01.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_sorvanto_id_01.png"
+        alt={PICTURE_DESCRIPTIONS.agreement}
+      />
     </StepColumn>
   );
 }
@@ -131,7 +181,10 @@ export function Agreement(props: { onTapSkipToLast: () => void }) {
 export function SorvantoId() {
   return (
     <StepColumn keyName="sorvantoIdWidgets" title={S.zepaConnect_sorvanto_id}>
-      <StepPicture src="assets/images/zepa_connect_sorvanto_id_02.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_sorvanto_id_02.png"
+        alt={PICTURE_DESCRIPTIONS.sorvantoId}
+      />
     </StepColumn>
   );
 }
@@ -139,9 +192,15 @@ export function SorvantoId() {
 export function AgreeTwice() {
   return (
     <StepColumn keyName="agreeTwiceWidgets" title={S.zepaConnect_agree_twice}>
-      <StepPicture src="assets/images/zepa_connect_sorvanto_id_03.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_sorvanto_id_03.png"
+        alt={PICTURE_DESCRIPTIONS.agreeFirst}
+      />
       <ImageAsset src="assets/images/arrow_down.png" alt="" className={styles.arrow} />
-      <StepPicture src="assets/images/zepa_connect_sorvanto_id_04.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_sorvanto_id_04.png"
+        alt={PICTURE_DESCRIPTIONS.agreeSecond}
+      />
     </StepColumn>
   );
 }
@@ -151,7 +210,10 @@ export function Complete() {
     <StepColumn keyName="completeWidgets" title={S.zepaConnect_complete_title}>
       <TextWidget text={S.zepaConnect_complete_sub} fontSize={14} textAlign="center" />
       <ImageAsset src="assets/images/tavimo_complete_2.png" alt="" className={styles.mascot} />
-      <StepPicture src="assets/images/zepa_connect_complete.png" />
+      <StepPicture
+        src="assets/images/zepa_connect_complete.png"
+        alt={PICTURE_DESCRIPTIONS.complete}
+      />
     </StepColumn>
   );
 }

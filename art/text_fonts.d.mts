@@ -1,0 +1,9 @@
+export const ART_FONT_FAMILY: string;
+export const ART_FONT_WEIGHTS: string[];
+export interface DrawnText {
+  text: string;
+  family: string | null;
+  weight: string;
+}
+export function drawnTexts(svg: string): DrawnText[];
+export function artFontFiles(texts: DrawnText[]): Promise<string[]>;

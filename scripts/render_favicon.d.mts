@@ -1,0 +1,3 @@
+export const FAVICON_SIZES: number[];
+export function icoOf(images: { size: number; png: Buffer }[]): Buffer;
+export function renderFavicon(): Promise<Buffer>;

@@ -1,0 +1,94 @@
+import { act, render, screen } from "@testing-library/react";
+import { type Ref, useEffect, useImperativeHandle } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LottieAsset } from "./lottie_asset";
+
+const player = { play: vi.fn(), pause: vi.fn(), seek: vi.fn() };
+
+// A player that reports "ready" and hands its element and controls to the asset.
+vi.mock("lottie-react", () => ({
+  LottieLight: (props: {
+    lottieRef?: Ref<typeof player>;
+    ref?: Ref<HTMLSpanElement>;
+    subscriptions?: { ready?: () => void };
+  }) => {
+    useImperativeHandle(props.lottieRef, () => player);
+    useEffect(() => {
+      props.subscriptions?.ready?.();
+    }, [props.subscriptions]);
+    return <span data-testid="player" ref={props.ref} />;
+  },
+}));
+
+/** Stands in for the browser's visibility reports. */
+class FakeObserver {
+  static all: FakeObserver[] = [];
+  target: Element | null = null;
+  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+    FakeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.target = target;
+  }
+  disconnect() {
+    this.target = null;
+  }
+  show(shown: boolean) {
+    act(() => this.report([{ isIntersecting: shown }]));
+  }
+}
+
+function preferReducedMotion(reduce: boolean) {
+  window.matchMedia = vi.fn().mockImplementation((query: string) => ({
+    matches: reduce && query.includes("reduce"),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
+
+describe("LottieAsset off screen", () => {
+  const original = window.matchMedia;
+  beforeEach(() => {
+    FakeObserver.all = [];
+    for (const control of Object.values(player)) control.mockClear();
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(JSON.stringify({ v: "5.7.4", layers: [] }))),
+    );
+  });
+  afterEach(() => {
+    window.matchMedia = original;
+    vi.unstubAllGlobals();
+  });
+
+  it("pauses a repeating animation while it is off screen and plays it on when it shows", async () => {
+    preferReducedMotion(false);
+    const { unmount } = render(<LottieAsset src="assets/animations/a.json" repeat />);
+    const element = await screen.findByTestId("player");
+    await vi.waitFor(() => expect(FakeObserver.all).toHaveLength(1));
+    const observer = FakeObserver.all[0];
+    expect(observer?.target).toBe(element);
+
+    observer?.show(false);
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    observer?.show(true);
+    expect(player.play).toHaveBeenCalledTimes(1);
+
+    unmount();
+    expect(observer?.target).toBeNull();
+  });
+
+  it.each([
+    { name: "played once", repeat: false, animate: true, reduce: false },
+    { name: "not animated", repeat: true, animate: false, reduce: false },
+    { name: "under reduced motion", repeat: true, animate: true, reduce: true },
+  ])("leaves an animation $name alone", async ({ repeat, animate, reduce }) => {
+    preferReducedMotion(reduce);
+    render(<LottieAsset src="assets/animations/b.json" repeat={repeat} animate={animate} />);
+    await screen.findByTestId("player");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(FakeObserver.all).toEqual([]);
+  });
+});

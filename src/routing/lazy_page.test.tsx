@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from "vitest";
+import { lazyPage } from "./route_table";
+
+const pageModule = () => Promise.resolve({ default: () => <p>the page</p> });
+
+describe("lazyPage", () => {
+  it("loads once, whether fetched ahead or on show", async () => {
+    const load = vi.fn(pageModule);
+    const page = lazyPage(load);
+    await page.preload();
+    await page.preload();
+    const shown = await page.load();
+    expect(shown.default).toBeTypeOf("function");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries a failed fetch again", async () => {
+    const load = vi
+      .fn<typeof pageModule>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockImplementation(pageModule);
+    const page = lazyPage(load);
+    await expect(page.preload()).rejects.toThrow("offline");
+    await expect(page.load()).resolves.toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
