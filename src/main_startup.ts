@@ -8,6 +8,7 @@ import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_repor
 import { installDevicePlatform } from "@/core/platform/device_platform";
 import { installChannelTransport } from "@/core/platform/method_channel";
 import type { PlatformBinding } from "@/core/platform/platform_bootstrap";
+import { followPreferredTextSize } from "@/core/presentation/text_scale";
 import { createRegistry, type Override, type Registry } from "@/core/registry/registry";
 import { preloadPlatformSecureStorage } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { AppEnvironment, loadEnvironment, readBundledEnvAsset } from "@/env";
@@ -53,6 +54,7 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
   bindImplementations();
   installChannelTransport(deps.platform.transport);
   installDevicePlatform(deps.platform.device);
+  await followPreferredTextSize(deps.platform.device, document.documentElement);
 
   const flavor = await FlavorHelper.getFlavor();
   const builtFlavor = deps.builtFlavor === undefined ? BUILT_FLAVOR : deps.builtFlavor;

@@ -29,6 +29,15 @@ const connectivityChoices: readonly Choice<Connectivity>[] = [
 
 type TriState = "true" | "false" | "null";
 
+/** The phone's preferred text sizes the app is laid out for (Android offers 85 % to 200 %). */
+const textSizeChoices: readonly Choice<string>[] = [
+  { value: "0.85", label: "85 %" },
+  { value: "1", label: "100 %" },
+  { value: "1.3", label: "130 %" },
+  { value: "1.5", label: "150 %" },
+  { value: "2", label: "200 %" },
+];
+
 const esimSupportChoices: readonly Choice<TriState>[] = [
   { value: "true", label: "Yes / 対応" },
   { value: "false", label: "No / 非対応" },
@@ -143,6 +152,15 @@ export function PhonePanel(props: { frame: AppFrame }) {
           label="Charging / 充電中"
           checked={phone.charging}
           onChange={(charging) => set({ charging })}
+        />
+      </Section>
+
+      <Section title="Display / 表示">
+        <Segmented
+          legend="Text size / 文字サイズ"
+          choices={textSizeChoices}
+          value={textSizeChoices.find((c) => Number(c.value) === phone.textZoom)?.value ?? null}
+          onChange={(value) => set({ textZoom: Number(value) })}
         />
       </Section>
 

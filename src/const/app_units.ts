@@ -7,7 +7,7 @@ export const AppUnits = {
   w: (value: number): string => `calc(${value} * var(--w))`,
   /** Height-scaled units: 690 span the screen height. */
   h: (value: number): string => `calc(${value} * var(--h))`,
-  /** Font units, scaled with the width. */
+  /** Font units, scaled with the width and the phone's preferred text size. */
   sp: (value: number): string => `calc(${value} * var(--sp))`,
 } as const;
 

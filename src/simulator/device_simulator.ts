@@ -93,6 +93,7 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
   private readonly lifecycleListeners = new Listeners<LifecycleState>();
   private readonly linkListeners = new Listeners<string>();
   private readonly changeListeners = new Listeners<void>();
+  private readonly textZoomListeners = new Listeners<number>();
 
   constructor(private readonly storage: Storage) {
     this.current = loadSimulatorState(storage);
@@ -110,6 +111,9 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
     saveSimulatorState(this.storage, this.current);
     if (before.connectivity !== this.current.connectivity) {
       this.connectivityListeners.emit(kindsOf(this.current.connectivity));
+    }
+    if (before.textZoom !== this.current.textZoom) {
+      this.textZoomListeners.emit(this.current.textZoom);
     }
     this.changeListeners.emit();
     return this.current;
@@ -365,6 +369,14 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
 
   onLinkOpened(listener: (url: string) => void): Unsubscribe {
     return this.linkListeners.add(listener);
+  }
+
+  async preferredTextZoom(): Promise<number> {
+    return this.current.textZoom;
+  }
+
+  onTextZoomChange(listener: (zoom: number) => void): Unsubscribe {
+    return this.textZoomListeners.add(listener);
   }
 }
 

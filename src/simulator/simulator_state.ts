@@ -54,6 +54,8 @@ export interface SimulatorState {
   readonly failingMethods: readonly string[];
   readonly reviewAvailable: boolean;
   readonly remoteConfig: RemoteConfigState;
+  /** The phone's preferred text size as a factor (1 = 100 %, 2 = 200 %). */
+  readonly textZoom: number;
 }
 
 export const defaultSimulatorState: SimulatorState = {
@@ -80,6 +82,7 @@ export const defaultSimulatorState: SimulatorState = {
   failingMethods: [],
   reviewAvailable: true,
   remoteConfig: { fetchFails: false, values: {} },
+  textZoom: 1,
 };
 
 export const SIMULATOR_STORAGE_KEY = "device-simulator";

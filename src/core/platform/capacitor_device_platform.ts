@@ -3,6 +3,7 @@ import { AppLauncher } from "@capacitor/app-launcher";
 import { Clipboard } from "@capacitor/clipboard";
 import { Device } from "@capacitor/device";
 import { Network } from "@capacitor/network";
+import { TextZoom } from "@capacitor/text-zoom";
 import { Toast } from "@capacitor/toast";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { KeepAwake } from "@capacitor-community/keep-awake";
@@ -124,5 +125,24 @@ export class CapacitorDevicePlatform implements DevicePlatform {
 
   onLinkOpened(listener: (url: string) => void): Unsubscribe {
     return listen(App.addListener("appUrlOpen", (e) => listener(e.url)));
+  }
+
+  async preferredTextZoom(): Promise<number> {
+    const preferred = await TextZoom.getPreferred();
+    // The web view would otherwise scale every text by the system setting on
+    // top of the app's own text scale; it is held at 100 % so the setting
+    // counts once.
+    await TextZoom.set({ value: 1 });
+    return preferred.value;
+  }
+
+  onTextZoomChange(listener: (zoom: number) => void): Unsubscribe {
+    // The setting is changed in the phone's settings app, so it can only
+    // have changed when the app comes back to the foreground.
+    return listen(
+      App.addListener("resume", () => {
+        void this.preferredTextZoom().then(listener, () => {});
+      }),
+    );
   }
 }

@@ -1,8 +1,8 @@
 /**
  * The platform kinds the app relies on besides the method channels:
  * connectivity, battery, device and package information, clipboard, toast,
- * external pages, the app store, keep-screen-on, in-app review and the app
- * lifecycle. Capacitor plugins answer on Android; the simulated phone answers
+ * external pages, the app store, keep-screen-on, in-app review, the
+ * preferred text size and the app lifecycle. Capacitor plugins answer on Android; the simulated phone answers
  * in the web build.
  */
 
@@ -51,6 +51,14 @@ export interface DevicePlatform {
   currentLifecycle(): LifecycleState;
   onLifecycle(listener: (state: LifecycleState) => void): Unsubscribe;
   onLinkOpened(listener: (url: string) => void): Unsubscribe;
+  /**
+   * The customer's preferred text size from the phone's settings, as a factor
+   * (1.3 for 130 %). The web view itself draws text at 100 %: the app applies
+   * the factor to its font sizes only, so layout sizes keep the design units.
+   */
+  preferredTextZoom(): Promise<number>;
+  /** Called with the new factor when the preferred text size may have changed. */
+  onTextZoomChange(listener: (zoom: number) => void): Unsubscribe;
 }
 
 let platform: DevicePlatform | null = null;

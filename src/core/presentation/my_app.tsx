@@ -7,6 +7,7 @@ import {
 } from "@/core/presentation/controllers/app_lifecycle_controller";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import { DialogHost } from "@/core/presentation/modal/dialog_host";
+import { keepFocusOnScreen } from "@/core/presentation/page_focus";
 import { LoadingWidget } from "@/core/presentation/widgets/loading_widget";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { AppRouter } from "@/routing/app_router";
@@ -32,6 +33,8 @@ export function MyApp() {
       stopBack();
     };
   }, [lifecycleController, backAction]);
+
+  useEffect(() => keepFocusOnScreen(), []);
 
   useEffect(() => {
     if (lifecycle !== "resumed") return;

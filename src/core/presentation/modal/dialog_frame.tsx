@@ -58,17 +58,21 @@ function frameClass(alignment: OpenDialog["options"]["alignment"]): string {
 }
 
 /**
- * One dialog over a dimming barrier. A tap on the barrier does nothing. The
- * dialog on top holds the keyboard focus: it takes the focus when it comes up
- * (or comes back on top), Tab and Shift+Tab cycle inside it, and focus that
- * strays outside is brought back.
+ * One dialog over a barrier. A tap on the barrier does nothing. The dialog on
+ * top holds the keyboard focus: it takes the focus when it comes up (or comes
+ * back on top), Tab and Shift+Tab cycle inside it, and focus that strays
+ * outside is brought back. Dialogs stacked under it stay open but are not
+ * drawn, and only the lowest barrier dims the screen, so however many
+ * dialogs are open the customer sees one dim layer and the top dialog.
  */
 export function DialogFrame(props: {
   dialog: OpenDialog;
   active: boolean;
+  /** This frame's barrier dims the screen (the lowest open dialog's). */
+  dims: boolean;
   controller: DialogController;
 }) {
-  const { dialog, active, controller } = props;
+  const { dialog, active, dims, controller } = props;
   const { options } = dialog;
   const ref = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -140,10 +144,14 @@ export function DialogFrame(props: {
 
   return (
     <div className={frameClass(options.alignment)} inert={!active}>
-      <div className={styles.barrier} aria-hidden="true" data-testid="dialogBarrier" />
+      <div
+        className={dims ? styles.barrier : `${styles.barrier} ${styles.clear}`}
+        aria-hidden="true"
+        data-testid="dialogBarrier"
+      />
       <div
         ref={ref}
-        className={styles.dialog}
+        className={active ? styles.dialog : `${styles.dialog} ${styles.covered}`}
         {...dialogAttributes}
         tabIndex={-1}
         data-testid={options.testId}

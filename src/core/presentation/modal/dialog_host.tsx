@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { restoreFocus } from "@/core/presentation/page_focus";
 import { useControllerState, useProvider } from "@/core/registry/registry_react";
 import {
   type DialogController,
@@ -53,10 +54,7 @@ function DialogLayer(props: { controller: DialogController; dialogs: readonly Op
     for (const element of others) element.setAttribute("inert", "");
     return () => {
       for (const element of others) element.removeAttribute("inert");
-      const previous = controller.takeReturnFocus();
-      if (previous instanceof HTMLElement && previous.isConnected) {
-        previous.focus({ preventScroll: true });
-      }
+      restoreFocus(controller.takeReturnFocus());
     };
   }, [open, layer, controller]);
 
@@ -92,6 +90,7 @@ function DialogLayer(props: { controller: DialogController; dialogs: readonly Op
           key={dialog.id}
           dialog={dialog}
           active={index === dialogs.length - 1}
+          dims={index === 0}
           controller={controller}
         />
       ))}

@@ -50,8 +50,10 @@ export function EsimSettingCompletePage() {
       <AppTitle text={S.esimSettingComplete_title} fontSize={titleSize} className={styles.title} />
       <div className={`${AppStyles.cardDecoration} ${styles.card}`}>
         <BusinessHoursTimeRow />
-        <div
+        {/* While the desk is closed, the dimmed part is disabled as a whole; the row above says why. */}
+        <fieldset
           className={closed ? `${styles.content} ${styles.dimmed}` : styles.content}
+          disabled={closed}
           data-testid="esimSettingCompleteContent"
         >
           <AppTitle
@@ -78,7 +80,7 @@ export function EsimSettingCompletePage() {
             className={styles.mascot}
           />
           <EsimSettingCompleteNextButton contractType={contractType} closed={closed} />
-        </div>
+        </fieldset>
       </div>
     </AppLayout>
   );

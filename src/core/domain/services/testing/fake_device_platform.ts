@@ -99,4 +99,10 @@ export class FakeDevicePlatform implements DevicePlatform {
   onLinkOpened(): Unsubscribe {
     return noop;
   }
+  async preferredTextZoom(): Promise<number> {
+    return 1;
+  }
+  onTextZoomChange(): Unsubscribe {
+    return noop;
+  }
 }

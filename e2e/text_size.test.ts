@@ -1,0 +1,261 @@
+import type { Locator, Page, TestInfo } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import {
+  addFriend,
+  Customer,
+  completeLinking,
+  expectAt,
+  expectCampaignSheet,
+  Locations,
+  launchFresh,
+  openLine,
+  passConnectionTest,
+  passEsimCheck,
+  routeFrame,
+  startEsimSetting,
+  startLinking,
+  tapNext,
+  walkToApnInstall,
+  walkToCommunicationSetting,
+  walkToEsimCheck,
+} from "./flow";
+import {
+  expectNoA11yViolations,
+  expectTextFits,
+  hitAreaFaults,
+  setTextZoom,
+  whileScrolling,
+} from "./layout_checks";
+import { launchApp, resetBackend } from "./support";
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test.describe.configure({ timeout: 240_000 });
+
+/**
+ * Once `ready` is on screen: text fits, the screen passes axe and every
+ * control has a 48 × 48 hit area; a screenshot of each screen is attached.
+ */
+async function checkScreen(page: Page, testInfo: TestInfo, name: string, ready: Locator) {
+  await expect(ready).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expectTextFits(page, name, testInfo);
+  await expectNoA11yViolations(page, name);
+  expect.soft(await whileScrolling(page, hitAreaFaults), `${name}: hit areas`).toEqual([]);
+}
+
+async function fontSizeOf(page: Page, testId: string): Promise<number> {
+  return page
+    .getByTestId(testId)
+    .locator("span")
+    .first()
+    .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+}
+
+async function widthOf(page: Page, testId: string): Promise<number> {
+  return (await page.getByTestId(testId).boundingBox())?.width ?? 0;
+}
+
+test.describe("the phone's preferred text size", () => {
+  test("scales every text size and no layout size, and follows a change at once", async ({
+    page,
+  }) => {
+    await launchFresh(page);
+    const labelSize = () => fontSizeOf(page, "esimStartButton");
+    const before = { label: await labelSize(), button: await widthOf(page, "esimStartButton") };
+
+    for (const zoom of [2, 1.3, 1]) {
+      await setTextZoom(page, zoom);
+      expect(await labelSize()).toBeCloseTo(before.label * zoom, 1);
+      expect(await widthOf(page, "esimStartButton")).toBeCloseTo(before.button, 0);
+    }
+  });
+
+  test("is set from the harness's Phone panel, and the framed app follows at once", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto("harness/");
+    const frame = page.frameLocator('[data-testid="appFrame"]');
+    const label = frame.getByTestId("esimStartButton").locator("span").first();
+    await expect(label).toBeVisible({ timeout: 20_000 });
+    const size = () => label.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    const panel = page.getByRole("region", { name: "Phone / 端末" });
+    await panel.getByRole("radio", { name: "100 %" }).check();
+    const normal = await size();
+    await panel.getByRole("radio", { name: "200 %" }).check();
+    await expect.poll(size).toBeCloseTo(normal * 2, 1);
+    await panel.getByRole("radio", { name: "100 %" }).check();
+    await expect.poll(size).toBeCloseTo(normal, 1);
+  });
+
+  test("is read at start-up, before the first screen is drawn", async ({ page }) => {
+    await launchFresh(page, { textZoom: 1.3 });
+    const scaled = await fontSizeOf(page, "esimStartButton");
+    await setTextZoom(page, 1);
+    expect(scaled).toBeCloseTo((await fontSizeOf(page, "esimStartButton")) * 1.3, 1);
+  });
+});
+
+for (const zoom of [1, 1.3, 2]) {
+  test.describe(`the whole flow at ${zoom * 100} % text`, () => {
+    for (const viewport of [
+      { width: 360, height: 690 },
+      { width: 320, height: 640 },
+    ]) {
+      test(`at ${viewport.width} × ${viewport.height}: no text clipped or overlapped, every screen accessible, every control big enough to hit`, async ({
+        page,
+      }, testInfo) => {
+        await page.setViewportSize(viewport);
+        const shot = (name: string, ready: string) =>
+          checkScreen(
+            page,
+            testInfo,
+            `${zoom * 100}-${viewport.width}-${name}`,
+            page.getByTestId(ready),
+          );
+
+        await launchFresh(page, { textZoom: zoom });
+        await expect(page.getByTestId("esimStartButton")).toBeVisible();
+        await shot("start", "esimStartButton");
+        await page.getByTestId("esimStartButton").click();
+        await expect(page.getByTestId("esimStartModalButton")).toBeVisible();
+        await shot("start-modal", "esimStartModalButton");
+        await page.getByTestId("esimStartModalButton").click();
+        await expectAt(page, Locations.agreement);
+        const box = page.getByTestId("agreementCheckBox");
+        await expect(box.locator("input")).toBeEnabled({ timeout: 20_000 });
+        await shot("agreement", "agreementNextButton");
+        await box.click();
+        await page.getByTestId("agreementNextButton").click();
+        await expectAt(page, Locations.esimCheck);
+        await expect(
+          routeFrame(page, Locations.esimCheck).getByTestId("configFileDownloadButton"),
+        ).toBeEnabled({ timeout: 20_000 });
+        await shot("esim-check", "configFileDownloadButton");
+        await passEsimCheck(page);
+        await expectAt(page, Locations.issueOneTimePassword);
+        await shot("login", "emailButton");
+        await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
+        await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
+        await page.getByTestId("emailButton").click();
+        await expect(page.getByTestId("inputAuthCodeField")).toBeVisible();
+        await shot("one-time-password", "inputAuthCodeField");
+        await page.getByTestId("inputAuthCodeField").fill(Customer.oneTimePassword);
+        await expectAt(page, Locations.esimSetting);
+        await expect(page.getByTestId("esimSettingStartButton")).toBeEnabled({
+          timeout: 20_000,
+        });
+        await shot("esim-setting", "esimSettingStartButton");
+        await startEsimSetting(page);
+        await expectAt(page, Locations.settingComplete);
+        await expect(page.getByTestId("esimSettingCompleteNextButton")).toBeEnabled();
+        await shot("setting-complete", "esimSettingCompleteNextButton");
+        await openLine(page);
+        await expect(page.getByTestId("connectionTestStartButton")).toBeEnabled({
+          timeout: 20_000,
+        });
+        await shot("connection-test", "connectionTestStartButton");
+        await passConnectionTest(page);
+        await shot("outline", "goToZepaConnectButton");
+        await startLinking(page);
+        await shot("carousel-first", "addFriendButton");
+        await addFriend(page);
+        await tapNext(page);
+        await shot("carousel-second", "goNextButton");
+        await page.waitForTimeout(1000);
+        await tapNext(page, 9);
+        await shot("carousel-last", "goHomeButton");
+        await completeLinking(page);
+        await expectCampaignSheet(page, "設定が完了しました");
+        await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: 20_000 });
+        await shot("campaign-sheet", "closeButtonModalCampaign");
+      });
+    }
+  });
+}
+
+/** Opens a footer link of the passed readiness check (its links act only then). */
+async function openFromFooter(page: Page, testId: string): Promise<void> {
+  const check = routeFrame(page, Locations.esimCheck);
+  await expect(async () => {
+    await check.getByTestId(testId).click();
+    await expect(check).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+for (const zoom of [1, 2]) {
+  test.describe(`off the road at ${zoom * 100} % text`, () => {
+    test("the information pages, the network setup pages and the service-end notice", async ({
+      page,
+    }, testInfo) => {
+      const shot = (name: string, ready: string) =>
+        checkScreen(page, testInfo, `${zoom * 100}-${name}`, page.getByTestId(ready));
+      await walkToEsimCheck(page, { textZoom: zoom });
+      await expect(page.getByTestId("licenses")).toBeEnabled({ timeout: 20_000 });
+      for (const [link, name] of [
+        ["version", "app-version"],
+        ["licenses", "licences"],
+        ["agreements", "terms"],
+      ] as const) {
+        await openFromFooter(page, link);
+        // The terms stay under the loading overlay until a second after they have loaded.
+        if (link === "agreements") await expect(page.locator("iframe")).toBeAttached();
+        await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: 20_000 });
+        await shot(name, "footerBackButton");
+        if (link === "licenses") {
+          await page.getByTestId("licenseTile").first().click();
+          await shot("licence-detail", "licenseText");
+          await page.getByTestId("LicenseDetailPage").getByTestId("footerBackButton").click();
+        }
+        await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: 20_000 });
+        await page.getByTestId("footerBackButton").last().click();
+        await expectAt(page, Locations.esimCheck);
+      }
+
+      await walkToCommunicationSetting(page, { phone: { textZoom: zoom } });
+      await shot("communication-setting", "communicationSettingStartButton");
+      await walkToApnInstall(page, { phone: { textZoom: zoom } });
+      await shot("apn-install", "apnNextButton");
+
+      await launchApp(page, {
+        phone: {
+          textZoom: zoom,
+          remoteConfig: { fetchFails: false, values: { app_service_end_flag: true } },
+        },
+      });
+      await expect(routeFrame(page, "/app_service_end_notice")).toBeVisible();
+      await shot("service-end", "AppServiceEndNoticePage");
+    });
+
+    test("every modal of the catalogue", async ({ page }, testInfo) => {
+      await page.goto("gallery/index.html?view=modals");
+      await expect(page.getByTestId("modalGallery")).toBeVisible();
+      // The gallery runs without the simulated phone: the scale is set as start-up would.
+      await page.evaluate((scale) => {
+        document.documentElement.style.setProperty("--text-scale", String(scale));
+        document.documentElement.toggleAttribute("data-grown-text", scale > 1);
+      }, zoom);
+      // The direct presenter's sample has development labels of its own.
+      const keys = (
+        await page
+          .locator('[data-testid^="gallery-"]')
+          .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("data-testid") ?? ""))
+      ).filter((key) => key !== "gallery-ModalWidget");
+      const open = page.locator('[role="dialog"], [role="alertdialog"]');
+      for (const key of keys) {
+        await page.getByTestId(key).click();
+        while ((await open.count()) > 0) {
+          const count = await open.count();
+          await checkScreen(page, testInfo, `${zoom * 100}-${key}-${count}`, open.last());
+          const top = open.last();
+          const close = top.getByTestId("closeButton");
+          await ((await close.count()) > 0 ? close : top.getByTestId("okButton")).click();
+          await expect(open).toHaveCount(count - 1);
+        }
+      }
+    });
+  });
+}
