@@ -18,11 +18,7 @@ import {
   walkToEsimSetting,
 } from "./flow";
 import { expectNoA11yViolations, hitAreaFaults, setTextZoom } from "./layout_checks";
-import { backendState, resetBackend } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
+import { backendState } from "./support";
 
 test.describe.configure({ timeout: 180_000 });
 

@@ -8,11 +8,7 @@ import {
   walkToAgreement,
   walkToEsimSetting,
 } from "./flow";
-import { backendRequests, resetBackend, scenario } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
+import { backendRequests, scenario } from "./support";
 
 test.describe("the app shell", () => {
   test("while the loading overlay is up, taps below it and the back action do nothing", async ({

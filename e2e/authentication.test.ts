@@ -6,7 +6,6 @@ import {
   backendRequests,
   backendState,
   expectNoSeriousA11yViolations,
-  resetBackend,
   scenario,
 } from "./support";
 
@@ -14,10 +13,6 @@ const THIRD_FAILURE_REASON = "3回連続で認証コード入力に失敗しま�
 
 // The readiness check's next button pulses for ever unless motion is reduced.
 test.use({ reducedMotion: "reduce" });
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
 
 /**
  * Starts at the authentication page as a customer who consented and passed

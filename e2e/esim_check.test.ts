@@ -73,7 +73,6 @@ async function closeDialog(page: Page, name: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
   // The bottom button pulses without end, which never lets it count as stable for a click.
   await page.emulateMedia({ reducedMotion: "reduce" });
 });

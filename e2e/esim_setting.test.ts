@@ -9,7 +9,6 @@ import {
   launchApp,
   type PhoneState,
   phoneCalls,
-  resetBackend,
   scenario,
 } from "./support";
 
@@ -98,10 +97,6 @@ async function setupEvents(page: Page): Promise<string[]> {
     return [];
   });
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
 
 test.describe("eSIM setting page", () => {
   test("the happy path installs the activation string, stores the new line and reaches the setting-complete page", async ({

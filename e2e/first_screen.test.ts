@@ -1,9 +1,5 @@
 import { expect, test } from "./fixtures";
-import { expectNoSeriousA11yViolations, launchApp, resetBackend } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
+import { expectNoSeriousA11yViolations, launchApp } from "./support";
 
 test.describe("the first screen", () => {
   test("a fresh install lands on the start page", async ({ page }) => {

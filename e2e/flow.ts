@@ -416,6 +416,74 @@ export async function closeCampaignSheet(page: Page): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
+// ── Every screen of the road ──────────────────────────────────────────────
+
+/** A check of one screen of the road: its name and the control that shows it is ready. */
+export type ScreenCheck = (name: string, ready: Locator) => Promise<void>;
+
+/**
+ * Walks a fresh install along the whole road, from the start page to the
+ * campaign sheet, and runs `check` on each screen once it is ready (the
+ * carousel: on every page, or on its first, second and last).
+ */
+export async function walkTheRoad(
+  page: Page,
+  check: ScreenCheck,
+  options: { readonly phone?: PhoneState; readonly carousel?: "every" | "ends" } = {},
+): Promise<void> {
+  const ready = (testId: string) => page.getByTestId(testId);
+  await launchFresh(page, options.phone);
+  await check("start", ready("esimStartButton"));
+  await ready("esimStartButton").click();
+  await expect(ready("esimStartModalButton")).toBeVisible();
+  await check("start-modal", ready("esimStartModalButton"));
+  await ready("esimStartModalButton").click();
+  await expectAt(page, Locations.agreement);
+  const box = ready("agreementCheckBox");
+  await expect(box.locator("input")).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await check("agreement", ready("agreementNextButton"));
+  await box.click();
+  await ready("agreementNextButton").click();
+  await expectAt(page, Locations.esimCheck);
+  await expect(esimCheckNextButton(page)).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await check("esim-check", ready("configFileDownloadButton"));
+  await passEsimCheck(page);
+  await expectAt(page, Locations.issueOneTimePassword);
+  await check("login", ready("emailButton"));
+  await ready("orderNumberField").fill(Customer.orderNumber);
+  await ready("mailAddressField").fill(Customer.mailAddress);
+  await ready("emailButton").click();
+  await expect(ready("inputAuthCodeField")).toBeVisible();
+  await check("one-time-password", ready("inputAuthCodeField"));
+  await ready("inputAuthCodeField").fill(Customer.oneTimePassword);
+  await expectAt(page, Locations.esimSetting);
+  await expect(ready("esimSettingStartButton")).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await check("esim-setting", ready("esimSettingStartButton"));
+  await startEsimSetting(page);
+  await expectAt(page, Locations.settingComplete);
+  await expect(ready("esimSettingCompleteNextButton")).toBeEnabled();
+  await check("setting-complete", ready("esimSettingCompleteNextButton"));
+  await openLine(page);
+  await expect(ready("connectionTestStartButton")).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await check("connection-test", ready("connectionTestStartButton"));
+  await passConnectionTest(page);
+  await check("outline", ready("goToZepaConnectButton"));
+  await startLinking(page);
+  await check("carousel-1", ready("addFriendButton"));
+  await addFriend(page);
+  for (let slide = 2; slide <= 11; slide++) {
+    await tapNext(page);
+    if (options.carousel === "every" || slide === 2 || slide === 11) {
+      await check(`carousel-${slide}`, ready(slide < 11 ? "goNextButton" : "goHomeButton"));
+    }
+    if (slide < 11) await page.clock.runFor(BUTTON_TAP_GUARD_MS);
+  }
+  await completeLinking(page);
+  await expectCampaignSheet(page, "設定が完了しました");
+  await expect(ready("loadingOverlay")).toHaveCount(0, { timeout: SLOW_SCREEN_MS });
+  await check("campaign-sheet", ready("closeButtonModalCampaign"));
+}
+
 // ── Starting at a step ─────────────────────────────────────────────────────
 
 /** The steps a test can start at, as the app resumes them after a restart. */

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { backendRequests, type PhoneState, resetBackend } from "./support";
+import { backendRequests, type PhoneState } from "./support";
 
 /**
  * The development harness drives the framed app: its panels change the
@@ -85,10 +85,6 @@ async function walkToEsimSetting(frame: FrameLocator): Promise<void> {
   await expect(routeFrame(frame, ESIM_SETTING)).toBeVisible({ timeout: SLOW_MS });
   await expect(frame.getByTestId("esimSettingStartButton")).toBeEnabled({ timeout: SLOW_MS });
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
 
 test("Wi-Fi off in the Phone panel: it reaches the app, survives a restart and fails the readiness check's Wi-Fi cell", async ({
   page,

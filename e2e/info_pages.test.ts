@@ -1,11 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { backendRequests, expectNoSeriousA11yViolations, launchApp, resetBackend } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
+import { backendRequests, expectNoSeriousA11yViolations, launchApp } from "./support";
 
 /**
  * The app's own screen, without the embedded terms document: that page is the

@@ -33,11 +33,7 @@ import {
   walkToOutline,
   walkToSettingComplete,
 } from "./flow";
-import { analyticsEvents, backendRequests, backendState, resetBackend, scenario } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
+import { analyticsEvents, backendRequests, backendState, scenario } from "./support";
 
 // Whole walks: the readiness checks, the download and the connection test take their time.
 test.describe.configure({ timeout: 180_000 });

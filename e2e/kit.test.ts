@@ -1,15 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { expectNoSeriousA11yViolations, launchApp, resetBackend } from "./support";
+import { expectNoSeriousA11yViolations, launchApp } from "./support";
 
 /** The development gallery of the web build: the screen kit and the modal catalogue. */
 const GALLERY = "gallery/index.html";
 
 const NOTO_SANS_JP = /^Noto Sans JP/;
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
 
 function route(page: Page, location: string): Locator {
   return page.locator(`[data-route="${location}"]`);

@@ -1,30 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
-  addFriend,
-  Customer,
-  completeLinking,
-  expectAt,
-  expectCampaignSheet,
   Locations,
-  launchFresh,
-  openLine,
-  passConnectionTest,
-  passEsimCheck,
   routeFrame,
-  startEsimSetting,
-  startLinking,
-  tapNext,
+  walkTheRoad,
   walkToApnInstall,
   walkToCommunicationSetting,
   walkToEsimCheck,
 } from "./flow";
 import { lineBreakFaults } from "./layout_checks";
 import { backendState, resetBackend } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -54,51 +39,9 @@ for (const viewport of WIDTHS) {
     test("the titles and buttons of the road, from the start page to the campaign sheet", async ({
       page,
     }) => {
-      const check = (what: string, ready: string) =>
-        expectGoodBreaks(page, what, page.getByTestId(ready));
-      await launchFresh(page);
-      await check("start page", "esimStartButton");
-      await page.getByTestId("esimStartButton").click();
-      await check("start modal", "esimStartModalButton");
-      await page.getByTestId("esimStartModalButton").click();
-      await expectAt(page, Locations.agreement);
-      const box = page.getByTestId("agreementCheckBox");
-      await expect(box.locator("input")).toBeEnabled({ timeout: 20_000 });
-      await check("agreement", "agreementNextButton");
-      await box.click();
-      await page.getByTestId("agreementNextButton").click();
-      await expectAt(page, Locations.esimCheck);
-      await expect(
-        routeFrame(page, Locations.esimCheck).getByTestId("configFileDownloadButton"),
-      ).toBeEnabled({ timeout: 20_000 });
-      await check("readiness check", "configFileDownloadButton");
-      await passEsimCheck(page);
-      await check("login", "emailButton");
-      await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
-      await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
-      await page.getByTestId("emailButton").click();
-      await check("one-time password modal", "inputAuthCodeField");
-      await page.getByTestId("inputAuthCodeField").fill(Customer.oneTimePassword);
-      await expectAt(page, Locations.esimSetting);
-      await check("eSIM setting", "esimSettingStartButton");
-      await startEsimSetting(page);
-      await expectAt(page, Locations.settingComplete);
-      await check("setting complete", "esimSettingCompleteNextButton");
-      await openLine(page);
-      await check("connection test", "connectionTestStartButton");
-      await passConnectionTest(page);
-      await check("messenger outline", "goToZepaConnectButton");
-      await startLinking(page);
-      await check("carousel", "addFriendButton");
-      await addFriend(page);
-      for (let slide = 1; slide <= 10; slide++) {
-        await tapNext(page);
-        await check(`carousel page ${slide + 1}`, slide < 10 ? "goNextButton" : "goHomeButton");
-        if (slide < 10) await page.waitForTimeout(1000);
-      }
-      await completeLinking(page);
-      await expectCampaignSheet(page, "設定が完了しました");
-      await check("campaign sheet", "closeButtonModalCampaign");
+      await walkTheRoad(page, (name, ready) => expectGoodBreaks(page, name, ready), {
+        carousel: "every",
+      });
     });
 
     test("the readiness check's failure dialogs, one after the other", async ({ page }) => {

@@ -8,13 +8,8 @@ import {
   expectNoSeriousA11yViolations,
   MOCK_BFF,
   phoneCalls,
-  resetBackend,
   scenario,
 } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
 
 const SETTING_COMPLETE = "/esim_check_page/esim_setting_complete_page";
 const CONNECTION_TEST = "/esim_check_page/connection_test_page";

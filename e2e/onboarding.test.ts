@@ -14,13 +14,8 @@ import {
   launchApp,
   MOCK_BFF,
   type PhoneState,
-  resetBackend,
   scenario,
 } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
 
 /**
  * The app's own screen, without the embedded terms document: that page is the

@@ -1,20 +1,11 @@
 import type { Locator, Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
-  addFriend,
-  Customer,
-  completeLinking,
   expectAt,
-  expectCampaignSheet,
   Locations,
   launchFresh,
-  openLine,
-  passConnectionTest,
-  passEsimCheck,
   routeFrame,
-  startEsimSetting,
-  startLinking,
-  tapNext,
+  walkTheRoad,
   walkToApnInstall,
   walkToCommunicationSetting,
   walkToEsimCheck,
@@ -26,11 +17,7 @@ import {
   setTextZoom,
   whileScrolling,
 } from "./layout_checks";
-import { launchApp, resetBackend } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
+import { launchApp } from "./support";
 
 test.describe.configure({ timeout: 240_000 });
 
@@ -109,69 +96,12 @@ for (const zoom of [1, 1.3, 2]) {
         page,
       }, testInfo) => {
         await page.setViewportSize(viewport);
-        const shot = (name: string, ready: string) =>
-          checkScreen(
-            page,
-            testInfo,
-            `${zoom * 100}-${viewport.width}-${name}`,
-            page.getByTestId(ready),
-          );
-
-        await launchFresh(page, { textZoom: zoom });
-        await expect(page.getByTestId("esimStartButton")).toBeVisible();
-        await shot("start", "esimStartButton");
-        await page.getByTestId("esimStartButton").click();
-        await expect(page.getByTestId("esimStartModalButton")).toBeVisible();
-        await shot("start-modal", "esimStartModalButton");
-        await page.getByTestId("esimStartModalButton").click();
-        await expectAt(page, Locations.agreement);
-        const box = page.getByTestId("agreementCheckBox");
-        await expect(box.locator("input")).toBeEnabled({ timeout: 20_000 });
-        await shot("agreement", "agreementNextButton");
-        await box.click();
-        await page.getByTestId("agreementNextButton").click();
-        await expectAt(page, Locations.esimCheck);
-        await expect(
-          routeFrame(page, Locations.esimCheck).getByTestId("configFileDownloadButton"),
-        ).toBeEnabled({ timeout: 20_000 });
-        await shot("esim-check", "configFileDownloadButton");
-        await passEsimCheck(page);
-        await expectAt(page, Locations.issueOneTimePassword);
-        await shot("login", "emailButton");
-        await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
-        await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
-        await page.getByTestId("emailButton").click();
-        await expect(page.getByTestId("inputAuthCodeField")).toBeVisible();
-        await shot("one-time-password", "inputAuthCodeField");
-        await page.getByTestId("inputAuthCodeField").fill(Customer.oneTimePassword);
-        await expectAt(page, Locations.esimSetting);
-        await expect(page.getByTestId("esimSettingStartButton")).toBeEnabled({
-          timeout: 20_000,
-        });
-        await shot("esim-setting", "esimSettingStartButton");
-        await startEsimSetting(page);
-        await expectAt(page, Locations.settingComplete);
-        await expect(page.getByTestId("esimSettingCompleteNextButton")).toBeEnabled();
-        await shot("setting-complete", "esimSettingCompleteNextButton");
-        await openLine(page);
-        await expect(page.getByTestId("connectionTestStartButton")).toBeEnabled({
-          timeout: 20_000,
-        });
-        await shot("connection-test", "connectionTestStartButton");
-        await passConnectionTest(page);
-        await shot("outline", "goToZepaConnectButton");
-        await startLinking(page);
-        await shot("carousel-first", "addFriendButton");
-        await addFriend(page);
-        await tapNext(page);
-        await shot("carousel-second", "goNextButton");
-        await page.waitForTimeout(1000);
-        await tapNext(page, 9);
-        await shot("carousel-last", "goHomeButton");
-        await completeLinking(page);
-        await expectCampaignSheet(page, "設定が完了しました");
-        await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: 20_000 });
-        await shot("campaign-sheet", "closeButtonModalCampaign");
+        await walkTheRoad(
+          page,
+          (name, ready) =>
+            checkScreen(page, testInfo, `${zoom * 100}-${viewport.width}-${name}`, ready),
+          { phone: { textZoom: zoom } },
+        );
       });
     }
   });

@@ -15,11 +15,7 @@ import {
   swipeCarousel,
   tapNext,
 } from "./flow";
-import { analyticsEvents, expectNoSeriousA11yViolations, resetBackend } from "./support";
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page);
-});
+import { analyticsEvents, expectNoSeriousA11yViolations } from "./support";
 
 /** The "tap" and "swipe" events sent since `from` events had been recorded. */
 async function carouselEvents(page: Page, from = 0): Promise<string[]> {

@@ -54,9 +54,11 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
   bindImplementations();
   installChannelTransport(deps.platform.transport);
   installDevicePlatform(deps.platform.device);
-  await followPreferredTextSize(deps.platform.device, document.documentElement);
-
-  const flavor = await FlavorHelper.getFlavor();
+  // The text size and the flavour are two independent questions to the phone.
+  const [, flavor] = await Promise.all([
+    followPreferredTextSize(deps.platform.device, document.documentElement),
+    FlavorHelper.getFlavor(),
+  ]);
   const builtFlavor = deps.builtFlavor === undefined ? BUILT_FLAVOR : deps.builtFlavor;
   if (builtFlavor !== null && flavor !== builtFlavor) {
     throw new FlavorMismatchError(builtFlavor, flavor);

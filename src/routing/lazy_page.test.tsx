@@ -7,8 +7,8 @@ describe("lazyPage", () => {
   it("loads once, whether fetched ahead or on show", async () => {
     const load = vi.fn(pageModule);
     const page = lazyPage(load);
-    await page.preload();
-    await page.preload();
+    await page.load();
+    await page.load();
     const shown = await page.load();
     expect(shown.default).toBeTypeOf("function");
     expect(load).toHaveBeenCalledTimes(1);
@@ -20,7 +20,7 @@ describe("lazyPage", () => {
       .mockRejectedValueOnce(new Error("offline"))
       .mockImplementation(pageModule);
     const page = lazyPage(load);
-    await expect(page.preload()).rejects.toThrow("offline");
+    await expect(page.load()).rejects.toThrow("offline");
     await expect(page.load()).resolves.toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

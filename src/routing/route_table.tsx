@@ -7,13 +7,12 @@ import { registerPreload } from "./route_preload";
 type PageModule = Promise<{ default: ComponentType }>;
 
 /**
- * A page whose code is loaded with its route. The load is shared with
- * `preload`, so a page fetched ahead of its tap is not fetched again; a
+ * A page whose code is loaded with its route. The route and the preloader
+ * share one load, so a page fetched ahead of its tap is not fetched again; a
  * failed load is tried anew.
  */
 export interface LazyPage {
   readonly load: () => PageModule;
-  readonly preload: () => PageModule;
 }
 
 export function lazyPage(load: () => PageModule): LazyPage {
@@ -28,7 +27,7 @@ export function lazyPage(load: () => PageModule): LazyPage {
     }
     return loading;
   };
-  return { load: once, preload: once };
+  return { load: once };
 }
 
 /** The pictures a page shows at once, fetched with its code ahead of the tap. */
@@ -96,7 +95,7 @@ function route(
   const frame = (page: ComponentType) => <RouteFrame component={page} handle={handle} />;
   if ("load" in component) {
     registerPreload(handle.location, {
-      load: component.preload,
+      load: component.load,
       pictures: PICTURES[handle.location] ?? [],
       animations: ANIMATIONS[handle.location] ?? [],
     });

@@ -4,17 +4,10 @@ import SwaggerParser from "@apidevtools/swagger-parser";
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
 import { handlerDioError } from "@/business_logic/handler_dio_error";
-import { BusinessHoursResponse } from "@/models/business_hours_response";
-import { CheckStatusCodeResponse } from "@/models/check_status_code_response";
-import { CheckTimeResponse } from "@/models/check_time_response";
-import { MaintenanceResponse } from "@/models/maintenance_response";
-import { OpenResponse } from "@/models/open_response";
-import { QRResponse } from "@/models/qr_response";
-import { SimpleLoginResponse } from "@/models/simple_login_response";
-import { VersionResponse } from "@/models/version_response";
 import { BffContract, queryOf } from "../../../../scripts/bff_contract.ts";
 import { BffEndpoints } from "./bff_endpoints";
 import { buildBffOpenApiDocument } from "./bff_openapi_document";
+import { RESPONSE_DECODERS } from "./testing/response_decoders";
 
 const DOCUMENT = new URL("../../../../docs/bff-openapi.json", import.meta.url);
 const document = buildBffOpenApiDocument();
@@ -57,17 +50,7 @@ describe("the committed API document", () => {
   });
 });
 
-/** Decoders of the records whose answer the app reads, by endpoint. */
-const decoders: Record<string, (json: unknown) => unknown> = {
-  "GET /v1/version": VersionResponse.fromJson,
-  "GET /v1/maintenance": MaintenanceResponse.fromJson,
-  "GET /v1/get-open-time": BusinessHoursResponse.fromJson,
-  "GET /v1/check-time": CheckTimeResponse.fromJson,
-  "POST /v1/simple-login": SimpleLoginResponse.fromJson,
-  "GET /v1/qr": QRResponse.fromJson,
-  "GET /v1/check-status-code": CheckStatusCodeResponse.fromJson,
-  "GET /v1/open": OpenResponse.fromJson,
-};
+const decoders = RESPONSE_DECODERS;
 
 const hours = { contractTypes: ["new", "simChange"], startTime: "9:00", endTime: "19:00" };
 const qr = { status: "success", activationCode: "LPA:1$a$b", orderNumber: "A1" };

@@ -14,9 +14,14 @@ import { provider } from "@/core/registry/registry";
 export class CurrentPageController {
   constructor(private readonly store: StoreRepository) {}
 
-  /** Stores `page`'s location as the current page. */
+  /**
+   * Stores `page`'s location as the current page. A position already stored
+   * (the navigation records it before the page appears) is not written again.
+   */
   set(page: CurrentPage): Promise<void> {
-    return this.store.setCurrentPage(CurrentPages[page]);
+    const location = CurrentPages[page];
+    if (this.store.currentPage === location) return Promise.resolve();
+    return this.store.setCurrentPage(location);
   }
 
   /**
@@ -27,7 +32,7 @@ export class CurrentPageController {
   recordShown(chain: readonly string[]): Promise<void> | undefined {
     const page = flowPageOfChain(chain);
     if (page === null || this.store.currentPage === CurrentPages[page]) return undefined;
-    return this.set(page);
+    return this.store.setCurrentPage(CurrentPages[page]);
   }
 
   /** The location to resume at: the stored one when known, else the one-time password page. */
