@@ -55,7 +55,7 @@ test.describe("the phone's preferred text size", () => {
 
     for (const zoom of [2, 1.3, 1]) {
       await setTextZoom(page, zoom);
-      expect(await labelSize()).toBeCloseTo(before.label * zoom, 1);
+      await expect.poll(labelSize).toBeCloseTo(before.label * zoom, 1);
       expect(await widthOf(page, "esimStartButton")).toBeCloseTo(before.button, 0);
     }
   });
