@@ -1,3 +1,5 @@
+import { provider } from "@/core/registry/registry";
+
 /**
  * The platform kinds the app relies on besides the method channels:
  * connectivity, battery, device and package information, clipboard, toast,
@@ -61,13 +63,10 @@ export interface DevicePlatform {
   onTextZoomChange(listener: (zoom: number) => void): Unsubscribe;
 }
 
-let platform: DevicePlatform | null = null;
-
-export function installDevicePlatform(next: DevicePlatform): void {
-  platform = next;
-}
-
-export function devicePlatform(): DevicePlatform {
-  if (!platform) throw new Error("No device platform installed");
-  return platform;
-}
+/**
+ * The phone's platform kinds. Start-up fills it with the bound platform (Capacitor on Android,
+ * the simulated phone elsewhere); tests override it with a fake.
+ */
+export const devicePlatformProvider = provider<DevicePlatform>("devicePlatformProvider", () => {
+  throw new Error("No device platform installed");
+});

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { useProvider } from "@/core/registry/registry_react";
+import { appEnvironmentProvider } from "@/env";
 import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { CloseDialog } from "./dialog_controller";
 import { simpleAuthSupportUrl } from "./external_pages";
@@ -32,6 +33,7 @@ function CheckPrepareEsimStatus(props: {
 }) {
   const { modal, close } = props;
   const webview = useProvider(webviewHelperProvider);
+  const environment = useProvider(appEnvironmentProvider);
   const { title, message, buttonText } = modal.errorModal;
   return (
     <ErrorAlertContent
@@ -41,7 +43,7 @@ function CheckPrepareEsimStatus(props: {
       buttonText={buttonText}
       onClose={() => close()}
       onTap={() => {
-        void webview.launchInBrowser(simpleAuthSupportUrl(modal.orderNumber)).catch(() => {});
+        void webview.launchInBrowser(simpleAuthSupportUrl(environment, modal.orderNumber)).catch(() => {});
       }}
     />
   );

@@ -3,6 +3,7 @@ import { AppUnits } from "@/const/app_units";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { TextWidget } from "@/core/presentation/components/text_widget";
 import { useProvider } from "@/core/registry/registry_react";
+import { appEnvironmentProvider } from "@/env";
 import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import { S } from "@/generated/l10n";
 import type { CloseDialog } from "./dialog_controller";
@@ -22,6 +23,7 @@ export class ServiceEndNoticeModal extends ModalBase {
 function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
   const { close } = props;
   const webview = useProvider(webviewHelperProvider);
+  const environment = useProvider(appEnvironmentProvider);
   const paragraphs = [
     S.serviceEndNotice_description1,
     S.serviceEndNotice_description2,
@@ -57,7 +59,7 @@ function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
       onClose={() => close()}
       onTap={() => {
         close();
-        void webview.launchInBrowser(esimSettingGuideUrl()).catch(() => {});
+        void webview.launchInBrowser(esimSettingGuideUrl(environment)).catch(() => {});
       }}
     />
   );

@@ -1,7 +1,12 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
 import { LoggingInterceptor } from "@/business_logic/logging_interceptor";
 import { provider } from "@/core/registry/registry";
-import { AppEnvironment, MissingEnvKeyError } from "@/env";
+import {
+  type AppEnvironment,
+  appEnvironmentProvider,
+  environmentOf,
+  MissingEnvKeyError,
+} from "@/env";
 import { nativeHttpAdapter } from "./native_http";
 import { serializeQueryParams } from "./query_params_serializer";
 
@@ -9,6 +14,8 @@ import { serializeQueryParams } from "./query_params_serializer";
 export type HttpClient = AxiosInstance;
 
 export interface HttpClientOptions {
+  /** The configuration; `BFF_URL` and `AXIOS_TIMEOUT` are read from it. */
+  readonly environment?: Pick<AppEnvironment, "BFF_URL" | "axiosTimeoutMs">;
   /** The BFF's base address; `BFF_URL` of the configuration unless given. */
   readonly baseUrl?: string;
   /** Time-out of a whole request in milliseconds; `AXIOS_TIMEOUT` (10000) unless given. */
@@ -36,13 +43,14 @@ export function isSuccessStatus(status: number): boolean {
  * Throws `MissingEnvKeyError` when no base address is configured: no host is built in.
  */
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
-  const baseURL = options.baseUrl ?? AppEnvironment.BFF_URL;
+  const environment = options.environment ?? environmentOf({});
+  const baseURL = options.baseUrl ?? environment.BFF_URL;
   if (baseURL === null || baseURL.trim() === "") {
     throw new MissingEnvKeyError("BFF_URL");
   }
   const client = axios.create({
     baseURL,
-    timeout: options.timeoutMs ?? AppEnvironment.axiosTimeoutMs,
+    timeout: options.timeoutMs ?? environment.axiosTimeoutMs,
     headers: { Accept: "application/json" },
     responseType: "json",
     validateStatus: isSuccessStatus,
@@ -56,6 +64,6 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
 }
 
 /** The app-wide BFF client, created on first use; tests replace it with their own. */
-export const httpClientProvider = provider<HttpClient>("httpClientProvider", () =>
-  createHttpClient(),
+export const httpClientProvider = provider<HttpClient>("httpClientProvider", (r) =>
+  createHttpClient({ environment: r.read(appEnvironmentProvider) }),
 );

@@ -9,6 +9,7 @@ import { StepBlock } from "@/core/presentation/components/step_block";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
 import { useProvider } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
+import { appEnvironmentProvider } from "@/env";
 import { apnInfoRows } from "../domain/apn_info";
 import styles from "./apn_install_page.module.css";
 import { apnInstallControllerProvider } from "./controllers/apn_install_controller";
@@ -30,6 +31,7 @@ export function ApnInstallPage() {
   const events = useProvider(eventServiceProvider);
   const currentPage = useProvider(currentPageControllerProvider);
   const controller = useProvider(apnInstallControllerProvider);
+  const environment = useProvider(appEnvironmentProvider);
 
   useEffect(() => {
     events.setScreenName(ScreenName.apn).catch(() => {});
@@ -76,7 +78,7 @@ export function ApnInstallPage() {
             <StepBlock index={2} testId="apnStep3">
               <p className={styles.stepText}>{S.appInstall_step3}</p>
               <dl className={styles.values}>
-                {apnInfoRows().map((row) => (
+                {apnInfoRows(environment).map((row) => (
                   <ApnInfoItem
                     key={row.label}
                     row={row}

@@ -10,7 +10,7 @@ import {
   LowBatteryException,
 } from "@/core/domain/exceptions/exceptions";
 import { firstServiceProvider } from "@/core/domain/store/first_service";
-import { devicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { HeaderProgress } from "@/core/presentation/components/header_progress";
@@ -104,6 +104,7 @@ function EsimCheckPageBody({ visit }: { visit: EsimCheckPageVisit }) {
   const [battery, batteryController] = useWatch(checkRemainBatteryControllerProvider);
   const esimCheck = useProvider(esimCheckControllerProvider);
   const events = useProvider(eventServiceProvider);
+  const platform = useProvider(devicePlatformProvider);
   const firstService = useProvider(firstServiceProvider);
   const loading = useProvider(loadingControllerProvider);
   const modalQueue = useProvider(modalQueueProvider);
@@ -179,7 +180,7 @@ function EsimCheckPageBody({ visit }: { visit: EsimCheckPageVisit }) {
   };
 
   return (
-    <AppLayout onBack={() => void devicePlatform().exitApp()} className={styles.page}>
+    <AppLayout onBack={() => void platform.exitApp()} className={styles.page}>
       <div className={styles.header}>
         <HeaderProgress currentStep={1} />
       </div>

@@ -11,7 +11,7 @@ import type { AsyncValue } from "@/core/registry/async_value";
 import { pageProvider } from "@/core/registry/registry";
 import { EAsyncValue } from "@/core/utils/e_async_value";
 import { runQuietly } from "@/core/utils/run_quietly";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { Helper } from "@/helpers/helper";
 import { Common } from "../../domain/common";
 import {
@@ -38,6 +38,7 @@ export class CheckDeviseCapacityController extends ChainedCheckController<boolea
     private readonly native: NativeService,
     private readonly events: EventService,
     private readonly animationMs: number,
+    private readonly environment: AppEnvironment,
   ) {
     super(esimSupport);
   }
@@ -49,11 +50,11 @@ export class CheckDeviseCapacityController extends ChainedCheckController<boolea
     if (!EAsyncValue.isFinished(esimSupport)) return null;
     try {
       const free =
-        AppEnvironment.IS_TESTING === true
+        this.environment.IS_TESTING === true
           ? TESTING_FREE_SPACE_MB
           : ((await this.native.getFreeStorageSpace()) ?? 0.0);
       ensureCurrent();
-      const limit = AppEnvironment.DEVICE_CAPACITY_LOWER_LIMIT_MB;
+      const limit = this.environment.DEVICE_CAPACITY_LOWER_LIMIT_MB;
       await Helper.sleep(this.animationMs);
       ensureCurrent();
       if (!Common.hasEnoughFreeStorage(free, limit)) {
@@ -78,5 +79,6 @@ export const checkDeviseCapacityControllerProvider = pageProvider(
       r.read(nativeServiceProvider),
       r.read(eventServiceProvider),
       r.read(esimCheckAnimationProvider),
+      r.read(appEnvironmentProvider),
     ),
 );

@@ -15,7 +15,7 @@ import type { AsyncValue } from "@/core/registry/async_value";
 import { pageProvider } from "@/core/registry/registry";
 import { EAsyncValue } from "@/core/utils/e_async_value";
 import { runQuietly } from "@/core/utils/run_quietly";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { Helper } from "@/helpers/helper";
 import { ChainedCheckController, type EnsureCurrent } from "./chained_check_controller";
 import { type CheckWifiController, checkWifiControllerProvider } from "./check_wifi_controller";
@@ -33,6 +33,7 @@ export class CheckEsimSupportController extends ChainedCheckController<boolean |
     private readonly native: NativeService,
     private readonly events: EventService,
     private readonly animationMs: number,
+    private readonly environment: AppEnvironment,
   ) {
     super(wifi);
   }
@@ -59,7 +60,7 @@ export class CheckEsimSupportController extends ChainedCheckController<boolean |
   private async supported(): Promise<boolean> {
     if (this.userInfo.isDoneEsimSupportCheck) return this.userInfo.isEsimSupport;
     const answer =
-      AppEnvironment.IS_TESTING === true ? true : await this.native.isEsimSupportedDevice();
+      this.environment.IS_TESTING === true ? true : await this.native.isEsimSupportedDevice();
     await this.userInfo.setIsEsimSupport(answer);
     await this.userInfo.setIsDoneEsimSupportCheck();
     return answer;
@@ -75,5 +76,6 @@ export const checkEsimSupportControllerProvider = pageProvider(
       r.read(nativeServiceProvider),
       r.read(eventServiceProvider),
       r.read(esimCheckAnimationProvider),
+      r.read(appEnvironmentProvider),
     ),
 );

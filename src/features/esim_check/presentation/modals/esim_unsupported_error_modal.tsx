@@ -4,11 +4,11 @@ import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import { useProvider } from "@/core/registry/registry_react";
 import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 
 /** The brand's list of eSIM-capable phones (`SUPPORTED_DEVICE_LIST_URL`). */
-export function supportedDeviceListUrl(): string {
-  return AppEnvironment.SUPPORTED_DEVICE_LIST_URL ?? "";
+export function supportedDeviceListUrl(environment: AppEnvironment): string {
+  return environment.SUPPORTED_DEVICE_LIST_URL ?? "";
 }
 
 /**
@@ -29,6 +29,7 @@ function EsimUnsupportedError(props: {
 }) {
   const { modal, close } = props;
   const browser = useProvider(webviewHelperProvider);
+  const environment = useProvider(appEnvironmentProvider);
   const { title, message, buttonText } = modal.errorModal;
   return (
     <ErrorAlertContent
@@ -38,7 +39,7 @@ function EsimUnsupportedError(props: {
       buttonText={buttonText}
       onClose={() => close()}
       onTap={() => {
-        browser.launchInBrowser(supportedDeviceListUrl()).catch(() => {
+        browser.launchInBrowser(supportedDeviceListUrl(environment)).catch(() => {
           // Nothing could open the page; the modal stays for another try.
         });
       }}

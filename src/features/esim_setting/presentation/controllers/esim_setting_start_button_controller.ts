@@ -41,7 +41,7 @@ import {
 import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_order_number_alert_modal";
 import { pageProvider, provider } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { ApnInstallPageRoute } from "@/routing/routes/apn_install_page_route";
 import { CommunicationSettingPageRoute } from "@/routing/routes/communication_setting_page_route";
 import { EsimSettingCompletePageRoute } from "@/routing/routes/esim_setting_complete_page_route";
@@ -117,6 +117,7 @@ export class EsimSettingStartButtonController {
     private readonly modalContext: ModalContext,
     private readonly navigation: EsimSettingNavigation,
     private readonly pending: PendingEsimDownload,
+    private readonly environment: AppEnvironment,
   ) {}
 
   /**
@@ -306,7 +307,7 @@ export class EsimSettingStartButtonController {
       const subscriptionId = this.userInfoService.downloadSubscriptionId;
       // Test builds add no APN entry; the id's text stands in for the answer.
       const apnId =
-        AppEnvironment.IS_TESTING === true
+        this.environment.IS_TESTING === true
           ? String(subscriptionId)
           : await this.apnService.addApnIfNotExists(subscriptionId);
       if (subscriptionId > 0) this.userInfoService.setInsertedApnSettingId(apnId);
@@ -343,5 +344,6 @@ export const esimSettingStartButtonControllerProvider = pageProvider(
       r.read(dialogControllerProvider),
       r.read(esimSettingNavigationProvider),
       r.read(pendingEsimDownloadProvider),
+      r.read(appEnvironmentProvider),
     ),
 );

@@ -35,6 +35,7 @@ import {
   CarouselPageChangedReason,
   carouselControllerProvider,
 } from "./carousel_controller";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import {
   type ZepaConnectPageStateController,
   zepaConnectPageStateControllerProvider,
@@ -57,6 +58,7 @@ export interface ZepaConnectControllerDeps {
   readonly campaignContractType: CampaignContractTypeHolder;
   readonly browser: WebviewHelper;
   readonly reportNonFatal: ReportNonFatal;
+  readonly environment: AppEnvironment;
   /** Milliseconds of a monotonic clock. */
   readonly now?: () => number;
 }
@@ -116,7 +118,7 @@ export class ZepaConnectController {
     this.lastFriendTapAt = now;
     runQuietly(() => this.deps.events.sendTapEvent(TapPlace.zepaConnectAddFriend));
     // Whether the page opened makes no difference: the next button is enabled anyway.
-    runQuietly(() => this.deps.browser.launchInBrowser(zepaOfficialAccountUrl()));
+    runQuietly(() => this.deps.browser.launchInBrowser(zepaOfficialAccountUrl(this.deps.environment)));
     try {
       await this.deps.pageState.enableNextButton();
     } catch (error) {
@@ -169,5 +171,6 @@ export const zepaConnectControllerProvider = pageProvider(
       campaignContractType: r.read(campaignContractTypeHolderProvider),
       browser: r.read(webviewHelperProvider),
       reportNonFatal: r.read(nonFatalReporterProvider),
+      environment: r.read(appEnvironmentProvider),
     }),
 );

@@ -31,7 +31,7 @@ import {
 } from "@/core/presentation/modals/campaign_contract_type_holder";
 import { pageProvider } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { ContractType } from "@/models/contract_type";
 
 export interface ZepaConnectOutlineControllerDeps {
@@ -43,6 +43,7 @@ export interface ZepaConnectOutlineControllerDeps {
   readonly network: NetworkService;
   readonly campaignContractType: CampaignContractTypeHolder;
   readonly reportNonFatal: ReportNonFatal;
+  readonly environment: AppEnvironment;
 }
 
 /**
@@ -72,8 +73,8 @@ export class ZepaConnectOutlineController {
     const simChange = this.deps.userInfo.user.contractType === ContractType.simChange.json;
     return (
       (simChange
-        ? AppEnvironment.HAVIRA_CAMPAIGN_SIM_CHANGE_URL
-        : AppEnvironment.HAVIRA_CAMPAIGN_NEW_URL) ?? ""
+        ? this.deps.environment.HAVIRA_CAMPAIGN_SIM_CHANGE_URL
+        : this.deps.environment.HAVIRA_CAMPAIGN_NEW_URL) ?? ""
     );
   }
 
@@ -136,5 +137,6 @@ export const zepaConnectOutlineControllerProvider = pageProvider(
       network: r.read(networkServiceProvider),
       campaignContractType: r.read(campaignContractTypeHolderProvider),
       reportNonFatal: r.read(nonFatalReporterProvider),
+      environment: r.read(appEnvironmentProvider),
     }),
 );
