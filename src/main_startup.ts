@@ -9,14 +9,14 @@ import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { installChannelTransport } from "@/core/platform/method_channel";
 import type { PlatformBinding } from "@/core/platform/platform_bootstrap";
 import { followPreferredTextSize } from "@/core/presentation/text_scale";
-import {
-  createRegistry,
-  type Override,
-  override,
-  type Registry,
-} from "@/core/registry/registry";
+import { createRegistry, type Override, override, type Registry } from "@/core/registry/registry";
 import { preloadPlatformSecureStorage } from "@/core/utils/storage/serial_secure_key_value_storage";
-import { type AppEnvironment, appEnvironmentProvider, loadEnvironment, readBundledEnvAsset } from "@/env";
+import {
+  type AppEnvironment,
+  appEnvironmentProvider,
+  loadEnvironment,
+  readBundledEnvAsset,
+} from "@/env";
 import { configurationOf, type Flavor, FlavorMismatchError } from "@/environments";
 import { FlavorHelper } from "@/plugin/flavor_helper/flavor_helper";
 

@@ -21,7 +21,6 @@ export function transportFailureKind(error: unknown): TransportFailureKind {
   return status >= 200 && status <= 299 ? "other" : "badResponse";
 }
 
-
 /** The query parameters of the request as a plain map; request bodies are left out. */
 export function createParams(error: AxiosError): ErrorDetails {
   const params: unknown = error.config?.params;

@@ -63,10 +63,22 @@ export interface DevicePlatform {
   onTextZoomChange(listener: (zoom: number) => void): Unsubscribe;
 }
 
+/** Stands in until start-up binds the platform: every call fails, as nothing can answer it. */
+const missingPlatform = new Proxy({} as DevicePlatform, {
+  // Not a promise: `then` stays undefined, so the stand-in may be awaited like any value.
+  get: (_, key) =>
+    key === "then"
+      ? undefined
+      : () => {
+          throw new Error("No device platform installed");
+        },
+});
+
 /**
  * The phone's platform kinds. Start-up fills it with the bound platform (Capacitor on Android,
  * the simulated phone elsewhere); tests override it with a fake.
  */
-export const devicePlatformProvider = provider<DevicePlatform>("devicePlatformProvider", () => {
-  throw new Error("No device platform installed");
-});
+export const devicePlatformProvider = provider<DevicePlatform>(
+  "devicePlatformProvider",
+  () => missingPlatform,
+);

@@ -76,12 +76,7 @@ export async function createTestRegistry(
       ),
       override(
         networkServiceProvider,
-        new NetworkService(
-          environment,
-          platform,
-          axios.create(),
-          channel(ChannelNames.network),
-        ),
+        new NetworkService(environment, platform, axios.create(), channel(ChannelNames.network)),
       ),
       override(apnServiceProvider, new ApnService(channel(ChannelNames.apn))),
       ...overrides,

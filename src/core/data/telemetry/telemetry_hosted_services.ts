@@ -1,7 +1,7 @@
 import type { CrashReporter } from "@/business_logic/crash_reporter";
 import type { RemoteConfigService } from "@/business_logic/remote_config_service";
-import type { AppEnvironment } from "@/env";
 import type { HostedServices } from "@/core/domain/services/hosted_services";
+import type { AppEnvironment } from "@/env";
 
 /** Reasons attached to the reports this class records. */
 export const HostedServiceReasons = {

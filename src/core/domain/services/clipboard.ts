@@ -11,4 +11,7 @@ export class Clipboard {
   }
 }
 
-export const clipboardProvider = provider("clipboardProvider", (r) => new Clipboard(r.read(devicePlatformProvider)));
+export const clipboardProvider = provider(
+  "clipboardProvider",
+  (r) => new Clipboard(r.read(devicePlatformProvider)),
+);

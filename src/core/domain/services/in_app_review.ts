@@ -16,4 +16,7 @@ export class InAppReview {
   }
 }
 
-export const inAppReviewProvider = provider("inAppReviewProvider", (r) => new InAppReview(r.read(devicePlatformProvider)));
+export const inAppReviewProvider = provider(
+  "inAppReviewProvider",
+  (r) => new InAppReview(r.read(devicePlatformProvider)),
+);

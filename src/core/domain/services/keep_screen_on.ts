@@ -14,4 +14,7 @@ export class KeepScreenOn {
   }
 }
 
-export const keepScreenOnProvider = provider("keepScreenOnProvider", (r) => new KeepScreenOn(r.read(devicePlatformProvider)));
+export const keepScreenOnProvider = provider(
+  "keepScreenOnProvider",
+  (r) => new KeepScreenOn(r.read(devicePlatformProvider)),
+);

@@ -11,4 +11,7 @@ export class Toast {
   }
 }
 
-export const toastProvider = provider("toastProvider", (r) => new Toast(r.read(devicePlatformProvider)));
+export const toastProvider = provider(
+  "toastProvider",
+  (r) => new Toast(r.read(devicePlatformProvider)),
+);

@@ -49,4 +49,7 @@ export class WebviewHelper {
   }
 }
 
-export const webviewHelperProvider = provider("webviewHelperProvider", (r) => new WebviewHelper(r.read(devicePlatformProvider)));
+export const webviewHelperProvider = provider(
+  "webviewHelperProvider",
+  (r) => new WebviewHelper(r.read(devicePlatformProvider)),
+);

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { useProvider } from "@/core/registry/registry_react";
-import { appEnvironmentProvider } from "@/env";
 import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
+import { appEnvironmentProvider } from "@/env";
 import type { CloseDialog } from "./dialog_controller";
 import { simpleAuthSupportUrl } from "./external_pages";
 import { ErrorModalBase } from "./modal_base";
@@ -43,7 +43,9 @@ function CheckPrepareEsimStatus(props: {
       buttonText={buttonText}
       onClose={() => close()}
       onTap={() => {
-        void webview.launchInBrowser(simpleAuthSupportUrl(environment, modal.orderNumber)).catch(() => {});
+        void webview
+          .launchInBrowser(simpleAuthSupportUrl(environment, modal.orderNumber))
+          .catch(() => {});
       }}
     />
   );

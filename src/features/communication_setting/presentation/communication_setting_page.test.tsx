@@ -9,17 +9,18 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { CommunicationSettingPage } from "./communication_setting_page";
 import { communicationSettingNavigationProvider } from "./controllers/communication_setting_start_button_controller";
 
 async function renderPage(transport: FakeChannelTransport) {
-  await loadEnvironment(flavorMaps.devmock, async () => "X=1");
+  const environment = override(appEnvironmentProvider, environmentOf(flavorMaps.devmock));
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const navigation = { toApnInstall: vi.fn(), toSettingComplete: vi.fn() };
   const { registry } = await createTestRegistry(
     [
+      environment,
       override(
         eventServiceProvider,
         new EventService({
@@ -48,8 +49,6 @@ async function renderPage(transport: FakeChannelTransport) {
   };
   return { registry, events, navigation, press };
 }
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("CommunicationSettingPage", () => {
   it("reports the screen and stores the eSIM setting page as the flow position", async () => {

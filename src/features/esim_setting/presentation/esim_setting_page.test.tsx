@@ -8,7 +8,7 @@ import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { ContractType } from "@/models/contract_type";
 import type { OpenStatus } from "@/models/open_status";
@@ -18,7 +18,7 @@ import { EsimSettingPage } from "./esim_setting_page";
 const ORDER = "LWO1234567890123";
 
 async function renderPage(options: { orderNumber?: string; status?: OpenStatus } = {}) {
-  await loadEnvironment(flavorMaps.devmock, async () => "X=1");
+  const environment = override(appEnvironmentProvider, environmentOf(flavorMaps.devmock));
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const navigation = {
     toOneTimePassword: vi.fn(),
@@ -40,6 +40,7 @@ async function renderPage(options: { orderNumber?: string; status?: OpenStatus }
     },
   ]);
   const { registry } = await createTestRegistry([
+    environment,
     override(
       eventServiceProvider,
       new EventService({
@@ -63,8 +64,6 @@ async function renderPage(options: { orderNumber?: string; status?: OpenStatus }
   );
   return { registry, events, navigation, qr, hours };
 }
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("EsimSettingPage", () => {
   it("on first display reports the screen, stores the flow position, refreshes the hours and fetches the code", async () => {

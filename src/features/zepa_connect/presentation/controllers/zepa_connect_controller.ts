@@ -29,13 +29,13 @@ import {
 } from "@/core/presentation/modals/campaign_contract_type_holder";
 import { pageProvider } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { zepaOfficialAccountUrl } from "@/features/zepa_connect/domain/zepa_official_account";
 import {
   type CarouselController,
   CarouselPageChangedReason,
   carouselControllerProvider,
 } from "./carousel_controller";
-import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import {
   type ZepaConnectPageStateController,
   zepaConnectPageStateControllerProvider,
@@ -118,7 +118,9 @@ export class ZepaConnectController {
     this.lastFriendTapAt = now;
     runQuietly(() => this.deps.events.sendTapEvent(TapPlace.zepaConnectAddFriend));
     // Whether the page opened makes no difference: the next button is enabled anyway.
-    runQuietly(() => this.deps.browser.launchInBrowser(zepaOfficialAccountUrl(this.deps.environment)));
+    runQuietly(() =>
+      this.deps.browser.launchInBrowser(zepaOfficialAccountUrl(this.deps.environment)),
+    );
     try {
       await this.deps.pageState.enableNextButton();
     } catch (error) {
