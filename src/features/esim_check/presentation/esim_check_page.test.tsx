@@ -20,7 +20,7 @@ import {
   type UserInfoService,
   userInfoServiceProvider,
 } from "@/core/domain/store/user_info_service";
-import { installDevicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import {
   type CheckVersionController,
@@ -40,7 +40,7 @@ import {
   CustomErrorHandle,
   customErrorHandleProvider,
 } from "@/core/utils/error_handle/custom_error_handle";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
 import { RouteFrame, type RouteHandle } from "@/routing/route_frame";
 import { AppVersionPageRoute } from "@/routing/routes/app_version_page_route";
@@ -104,9 +104,13 @@ function setUp(options: SetUp = {}) {
   const checkVersion = vi.fn(options.checkVersion ?? (async () => {}));
   const restartRequests = new RestartEsimCheckController();
   const platform = new FakeDevicePlatform();
-  installDevicePlatform(platform);
   const registry = createRegistry({
     overrides: [
+      override(devicePlatformProvider, platform),
+      override(
+        appEnvironmentProvider,
+        environmentOf({ IS_TESTING: "false", IS_EMULATOR: "false" }),
+      ),
       override(esimCheckAnimationProvider, 0),
       override(maintenanceRepositoryProvider, { get: maintenanceRequests }),
       override(networkServiceProvider, {
@@ -199,13 +203,11 @@ beforeEach(async () => {
     "fetch",
     vi.fn(async () => new Response("", { status: 404 })),
   );
-  await loadEnvironment({ IS_TESTING: "false", IS_EMULATOR: "false" }, async () => "ENV_FILE=1");
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  resetEnvironmentForTests();
 });
 
 describe("EsimCheckPage", () => {

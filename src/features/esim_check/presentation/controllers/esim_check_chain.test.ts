@@ -18,7 +18,7 @@ import {
 import type { AsyncValue } from "@/core/registry/async_value";
 import { createRegistry, override, type PageScopeHandle } from "@/core/registry/registry";
 import { EAsyncValue } from "@/core/utils/e_async_value";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { checkDeviseCapacityControllerProvider } from "./check_devise_capacity_controller";
 import { checkEsimSupportControllerProvider } from "./check_esim_support_controller";
 import { checkMaintenanceControllerProvider } from "./check_maintenance_controller";
@@ -75,6 +75,7 @@ function start(device: Device = happyDevice(), userInfo = new FakeUserInfo()): H
   const loading = new LoadingController();
   const registry = createRegistry({
     overrides: [
+      override(appEnvironmentProvider, environment),
       override(maintenanceRepositoryProvider, { get: () => device.maintenance() }),
       override(networkServiceProvider, {
         isWifiConnected: () => device.wifi(),
@@ -139,21 +140,25 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function loadEnv(values: Record<string, string> = {}): Promise<void> {
-  await loadEnvironment(
-    { IS_TESTING: "false", IS_EMULATOR: "false", DEVICE_CAPACITY_LOWER_LIMIT_MB: "10", ...values },
-    async () => "ENV_FILE=1",
-  );
+/** The configuration the next `start` runs with. */
+let environment = environmentOf({});
+
+function configure(values: Record<string, string> = {}): void {
+  environment = environmentOf({
+    IS_TESTING: "false",
+    IS_EMULATOR: "false",
+    DEVICE_CAPACITY_LOWER_LIMIT_MB: "10",
+    ...values,
+  });
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
-  await loadEnv();
+  configure();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  resetEnvironmentForTests();
 });
 
 describe("the readiness chain", () => {
@@ -363,7 +368,7 @@ describe("the stored eSIM answer", () => {
   });
 
   it("in test builds passes eSIM support and assumes 100 MB free without asking", async () => {
-    await loadEnv({ IS_TESTING: "true" });
+    configure({ IS_TESTING: "true" });
     const userInfo = new FakeUserInfo();
     const h = start({ ...happyDevice(), esim: async () => false, freeMb: async () => 0 }, userInfo);
     await vi.advanceTimersByTimeAsync(3200);
@@ -468,14 +473,14 @@ describe("the storage rule", () => {
     [104.8576, "100", "passed"],
     [104.857599, "100", "HVA000021"],
   ])("%s MB free against a limit of %s MiB: %s", async (free, limit, expected) => {
-    await loadEnv({ DEVICE_CAPACITY_LOWER_LIMIT_MB: limit });
+    configure({ DEVICE_CAPACITY_LOWER_LIMIT_MB: limit });
     const h = start({ ...happyDevice(), freeMb: async () => free });
     await vi.advanceTimersByTimeAsync(3200);
     expect(summary(h).storage).toBe(expected);
   });
 
   it("needs 10 MiB when no limit is configured", async () => {
-    await loadEnvironment({ IS_TESTING: "false" }, async () => "ENV_FILE=1");
+    environment = environmentOf({ IS_TESTING: "false" });
     const passing = start({ ...happyDevice(), freeMb: async () => 10.48576 });
     const failing = start({ ...happyDevice(), freeMb: async () => 10.48575 });
     await vi.advanceTimersByTimeAsync(3200);

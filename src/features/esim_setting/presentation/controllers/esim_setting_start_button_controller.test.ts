@@ -27,7 +27,7 @@ import {
   createTestStorage,
   type TestStorage,
 } from "@/core/testing/flow_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { downloadingWidgetControllerProvider } from "./downloading_widget_controller";
 import { EsimSettingAndroidMethodChannelController } from "./esim_setting_android_method_channel_controller";
@@ -57,9 +57,14 @@ interface Options {
 }
 
 async function setUp(options: Options = {}) {
-  await loadEnvironment(
-    { ...flavorMaps.devmock, IS_TESTING: "false", IS_EMULATOR: "false", ...options.flags },
-    async () => "X=1",
+  const environment = override(
+    appEnvironmentProvider,
+    environmentOf({
+      ...flavorMaps.devmock,
+      IS_TESTING: "false",
+      IS_EMULATOR: "false",
+      ...options.flags,
+    }),
   );
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const navigation = {
@@ -79,6 +84,7 @@ async function setUp(options: Options = {}) {
   );
   const { registry } = await createTestRegistry(
     [
+      environment,
       override(
         eventServiceProvider,
         new EventService({
@@ -173,8 +179,6 @@ async function pressAndDownload(test: Test): Promise<void> {
   await test.controller.fetchEsimData(test.screen);
   await test.controller.onPress(test.screen);
 }
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("fetchEsimData", () => {
   it("holds the code and enables the button", async () => {
