@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EventService, eventServiceProvider } from "@/business_logic/event_service";
 import { Clipboard, clipboardProvider } from "@/core/domain/services/clipboard";
 import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
@@ -9,7 +9,7 @@ import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, loadEnvironment } from "@/env";
 import { flavorMaps } from "@/environments";
 import { apnInfoRows } from "../domain/apn_info";
 import { ApnInstallPage } from "./apn_install_page";
@@ -27,20 +27,21 @@ class RecordingToast extends Toast {
 const APN_ASSET = "APN_NAME=havira.jp\nAPN_MCC=001\nAPN_MNC=01";
 
 // The table of rows below is built from the configuration when the file is collected.
-await loadEnvironment(flavorMaps.devmock, async () => APN_ASSET);
+const configured = await loadEnvironment(flavorMaps.devmock, async () => APN_ASSET);
 
 async function renderPage(testing = false) {
-  await loadEnvironment(
+  const environment = await loadEnvironment(
     { ...flavorMaps.devmock, IS_TESTING: String(testing) },
     async () => APN_ASSET,
   );
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const navigation = { toApnInstall: vi.fn(), toSettingComplete: vi.fn() };
   const platform = new FakeDevicePlatform();
-  const toast = new RecordingToast();
+  const toast = new RecordingToast(platform);
   const transport = new FakeChannelTransport().answer("openApnSettings", null);
   const { registry } = await createTestRegistry(
     [
+      override(appEnvironmentProvider, environment),
       override(
         eventServiceProvider,
         new EventService({
@@ -68,8 +69,6 @@ async function renderPage(testing = false) {
 
 const taps = (events: { name: string; params?: Record<string, unknown> }[]) =>
   events.filter((e) => e.name === "tap").map((e) => e.params?.tap_place);
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("ApnInstallPage", () => {
   it("reports the screen and stores the flow position", async () => {
@@ -102,7 +101,7 @@ describe("ApnInstallPage", () => {
   });
 
   it.each(
-    apnInfoRows()
+    apnInfoRows(configured)
       .filter((row) => row.copyKey !== null)
       .map((row) => [row.label, row] as const),
   )(

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EventService, eventServiceProvider } from "@/business_logic/event_service";
 import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
 import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";

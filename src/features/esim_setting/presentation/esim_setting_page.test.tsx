@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EventService, eventServiceProvider } from "@/business_logic/event_service";
 import { businessHoursRepositoryProvider } from "@/core/domain/repositories/business_hours_repository";
 import { type QRRepository, qrRepositoryProvider } from "@/core/domain/repositories/qr_repository";

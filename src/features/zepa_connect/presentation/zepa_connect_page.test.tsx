@@ -16,7 +16,7 @@ import {
 } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
 import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { configurationOf } from "@/environments";
 import { devmockBrandValues } from "@/environments/devmock";
 import { ADD_FRIEND_LABEL, PICTURE_DESCRIPTIONS } from "./widgets/zepa_connect_step_pages";
@@ -51,7 +51,6 @@ class NoopObserver {
 }
 
 beforeAll(async () => {
-  await loadEnvironment(configurationOf("devmock"), async () => "APP_ENV_FILE=test");
   window.matchMedia = (query: string) =>
     ({
       matches: false,
@@ -68,7 +67,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  resetEnvironmentForTests();
   window.matchMedia = originals.matchMedia;
   globalThis.ResizeObserver = originals.ResizeObserver;
   globalThis.IntersectionObserver = originals.IntersectionObserver;
@@ -89,6 +87,7 @@ async function showPage(stored: Record<string, string> = {}) {
   const events: { name: string; params: AnalyticsParams | null }[] = [];
   const registry = createRegistry({
     overrides: [
+      override(appEnvironmentProvider, environmentOf(configurationOf("devmock"))),
       ...(await storeRegistrations(
         new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
       )),

@@ -19,7 +19,7 @@ import {
 } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
 import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
-import { loadEnvironment } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { ZepaConnectOutlinePage } from "./zepa_connect_outline_page";
 
 const NEW_URL = "https://brand.example/campaign/app/?contract=new";
@@ -67,6 +67,7 @@ async function showPage(probe: () => Promise<boolean>) {
   } as Pick<NetworkService, "isValidHttpsResponseCode"> as NetworkService;
   const registry = createRegistry({
     overrides: [
+      override(appEnvironmentProvider, environmentOf({ HAVIRA_CAMPAIGN_NEW_URL: NEW_URL })),
       ...(await storeRegistrations(
         new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
       )),
@@ -93,10 +94,9 @@ async function showPage(probe: () => Promise<boolean>) {
 }
 
 describe("ZepaConnectOutlinePage", () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     nav.log = [];
     nav.closeSheet = null;
-    await loadEnvironment({ HAVIRA_CAMPAIGN_NEW_URL: NEW_URL }, async () => "X=1");
   });
 
   it("shows step 7 with the title and both buttons, and records itself", async () => {

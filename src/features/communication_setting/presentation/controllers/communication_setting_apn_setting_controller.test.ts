@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EsimNetworkDisabledException } from "@/core/domain/exceptions/exceptions";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { PlatformException } from "@/core/platform/method_channel";

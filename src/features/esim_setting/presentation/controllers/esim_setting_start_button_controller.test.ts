@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { EventService, eventServiceProvider } from "@/business_logic/event_service";
 import {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { eventServiceProvider } from "@/business_logic/event_service";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
@@ -22,7 +22,7 @@ import {
 } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
 import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { configurationOf } from "@/environments";
 import { devmockBrandValues } from "@/environments/devmock";
 import {
@@ -94,6 +94,7 @@ async function world(options: WorldOptions = {}) {
   let clock = 0;
   const registry = createRegistry({
     overrides: [
+      override(appEnvironmentProvider, environmentOf(configurationOf("devmock"))),
       ...(await storeRegistrations(
         new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
       )),
@@ -116,6 +117,7 @@ async function world(options: WorldOptions = {}) {
   const pageState = page.read(zepaConnectPageStateControllerProvider);
   const carousel = page.read(carouselControllerProvider);
   const controller = new ZepaConnectController({
+    environment: page.read(appEnvironmentProvider),
     events: page.read(eventServiceProvider),
     currentPage: page.read(currentPageControllerProvider),
     deleteStore: page.read(deleteStoreUseCaseProvider),
@@ -146,14 +148,6 @@ async function world(options: WorldOptions = {}) {
 
 const tap = (place: string) => ({ name: "tap", params: { tap_place: place } });
 const swipe = (action: string) => ({ name: "swipe", params: { swipe_action: action } });
-
-beforeAll(async () => {
-  await loadEnvironment(configurationOf("devmock"), async () => "APP_ENV_FILE=test");
-});
-
-afterAll(() => {
-  resetEnvironmentForTests();
-});
 
 describe("ZepaConnectController", () => {
   it("opens with the screen view and records the page as the resume point", async () => {

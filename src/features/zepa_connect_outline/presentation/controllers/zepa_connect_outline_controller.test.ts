@@ -20,10 +20,13 @@ import {
 } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
 import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
-import { loadEnvironment } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 
 const NEW_URL = "https://brand.example/campaign/app/?contract=new";
 const SIM_CHANGE_URL = "https://brand.example/campaign/app/?contract=sim";
+
+/** The configuration the next `world` runs with. */
+let environment = environmentOf({});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -47,6 +50,7 @@ async function world(options: { stored?: Record<string, string>; probe?: Probe }
   } as Pick<NetworkService, "isValidHttpsResponseCode"> as NetworkService;
   const registry = createRegistry({
     overrides: [
+      override(appEnvironmentProvider, environment),
       ...(await storeRegistrations(
         new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
       )),
@@ -61,6 +65,7 @@ async function world(options: { stored?: Record<string, string>; probe?: Probe }
   });
   await registry.read(initStoreUseCaseProvider).execute();
   const controller = new ZepaConnectOutlineController({
+    environment,
     deleteStore: registry.read(deleteStoreUseCaseProvider),
     firstService: registry.read(firstServiceProvider),
     userInfo: registry.read(userInfoServiceProvider),
@@ -76,11 +81,11 @@ async function world(options: { stored?: Record<string, string>; probe?: Probe }
 import { ZepaConnectOutlineController } from "./zepa_connect_outline_controller";
 
 describe("ZepaConnectOutlineController", () => {
-  beforeEach(async () => {
-    await loadEnvironment(
-      { HAVIRA_CAMPAIGN_NEW_URL: NEW_URL, HAVIRA_CAMPAIGN_SIM_CHANGE_URL: SIM_CHANGE_URL },
-      async () => "X=1",
-    );
+  beforeEach(() => {
+    environment = environmentOf({
+      HAVIRA_CAMPAIGN_NEW_URL: NEW_URL,
+      HAVIRA_CAMPAIGN_SIM_CHANGE_URL: SIM_CHANGE_URL,
+    });
   });
 
   it("opens with the screen view and records the page as the resume point", async () => {
@@ -126,7 +131,7 @@ describe("ZepaConnectOutlineController", () => {
   });
 
   it("never requests an unset campaign address", async () => {
-    await loadEnvironment({}, async () => "X=1");
+    environment = environmentOf({});
     const w = await world({ stored: { user: userOf("new") } });
     await expect(w.controller.finishWithoutLinking()).resolves.toBeNull();
     expect(w.probed).toEqual([]);
