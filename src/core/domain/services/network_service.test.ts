@@ -7,27 +7,33 @@ import type { ConnectionKind } from "@/core/platform/device_platform";
 import { ChannelNames, MethodChannel, PlatformException } from "@/core/platform/method_channel";
 import { createRegistry, override } from "@/core/registry/registry";
 import { httpClientProvider } from "@/core/utils/http/http_client";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { NetworkService, networkServiceProvider } from "./network_service";
 import { FakeChannelTransport } from "./testing/fake_channel_transport";
 import { FakeDevicePlatform } from "./testing/fake_device_platform";
 
-const asset = async () => "X=1";
+/** The configuration the next `setUp` builds the service with. */
+let environment = environmentOf({});
+
+function configure(values: Record<string, string>): void {
+  environment = environmentOf(values);
+}
 
 function setUp(connectivity: readonly ConnectionKind[] = ["wifi"], client = axios.create()) {
   const transport = new FakeChannelTransport();
   const platform = new FakeDevicePlatform({ connectivity });
   const service = new NetworkService(
+    environment,
+    platform,
     client,
     new MethodChannel(ChannelNames.network, transport),
-    platform,
   );
   return { transport, service };
 }
 
 afterEach(() => {
-  resetEnvironmentForTests();
+  configure({});
 });
 
 describe("connectivity", () => {
@@ -37,14 +43,14 @@ describe("connectivity", () => {
     [["mobile"], false, true],
     [[], false, false],
   ] as const)("%j → Wi-Fi %s, any connection %s", async (kinds, wifi, active) => {
-    await loadEnvironment(flavorMaps.devmock, asset);
+    configure(flavorMaps.devmock);
     const { service } = setUp(kinds);
     expect(await service.isWifiConnected()).toBe(wifi);
     expect(await service.hasActiveConnectivity()).toBe(active);
   });
 
   it("counts a test build as on Wi-Fi but not as connected otherwise", async () => {
-    await loadEnvironment(flavorMaps.local, asset);
+    configure(flavorMaps.local);
     const { service } = setUp([]);
     expect(await service.isWifiConnected()).toBe(true);
     expect(await service.hasActiveConnectivity()).toBe(false);
@@ -57,7 +63,7 @@ describe("isDataEnabled", () => {
     [4, 3, false],
     [null, 3, false],
   ])("default data line %j, subscription %d → %s", async (defaultId, id, expected) => {
-    await loadEnvironment(flavorMaps.devmock, asset);
+    configure(flavorMaps.devmock);
     const { transport, service } = setUp();
     transport.answer("getDefaultDataSubscriptionId", defaultId);
     expect(await service.isDataEnabled(id)).toBe(expected);
@@ -67,7 +73,7 @@ describe("isDataEnabled", () => {
     ["IS_TESTING", { IS_TESTING: "true" }],
     ["IS_EMULATOR", { IS_EMULATOR: "true" }],
   ])("is true with %s without asking the phone", async (_switch, flags) => {
-    await loadEnvironment({ ...flavorMaps.devmock, ...flags }, asset);
+    configure({ ...flavorMaps.devmock, ...flags });
     const { transport, service } = setUp();
     expect(await service.isDataEnabled(3)).toBe(true);
     expect(transport.calls).toEqual([]);
@@ -76,7 +82,7 @@ describe("isDataEnabled", () => {
 
 describe("findCellularNetWorkConnected", () => {
   it("asks the phone about the given subscription", async () => {
-    await loadEnvironment(flavorMaps.devmock, asset);
+    configure(flavorMaps.devmock);
     const { transport, service } = setUp();
     transport.answer("findCellularNetWorkConnected", false);
     expect(await service.findCellularNetWorkConnected(5)).toBe(false);
@@ -90,14 +96,14 @@ describe("findCellularNetWorkConnected", () => {
   });
 
   it("fails when the phone answers nothing", async () => {
-    await loadEnvironment(flavorMaps.devmock, asset);
+    configure(flavorMaps.devmock);
     const { transport, service } = setUp();
     transport.answer("findCellularNetWorkConnected", null);
     await expect(service.findCellularNetWorkConnected(5)).rejects.toBeInstanceOf(PlatformException);
   });
 
   it("is true on an emulator build without asking the phone", async () => {
-    await loadEnvironment(flavorMaps.local, asset);
+    configure(flavorMaps.local);
     const { transport, service } = setUp();
     expect(await service.findCellularNetWorkConnected(5)).toBe(true);
     expect(transport.calls).toEqual([]);
@@ -189,7 +195,12 @@ describe("networkServiceProvider", () => {
         return { data: "", status: 302, statusText: "Found", headers: {}, config };
       },
     });
-    const registry = createRegistry({ overrides: [override(httpClientProvider, client)] });
+    const registry = createRegistry({
+      overrides: [
+        override(httpClientProvider, client),
+        override(appEnvironmentProvider, environmentOf({})),
+      ],
+    });
     const service = registry.read(networkServiceProvider);
     expect(await service.isValidHttpsResponseCode("https://campaign.example/lp")).toBe(true);
     expect(requests).toEqual([{ method: "head", url: "https://campaign.example/lp" }]);
