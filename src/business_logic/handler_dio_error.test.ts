@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ExclusiveProcessingOpenException } from "@/core/domain/exceptions/exceptions";
 import { refineBffError } from "@/core/utils/error_refinement";
 import { ErrorCodes } from "./error_codes";
@@ -15,22 +15,6 @@ import {
   rethrowAsBffError,
   transportFailureKind,
 } from "./handler_dio_error";
-
-const env = vi.hoisted(() => ({ bffUrl: "https://bff.test/api" as string | null, fail: false }));
-
-vi.mock("@/env", () => ({
-  AppEnvironment: {
-    get BFF_URL(): string | null {
-      if (env.fail) throw new Error("environment not loaded");
-      return env.bffUrl;
-    },
-  },
-}));
-
-beforeEach(() => {
-  env.bffUrl = "https://bff.test/api";
-  env.fail = false;
-});
 
 /** What the fake transport does with a request. */
 type Reply =
@@ -322,14 +306,13 @@ describe("createDetails", () => {
     expect(createDetails(error).requestData).toEqual({ orderNumber: "9" });
   });
 
-  it.each([
-    ["missing", null, "/v1/qr"],
-    ["unreadable", "fail", "/v1/qr"],
-  ])("does not fail when BFF_URL is %s", async (_, bffUrl, path) => {
-    env.bffUrl = null;
-    env.fail = bffUrl === "fail";
+  it("gives the bare path when the client has no base address", async () => {
     const error = (await failedCall(status(503), qr7)) as AxiosError;
-    expect(handlerDioError(error)).toMatchObject({ code: "HVA000032", details: { path } });
+    if (error.config) error.config.baseURL = undefined;
+    expect(handlerDioError(error)).toMatchObject({
+      code: "HVA000032",
+      details: { path: "/v1/qr" },
+    });
   });
 });
 
