@@ -68,8 +68,8 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
     throw new FlavorMismatchError(builtFlavor, flavor);
   }
   const environment = await loadEnvironment(configurationOf(flavor));
-  // Start-up reads the configuration itself; everything built by the registry reads it
-  // through these two entries.
+  // Start-up uses the configuration and the platform in hand; everything the registry
+  // builds reads them through these two entries.
   const base = [
     override(appEnvironmentProvider, environment),
     override(devicePlatformProvider, deps.platform.device),
