@@ -19,7 +19,7 @@ export {
   MissingEnvKeyError,
 } from "./env_schema";
 
-/** A configuration value was read before `loadEnvironment` finished. */
+/** The configuration entry was read before start-up had filled it with the loaded values. */
 export class EnvNotInitializedError extends Error {
   constructor() {
     super("The environment configuration has not been loaded yet");
