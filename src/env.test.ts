@@ -130,8 +130,12 @@ describe("loadEnvironment", () => {
     expect(first.OTP_INTERVAL).toBe(30);
   });
 
-  it("is read through the registry entry, which refuses before start-up has filled it", () => {
-    expect(() => createRegistry().read(appEnvironmentProvider)).toThrow(EnvNotInitializedError);
+  it("is read through the registry entry, whose values fail before start-up has filled it", async () => {
+    const unfilled = createRegistry().read(appEnvironmentProvider);
+    expect(() => unfilled.BFF_URL).toThrow(EnvNotInitializedError);
+    expect(() => unfilled.applyRemoteConfig).toThrow(EnvNotInitializedError);
+    // It can still be handed around and awaited without a read.
+    await expect(Promise.resolve(unfilled)).resolves.toBe(unfilled);
   });
 
   it("accepts the bundled .env asset, which overrides no flavour key", async () => {

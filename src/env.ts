@@ -148,10 +148,21 @@ export async function loadEnvironment(
   return createAppEnvironment(parseEnvLines([...mapLines(flavorMap), ...fileText.split(/\r?\n/)]));
 }
 
-/**
- * The loaded configuration. Start-up fills it once `loadEnvironment` has finished; read before
- * that, it throws `EnvNotInitializedError`. Tests override it with `environmentOf(...)`.
- */
-export const appEnvironmentProvider = provider<AppEnvironment>("appEnvironmentProvider", () => {
-  throw new EnvNotInitializedError();
+/** Stands in until start-up has loaded the configuration: every value read fails. */
+const notLoaded = new Proxy({} as AppEnvironment, {
+  // Not a promise: `then` stays undefined, so the stand-in may be awaited like any value.
+  get: (_, key) => {
+    if (key === "then") return undefined;
+    throw new EnvNotInitializedError();
+  },
 });
+
+/**
+ * The loaded configuration. Start-up fills it once `loadEnvironment` has finished; before that
+ * every value read from it throws `EnvNotInitializedError`, so an entry built on it fails where
+ * it reads a value, not where it is built. Tests override it with `environmentOf(...)`.
+ */
+export const appEnvironmentProvider = provider<AppEnvironment>(
+  "appEnvironmentProvider",
+  () => notLoaded,
+);

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
-import { useProvider, useReader } from "@/core/registry/registry_react";
+import { useProvider } from "@/core/registry/registry_react";
 import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import { appEnvironmentProvider } from "@/env";
 import type { CloseDialog } from "./dialog_controller";
@@ -33,8 +33,7 @@ function CheckPrepareEsimStatus(props: {
 }) {
   const { modal, close } = props;
   const webview = useProvider(webviewHelperProvider);
-  // The configuration is read at the tap: the gallery shows the sheet without one.
-  const reader = useReader();
+  const environment = useProvider(appEnvironmentProvider);
   const { title, message, buttonText } = modal.errorModal;
   return (
     <ErrorAlertContent
@@ -45,9 +44,7 @@ function CheckPrepareEsimStatus(props: {
       onClose={() => close()}
       onTap={() => {
         void webview
-          .launchInBrowser(
-            simpleAuthSupportUrl(reader.read(appEnvironmentProvider), modal.orderNumber),
-          )
+          .launchInBrowser(simpleAuthSupportUrl(environment, modal.orderNumber))
           .catch(() => {});
       }}
     />

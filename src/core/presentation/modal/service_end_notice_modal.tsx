@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppUnits } from "@/const/app_units";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { TextWidget } from "@/core/presentation/components/text_widget";
-import { useProvider, useReader } from "@/core/registry/registry_react";
+import { useProvider } from "@/core/registry/registry_react";
 import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import { appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
@@ -23,8 +23,7 @@ export class ServiceEndNoticeModal extends ModalBase {
 function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
   const { close } = props;
   const webview = useProvider(webviewHelperProvider);
-  // The configuration is read at the tap: the gallery shows the sheet without one.
-  const reader = useReader();
+  const environment = useProvider(appEnvironmentProvider);
   const paragraphs = [
     S.serviceEndNotice_description1,
     S.serviceEndNotice_description2,
@@ -60,9 +59,7 @@ function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
       onClose={() => close()}
       onTap={() => {
         close();
-        void webview
-          .launchInBrowser(esimSettingGuideUrl(reader.read(appEnvironmentProvider)))
-          .catch(() => {});
+        void webview.launchInBrowser(esimSettingGuideUrl(environment)).catch(() => {});
       }}
     />
   );
