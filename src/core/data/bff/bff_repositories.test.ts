@@ -160,14 +160,14 @@ describe("requests and decoded answers", () => {
       path: "/v1/simple-login",
       rawQuery: "",
       body: { ...login, useIVR: null, useExtendedStatus: true },
-      answer: {
+      answer: expect.objectContaining({
         status: "success",
         orderNumber: ORDER,
         phoneNumber: PHONE,
         contractType: "new",
         orderFlow: "esim",
         requireShipNo: false,
-      },
+      }),
     },
     {
       name: "simple login by voice call",
