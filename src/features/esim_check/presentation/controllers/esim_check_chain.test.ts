@@ -19,12 +19,14 @@ import type { AsyncValue } from "@/core/registry/async_value";
 import { createRegistry, override, type PageScopeHandle } from "@/core/registry/registry";
 import { EAsyncValue } from "@/core/utils/e_async_value";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
-import { checkDeviseCapacityControllerProvider } from "./check_devise_capacity_controller";
-import { checkEsimSupportControllerProvider } from "./check_esim_support_controller";
 import { checkMaintenanceControllerProvider } from "./check_maintenance_controller";
-import { checkRemainBatteryControllerProvider } from "./check_remain_battery_controller";
-import { checkWifiControllerProvider } from "./check_wifi_controller";
 import { esimCheckControllerProvider } from "./esim_check_controller";
+import {
+  checkDeviseCapacityControllerProvider,
+  checkEsimSupportControllerProvider,
+  checkRemainBatteryControllerProvider,
+  checkWifiControllerProvider,
+} from "./readiness_checks";
 
 interface Device {
   wifi: () => Promise<boolean>;
