@@ -12,7 +12,7 @@ import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { flavorMaps } from "@/environments";
 import { ContractType } from "@/models/contract_type";
 import type { OpenStatus } from "@/models/open_status";
-import { esimSettingNavigationProvider } from "./controllers/esim_setting_start_button_controller";
+import { esimSettingNavigationProvider } from "./controllers/esim_setting_navigation";
 import { EsimSettingPage } from "./esim_setting_page";
 
 const ORDER = "LWO1234567890123";

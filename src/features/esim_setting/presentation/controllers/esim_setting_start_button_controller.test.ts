@@ -32,10 +32,8 @@ import { flavorMaps } from "@/environments";
 import { downloadingWidgetControllerProvider } from "./downloading_widget_controller";
 import { EsimSettingAndroidMethodChannelController } from "./esim_setting_android_method_channel_controller";
 import { esimSettingEsimDataControllerProvider } from "./esim_setting_esim_data_controller";
-import {
-  esimSettingNavigationProvider,
-  esimSettingStartButtonControllerProvider,
-} from "./esim_setting_start_button_controller";
+import { esimSettingNavigationProvider } from "./esim_setting_navigation";
+import { esimSettingStartButtonControllerProvider } from "./esim_setting_start_button_controller";
 import { esimSettingStartButtonDisabledControllerProvider } from "./esim_setting_start_button_disabled_controller";
 
 const ORDER = "LWO1234567890123";

@@ -1,0 +1,95 @@
+import type { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import {
+  GetEsimSubscriptionIdException,
+  PrepareEsimOpenException,
+} from "@/core/domain/exceptions/exceptions";
+import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
+import { pageProvider } from "@/core/registry/registry";
+import {
+  type DownloadingWidgetController,
+  downloadingWidgetControllerProvider,
+} from "./downloading_widget_controller";
+import { type EsimSettingDownload, esimSettingDownloadProvider } from "./esim_setting_download";
+import { type EsimSettingErrors, esimSettingErrorsProvider } from "./esim_setting_errors";
+import { type EsimSettingLineSetup, esimSettingLineSetupProvider } from "./esim_setting_line_setup";
+import {
+  type EsimSettingNavigation,
+  type EsimSettingScreen,
+  esimSettingNavigationProvider,
+} from "./esim_setting_navigation";
+import {
+  type EsimSettingStartButtonDisabledController,
+  esimSettingStartButtonDisabledControllerProvider,
+} from "./esim_setting_start_button_disabled_controller";
+
+/** What follows a download's outcome, or a press that did not get as far as one. */
+export class EsimSettingDownloadOutcome {
+  constructor(
+    private readonly download: EsimSettingDownload,
+    private readonly lineSetup: EsimSettingLineSetup,
+    private readonly downloading: DownloadingWidgetController,
+    private readonly disabled: EsimSettingStartButtonDisabledController,
+    private readonly errors: EsimSettingErrors,
+    private readonly navigation: EsimSettingNavigation,
+  ) {}
+
+  /**
+   * A finished download: find and store the new subscription, then check the
+   * data line and add the APN entry, and move on. Without a new subscription
+   * its modal is awaited, then the communication setting page follows.
+   */
+  async succeeded(screen: EsimSettingScreen): Promise<void> {
+    this.downloading.show();
+    try {
+      await this.lineSetup.storeNewLine();
+      await this.lineSetup.afterDownloaded(screen);
+    } catch (error) {
+      if (!(error instanceof GetEsimSubscriptionIdException)) throw error;
+      await this.errors.showThenGo(error, screen, () => this.navigation.toCommunicationSetting());
+    } finally {
+      this.endDownloadingState();
+    }
+  }
+
+  /** A press while this order's line is stored already: the steps after a download. */
+  async alreadyDownloaded(screen: EsimSettingScreen): Promise<void> {
+    try {
+      await this.lineSetup.afterDownloaded(screen);
+    } finally {
+      this.endDownloadingState();
+    }
+  }
+
+  /** A download that the phone reported as failed. */
+  failed(error: CustomErrorException): void {
+    this.download.failed();
+    this.errors.show(error);
+  }
+
+  /** A press that failed before or while asking for the download. */
+  pressFailed(error: unknown): void {
+    this.errors.show(error, (failure, content) =>
+      failure instanceof PrepareEsimOpenException
+        ? new CheckPrepareEsimStatusModal(content)
+        : undefined,
+    );
+  }
+
+  private endDownloadingState(): void {
+    this.downloading.hide();
+    this.disabled.set(false);
+  }
+}
+
+export const esimSettingDownloadOutcomeProvider = pageProvider(
+  "esimSettingDownloadOutcomeProvider",
+  (r) =>
+    new EsimSettingDownloadOutcome(
+      r.read(esimSettingDownloadProvider),
+      r.read(esimSettingLineSetupProvider),
+      r.read(downloadingWidgetControllerProvider),
+      r.read(esimSettingStartButtonDisabledControllerProvider),
+      r.read(esimSettingErrorsProvider),
+      r.read(esimSettingNavigationProvider),
+    ),
+);
