@@ -3,10 +3,6 @@ import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exce
 import type { EsimDownloadResult } from "@/core/domain/services/esim_download_result";
 import { type KeepScreenOn, keepScreenOnProvider } from "@/core/domain/services/keep_screen_on";
 import { PlatformException } from "@/core/platform/method_channel";
-import {
-  type LoadingController,
-  loadingControllerProvider,
-} from "@/core/presentation/controllers/loading_controller";
 import { pageProvider } from "@/core/registry/registry";
 import {
   type PendingDownloadOnShow,
@@ -14,17 +10,10 @@ import {
   pendingEsimDownloadProvider,
 } from "../../domain/services/pending_esim_download";
 import {
-  type DownloadingWidgetController,
-  downloadingWidgetControllerProvider,
-} from "./downloading_widget_controller";
-import {
   type EsimSettingDownloadProfileController,
   esimSettingDownloadProfileControllerProvider,
 } from "./esim_setting_download_profile_controller";
-import {
-  type EsimSettingStartButtonDisabledController,
-  esimSettingStartButtonDisabledControllerProvider,
-} from "./esim_setting_start_button_disabled_controller";
+import { type EsimSettingProgress, esimSettingProgressProvider } from "./esim_setting_progress";
 
 /**
  * The profile download itself, with its mark of a download in flight (one
@@ -35,10 +24,8 @@ export class EsimSettingDownload {
   constructor(
     private readonly pending: PendingEsimDownload,
     private readonly downloadProfile: EsimSettingDownloadProfileController,
-    private readonly downloading: DownloadingWidgetController,
     private readonly keepScreenOn: KeepScreenOn,
-    private readonly loading: LoadingController,
-    private readonly disabled: EsimSettingStartButtonDisabledController,
+    private readonly progress: EsimSettingProgress,
   ) {}
 
   /** What the screen finds of a download asked for before it showed. */
@@ -63,7 +50,7 @@ export class EsimSettingDownload {
     try {
       await this.downloadProfile.downloadEsimProfile(this.handleLoading);
     } catch (error) {
-      if (this.downloading.state) this.handleLoading(false);
+      if (this.progress.isDownloading) this.handleLoading(false);
       // The phone did not take the request: no outcome will come.
       await this.pending.finish().catch(() => {});
       if (error instanceof PlatformException) {
@@ -76,25 +63,24 @@ export class EsimSettingDownload {
   /** The download's loading state: overlay, keep-screen-on lock and button. */
   readonly handleLoading = (loading: boolean): void => {
     if (loading) {
-      this.loading.dismiss();
+      this.progress.overlay(false);
       void this.keepScreenOn.on().catch(() => {});
-      this.downloading.show();
+      this.progress.downloadingShown(true);
     } else {
       void this.keepScreenOn.off().catch(() => {});
-      this.downloading.hide();
-      this.disabled.set(false);
+      this.progress.downloadingEnded();
     }
   };
 
   /** The button has gone: a downloading state still on ends here. */
   leave(): void {
-    if (this.downloading.state) this.handleLoading(false);
+    if (this.progress.isDownloading) this.handleLoading(false);
   }
 
   /** A failure has been taken: the mark goes and the button takes taps again. */
   failed(): void {
     void this.pending.finish().catch(() => {});
-    this.disabled.set(false);
+    this.progress.enableButton();
   }
 }
 
@@ -104,9 +90,7 @@ export const esimSettingDownloadProvider = pageProvider(
     new EsimSettingDownload(
       r.read(pendingEsimDownloadProvider),
       r.read(esimSettingDownloadProfileControllerProvider),
-      r.read(downloadingWidgetControllerProvider),
       r.read(keepScreenOnProvider),
-      r.read(loadingControllerProvider),
-      r.read(esimSettingStartButtonDisabledControllerProvider),
+      r.read(esimSettingProgressProvider),
     ),
 );

@@ -5,32 +5,24 @@ import {
 } from "@/core/domain/exceptions/exceptions";
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
 import { pageProvider } from "@/core/registry/registry";
-import {
-  type DownloadingWidgetController,
-  downloadingWidgetControllerProvider,
-} from "./downloading_widget_controller";
 import { type EsimSettingDownload, esimSettingDownloadProvider } from "./esim_setting_download";
+import {
+  type EsimSettingDownloadProfileController,
+  esimSettingDownloadProfileControllerProvider,
+} from "./esim_setting_download_profile_controller";
 import { type EsimSettingErrors, esimSettingErrorsProvider } from "./esim_setting_errors";
 import { type EsimSettingLineSetup, esimSettingLineSetupProvider } from "./esim_setting_line_setup";
-import {
-  type EsimSettingNavigation,
-  type EsimSettingScreen,
-  esimSettingNavigationProvider,
-} from "./esim_setting_navigation";
-import {
-  type EsimSettingStartButtonDisabledController,
-  esimSettingStartButtonDisabledControllerProvider,
-} from "./esim_setting_start_button_disabled_controller";
+import type { EsimSettingScreen } from "./esim_setting_navigation";
+import { type EsimSettingProgress, esimSettingProgressProvider } from "./esim_setting_progress";
 
 /** What follows a download's outcome, or a press that did not get as far as one. */
 export class EsimSettingDownloadOutcome {
   constructor(
     private readonly download: EsimSettingDownload,
+    private readonly downloadProfile: EsimSettingDownloadProfileController,
     private readonly lineSetup: EsimSettingLineSetup,
-    private readonly downloading: DownloadingWidgetController,
-    private readonly disabled: EsimSettingStartButtonDisabledController,
+    private readonly progress: EsimSettingProgress,
     private readonly errors: EsimSettingErrors,
-    private readonly navigation: EsimSettingNavigation,
   ) {}
 
   /**
@@ -39,15 +31,15 @@ export class EsimSettingDownloadOutcome {
    * its modal is awaited, then the communication setting page follows.
    */
   async succeeded(screen: EsimSettingScreen): Promise<void> {
-    this.downloading.show();
+    this.progress.downloadingShown(true);
     try {
-      await this.lineSetup.storeNewLine();
+      await this.downloadProfile.afterDownloadCheckingForAndroid();
       await this.lineSetup.afterDownloaded(screen);
     } catch (error) {
       if (!(error instanceof GetEsimSubscriptionIdException)) throw error;
-      await this.errors.showThenGo(error, screen, () => this.navigation.toCommunicationSetting());
+      await this.errors.noNewLine(error, screen);
     } finally {
-      this.endDownloadingState();
+      this.progress.downloadingEnded();
     }
   }
 
@@ -56,7 +48,7 @@ export class EsimSettingDownloadOutcome {
     try {
       await this.lineSetup.afterDownloaded(screen);
     } finally {
-      this.endDownloadingState();
+      this.progress.downloadingEnded();
     }
   }
 
@@ -74,11 +66,6 @@ export class EsimSettingDownloadOutcome {
         : undefined,
     );
   }
-
-  private endDownloadingState(): void {
-    this.downloading.hide();
-    this.disabled.set(false);
-  }
 }
 
 export const esimSettingDownloadOutcomeProvider = pageProvider(
@@ -86,10 +73,9 @@ export const esimSettingDownloadOutcomeProvider = pageProvider(
   (r) =>
     new EsimSettingDownloadOutcome(
       r.read(esimSettingDownloadProvider),
+      r.read(esimSettingDownloadProfileControllerProvider),
       r.read(esimSettingLineSetupProvider),
-      r.read(downloadingWidgetControllerProvider),
-      r.read(esimSettingStartButtonDisabledControllerProvider),
+      r.read(esimSettingProgressProvider),
       r.read(esimSettingErrorsProvider),
-      r.read(esimSettingNavigationProvider),
     ),
 );

@@ -10,41 +10,28 @@ import {
 import { pageProvider } from "@/core/registry/registry";
 import { AppEnvironment } from "@/env";
 import {
-  type DownloadingWidgetController,
-  downloadingWidgetControllerProvider,
-} from "./downloading_widget_controller";
-import {
-  type EsimSettingDownloadProfileController,
-  esimSettingDownloadProfileControllerProvider,
-} from "./esim_setting_download_profile_controller";
-import {
   type EsimSettingNavigation,
   type EsimSettingScreen,
   esimSettingNavigationProvider,
 } from "./esim_setting_navigation";
+import { type EsimSettingProgress, esimSettingProgressProvider } from "./esim_setting_progress";
 
-/** After a download: the new line stored, the data line check, the APN entry, and on. */
+/** After a download, with its line stored: the data line check, the APN entry, and on. */
 export class EsimSettingLineSetup {
   constructor(
-    private readonly downloadProfile: EsimSettingDownloadProfileController,
     private readonly userInfoService: UserInfoService,
     private readonly networkService: NetworkService,
     private readonly apnService: ApnService,
-    private readonly downloading: DownloadingWidgetController,
+    private readonly progress: EsimSettingProgress,
     private readonly navigation: EsimSettingNavigation,
   ) {}
 
-  /** Finds and stores the new subscription; `HVA000027` when there is none. */
-  storeNewLine(): Promise<void> {
-    return this.downloadProfile.afterDownloadCheckingForAndroid();
-  }
-
   /** With the downloaded line stored: the data line check, the APN entry, and on. */
   async afterDownloaded(screen: EsimSettingScreen): Promise<void> {
-    this.downloading.show();
+    this.progress.downloadingShown(true);
     if (!screen.isMounted()) return;
     if (!(await this.checkDataEnabled())) {
-      this.downloading.hide();
+      this.progress.downloadingShown(false);
       if (screen.isMounted()) this.navigation.toCommunicationSetting();
       return;
     }
@@ -78,11 +65,10 @@ export const esimSettingLineSetupProvider = pageProvider(
   "esimSettingLineSetupProvider",
   (r) =>
     new EsimSettingLineSetup(
-      r.read(esimSettingDownloadProfileControllerProvider),
       r.read(userInfoServiceProvider),
       r.read(networkServiceProvider),
       r.read(apnServiceProvider),
-      r.read(downloadingWidgetControllerProvider),
+      r.read(esimSettingProgressProvider),
       r.read(esimSettingNavigationProvider),
     ),
 );

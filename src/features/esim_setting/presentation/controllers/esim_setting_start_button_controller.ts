@@ -10,10 +10,6 @@ import {
   type StoreRepository,
   storeRepositoryProvider,
 } from "@/core/domain/store/store_repository";
-import {
-  type LoadingController,
-  loadingControllerProvider,
-} from "@/core/presentation/controllers/loading_controller";
 import { pageProvider } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
 import { type EsimSettingDownload, esimSettingDownloadProvider } from "./esim_setting_download";
@@ -22,10 +18,7 @@ import {
   esimSettingDownloadOutcomeProvider,
 } from "./esim_setting_download_outcome";
 import type { EsimSettingScreen } from "./esim_setting_navigation";
-import {
-  type EsimSettingStartButtonDisabledController,
-  esimSettingStartButtonDisabledControllerProvider,
-} from "./esim_setting_start_button_disabled_controller";
+import { type EsimSettingProgress, esimSettingProgressProvider } from "./esim_setting_progress";
 import {
   type EsimSettingStartChecks,
   esimSettingStartChecksProvider,
@@ -43,8 +36,7 @@ export class EsimSettingStartButtonController {
   readonly handleLoading: (loading: boolean) => void;
 
   constructor(
-    private readonly loading: LoadingController,
-    private readonly disabled: EsimSettingStartButtonDisabledController,
+    private readonly progress: EsimSettingProgress,
     private readonly events: EventService,
     private readonly store: StoreRepository,
     private readonly checks: EsimSettingStartChecks,
@@ -85,14 +77,13 @@ export class EsimSettingStartButtonController {
    * the download's start. The outcome arrives later through the channel.
    */
   async onPress(screen: EsimSettingScreen): Promise<void> {
-    this.loading.show();
-    this.disabled.set(true);
+    this.progress.busy();
     runQuietly(() => this.events.sendTapEvent(TapPlace.setupStart));
     if (this.download.downloaded) {
       // The profile of this order is on the phone already: its activation
       // code is used and is never installed again; the steps after a
       // download follow instead.
-      this.loading.dismiss();
+      this.progress.overlay(false);
       await this.outcome.alreadyDownloaded(screen);
       return;
     }
@@ -103,8 +94,7 @@ export class EsimSettingStartButtonController {
       this.sendDownloadEvent(DownloadResult.ng);
       this.outcome.pressFailed(error);
     } finally {
-      this.loading.dismiss();
-      this.disabled.set(false);
+      this.progress.idle();
     }
   }
 
@@ -139,8 +129,7 @@ export const esimSettingStartButtonControllerProvider = pageProvider(
   "esimSettingStartButtonControllerProvider",
   (r) =>
     new EsimSettingStartButtonController(
-      r.read(loadingControllerProvider),
-      r.read(esimSettingStartButtonDisabledControllerProvider),
+      r.read(esimSettingProgressProvider),
       r.read(eventServiceProvider),
       r.read(storeRepositoryProvider),
       r.read(esimSettingStartChecksProvider),
