@@ -20,8 +20,8 @@ import { StateController } from "@/core/registry/state_controller";
 import { EAsyncValue } from "@/core/utils/e_async_value";
 import { EsimCheckCampainModalRoute } from "@/routing/routes/esim_check_campain_modal_route";
 import { MaintenenceInfoModal } from "../modals/maintenence_info_modal";
-import { onEachResult } from "../widgets/on_each_result";
 import { type EsimCheckController, esimCheckControllerProvider } from "./esim_check_controller";
+import { onEachResult } from "./on_each_result";
 
 /**
  * One visit of the page (one page scope). The opening work is done once per

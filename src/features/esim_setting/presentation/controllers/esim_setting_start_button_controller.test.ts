@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
-import { EventService, eventServiceProvider } from "@/business_logic/event_service";
 import {
   type CheckStatusCodeRepository,
   checkStatusCodeRepositoryProvider,
 } from "@/core/domain/repositories/check_status_code_repository";
-import { type QRRepository, qrRepositoryProvider } from "@/core/domain/repositories/qr_repository";
+import type { QRRepository } from "@/core/domain/repositories/qr_repository";
 import {
   EsimMethodChannel,
   esimMethodChannelProvider,
@@ -29,16 +28,18 @@ import {
 } from "@/core/testing/flow_test_registry";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { flavorMaps } from "@/environments";
+import {
+  TEST_ACTIVATION_CODE as ACTIVATION,
+  esimSettingFakes,
+  TEST_ORDER_NUMBER as ORDER,
+} from "../testing/esim_setting_fakes";
 import { downloadingWidgetControllerProvider } from "./downloading_widget_controller";
 import { EsimSettingAndroidMethodChannelController } from "./esim_setting_android_method_channel_controller";
 import { esimSettingEsimDataControllerProvider } from "./esim_setting_esim_data_controller";
-import { esimSettingNavigationProvider } from "./esim_setting_navigation";
 import { esimSettingStartButtonControllerProvider } from "./esim_setting_start_button_controller";
 import { esimSettingStartButtonDisabledControllerProvider } from "./esim_setting_start_button_disabled_controller";
 
-const ORDER = "LWO1234567890123";
 const LABEL = "simlock_choice_unlock";
-const ACTIVATION = "LPA:1$smdp.example$MATCH-ID";
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Options {
@@ -59,35 +60,15 @@ async function setUp(options: Options = {}) {
     { ...flavorMaps.devmock, IS_TESTING: "false", IS_EMULATOR: "false", ...options.flags },
     async () => "X=1",
   );
-  const events: { name: string; params?: Record<string, unknown> }[] = [];
-  const navigation = {
-    toOneTimePassword: vi.fn(),
-    toCommunicationSetting: vi.fn(),
-    toApnInstall: vi.fn(),
-    toSettingComplete: vi.fn(),
-  };
+  const { events, navigation, qr, overrides } = esimSettingFakes(options.qr);
   const transport = new FakeChannelTransport();
   const platform = new FakeDevicePlatform({
     battery: { level: options.battery ?? 80, charging: false },
     connectivity: options.connectivity ?? ["wifi"],
   });
-  const qr = vi.fn<QRRepository["get"]>(
-    options.qr ??
-      (async () => ({ status: "success", activationCode: ACTIVATION, orderNumber: ORDER })),
-  );
   const { registry } = await createTestRegistry(
     [
-      override(
-        eventServiceProvider,
-        new EventService({
-          logEvent: async (name, params) => {
-            events.push({ name, params });
-          },
-          setUserProperty: async () => {},
-        }),
-      ),
-      override(esimSettingNavigationProvider, navigation),
-      override(qrRepositoryProvider, { get: qr }),
+      ...overrides,
       override(checkStatusCodeRepositoryProvider, {
         get: options.status ?? (async () => ({ result: true })),
       }),
