@@ -27,13 +27,15 @@ import {
 /** Free storage assumed in test builds, in megabytes. */
 const TESTING_FREE_SPACE_MB = 100.0;
 
-/** The configuration the device checks follow, read when a check runs. */
-function configuration() {
-  return {
-    isTesting: AppEnvironment.IS_TESTING === true,
-    capacityLowerLimitMb: AppEnvironment.DEVICE_CAPACITY_LOWER_LIMIT_MB,
-  };
-}
+/** The configuration the device checks follow, each key read when a check needs it. */
+const configuration = {
+  get isTesting(): boolean {
+    return AppEnvironment.IS_TESTING === true;
+  },
+  get capacityLowerLimitMb(): number {
+    return AppEnvironment.DEVICE_CAPACITY_LOWER_LIMIT_MB;
+  },
+};
 
 /**
  * The Wi-Fi check. Runs once the maintenance request has answered (with or
@@ -68,7 +70,7 @@ function esimSupport(r: Reader): ReadinessCheck<boolean | null, boolean> {
     runsAfter: EAsyncValue.isFinished,
     query: async () => {
       if (userInfo.isDoneEsimSupportCheck) return userInfo.isEsimSupport;
-      const answer = configuration().isTesting ? true : await native.isEsimSupportedDevice();
+      const answer = configuration.isTesting ? true : await native.isEsimSupportedDevice();
       await userInfo.setIsEsimSupport(answer);
       await userInfo.setIsDoneEsimSupportCheck();
       return answer;
@@ -85,16 +87,18 @@ function esimSupport(r: Reader): ReadinessCheck<boolean | null, boolean> {
  * Every failure, a refused query included, is reported as "NG"; a missing
  * answer counts as nothing free.
  */
-function capacity(r: Reader): ReadinessCheck<boolean | null, number> {
+function capacity(r: Reader): ReadinessCheck<boolean | null, { freeMb: number; limitMib: number }> {
   const native = r.read(nativeServiceProvider);
   return {
     type: PrepareType.storate,
     runsAfter: EAsyncValue.isFinished,
-    query: async () =>
-      configuration().isTesting
+    query: async () => {
+      const freeMb = configuration.isTesting
         ? TESTING_FREE_SPACE_MB
-        : ((await native.getFreeStorageSpace()) ?? 0.0),
-    passes: (freeMb) => Common.hasEnoughFreeStorage(freeMb, configuration().capacityLowerLimitMb),
+        : ((await native.getFreeStorageSpace()) ?? 0.0);
+      return { freeMb, limitMib: configuration.capacityLowerLimitMb };
+    },
+    passes: ({ freeMb, limitMib }) => Common.hasEnoughFreeStorage(freeMb, limitMib),
     exception: InsufficientCapacityException,
     error: () => ErrorCodes.HVA000021(),
     reportsFailedQuery: true,
