@@ -1,4 +1,3 @@
-import { matchRoutes } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { CurrentPages, flowPageOfChain, resumeLocation } from "@/core/domain/current_pages";
 import { AppNavigator, hasUriScheme, parentLocation } from "./app_navigator";
@@ -11,7 +10,7 @@ const FAILED_SHEET = "/esim_check_page/connection_test_page/failed_modal";
 /** Waits until the navigator's last navigation has finished, page code included. */
 async function settle(navigator: AppNavigator): Promise<void> {
   do await new Promise((resolve) => setTimeout(resolve, 0));
-  while (navigator.router.state.navigation.state !== "idle");
+  while (navigator.loading);
 }
 
 describe("AppNavigator", () => {
@@ -65,7 +64,7 @@ describe("AppNavigator", () => {
   it("keeps the pages that stay in the chain and starts the ones that enter it afresh", async () => {
     const navigator = new AppNavigator(routeTable);
     const visits = () =>
-      (navigator.router.state.location.state as { visits: Record<string, number> }).visits;
+      Object.fromEntries(navigator.state.pages.map((page) => [page.handle.location, page.visit]));
     navigator.go("/esim_check_page");
     await settle(navigator);
     const checkPage = visits()["/esim_check_page"];
@@ -163,11 +162,12 @@ describe("AppNavigator", () => {
     const navigator = new AppNavigator(routeTable);
     navigator.go("/esim_start_page");
     // Still the splash: an empty frame never stands in while the page loads.
-    expect(navigator.router.state.location.pathname).toBe("/splash");
-    expect(navigator.router.state.navigation.state).toBe("loading");
+    expect(navigator.state.location).toBe("/splash");
+    expect(navigator.state.pages.map((page) => page.handle.location)).toEqual(["/splash"]);
+    expect(navigator.loading).toBe(true);
     await settle(navigator);
     expect(navigator.location).toBe("/esim_start_page");
-    expect(navigator.router.state.matches.at(-1)?.route.element).toBeTruthy();
+    expect(navigator.state.pages.at(-1)?.component).toBeTypeOf("function");
   });
 
   it("completes an open sheet when a go replaces the stack", async () => {
@@ -180,11 +180,31 @@ describe("AppNavigator", () => {
   });
 });
 
+const known = (location: string) => {
+  const path = location.split("?")[0];
+  return routeTable.some((entry) => entry.handle.location === path);
+};
+
 describe("route locations", () => {
   it("match a route for every stored flow position", () => {
-    for (const location of Object.values(CurrentPages)) {
-      expect(matchRoutes(routeTable, location), location).not.toBeNull();
-    }
+    for (const location of Object.values(CurrentPages))
+      expect(known(location), location).toBe(true);
+  });
+
+  // Stored by earlier versions of the app: a changed location would lose the customer's place.
+  it.each([
+    ["esimSetting", "/esim_check_page/esim_setting_page_route"],
+    [
+      "apnInstall",
+      "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route",
+    ],
+    ["esimSettingComplete", "/esim_check_page/esim_setting_complete_page"],
+    ["communicationSetting", "/esim_check_page/esim_setting_page_route"],
+    ["connectionTest", "/esim_check_page/connection_test_page"],
+    ["zepaConnectOutline", "/zepa_connect_outline"],
+    ["zepaConnect", "/zepa_connect"],
+  ] as const)("store the step %s as %s", (step, stored) => {
+    expect(CurrentPages[step]).toBe(stored);
   });
 
   it("encode the licence detail's query values", () => {
@@ -192,7 +212,7 @@ describe("route locations", () => {
     expect(route.location).toBe(
       "/esim_check_page/licence_list_page/license_detail_page?name=%40scope%2Fpkg+%26+co&license=MIT%0Aline+2",
     );
-    expect(matchRoutes(routeTable, route.location)).not.toBeNull();
+    expect(known(route.location)).toBe(true);
   });
 
   it.each([

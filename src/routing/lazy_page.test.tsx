@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { lazyPage } from "./route_table";
+import { lazyPage } from "./lazy_page";
 
 const pageModule = () => Promise.resolve({ default: () => <p>the page</p> });
 

@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { useMatches } from "react-router";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { eventServiceProvider, ModalName, ScreenName } from "@/business_logic/event_service";
 import {
@@ -30,9 +29,8 @@ import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { EAsyncValue } from "@/core/utils/e_async_value";
 import { S } from "@/generated/l10n";
 import { appNavigator } from "@/routing/app_navigator";
-import type { RouteHandle } from "@/routing/route_frame";
+import { useChildRoute } from "@/routing/route_context";
 import { EsimCheckCampainModalRoute } from "@/routing/routes/esim_check_campain_modal_route";
-import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
 import { checkDeviseCapacityControllerProvider } from "./controllers/check_devise_capacity_controller";
 import { checkEsimSupportControllerProvider } from "./controllers/check_esim_support_controller";
 import { checkMaintenanceControllerProvider } from "./controllers/check_maintenance_controller";
@@ -49,16 +47,10 @@ import { EsimCheckCell } from "./widgets/esim_check_cell";
 import { EsimCheckFooter } from "./widgets/esim_check_footer";
 import { onEachResult } from "./widgets/on_each_result";
 
-function isRouteHandle(value: unknown): value is RouteHandle {
-  return typeof value === "object" && value !== null && "kind" in value;
-}
-
 /** True while a child page (not a sheet) lies over this page. */
 function useCoveredByChildPage(): boolean {
-  const matches = useMatches();
-  const index = matches.findIndex((m) => m.id === EsimCheckPageRoute.location);
-  const child = matches[index + 1]?.handle;
-  return isRouteHandle(child) && child.kind !== "sheet";
+  const child = useChildRoute();
+  return child !== null && child.kind !== "sheet";
 }
 
 /**
