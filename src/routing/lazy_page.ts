@@ -11,11 +11,12 @@ export interface LazyPage {
   readonly load: () => PageModule;
 }
 
-export function lazyPage(load: () => PageModule): LazyPage {
+/** The page `pick` takes from the module `load` fetches. */
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
   let loading: PageModule | null = null;
   const once = (): PageModule => {
     if (loading === null) {
-      const started = load();
+      const started = load().then((module) => ({ default: pick(module) }));
       loading = started;
       started.catch(() => {
         if (loading === started) loading = null;

@@ -25,16 +25,13 @@ import { ZepaConnectOutlineCampainModalRoute } from "./routes/zepa_connect_outli
 import { ZepaConnectOutlinePageRoute } from "./routes/zepa_connect_outline_page_route";
 import { ZepaConnectPageRoute } from "./routes/zepa_connect_page_route";
 
-const CampaignFromEsimCheck = lazyPage(() =>
-  import("@/core/presentation/modals/campaign_modal").then((m) => ({
-    default: () => <m.CampaignModal context="fromEsimCheck" />,
-  })),
-);
-const CampaignFromZepaConnect = lazyPage(() =>
-  import("@/core/presentation/modals/campaign_modal").then((m) => ({
-    default: () => <m.CampaignModal context="fromZepaConnect" />,
-  })),
-);
+const campaignModal = () => import("@/core/presentation/modals/campaign_modal");
+const CampaignFromEsimCheck = lazyPage(campaignModal, (m) => () => (
+  <m.CampaignModal context="fromEsimCheck" />
+));
+const CampaignFromZepaConnect = lazyPage(campaignModal, (m) => () => (
+  <m.CampaignModal context="fromZepaConnect" />
+));
 
 /**
  * Every screen of the app at its route object's location; a page's parents in
@@ -45,27 +42,24 @@ const CampaignFromZepaConnect = lazyPage(() =>
 export const routeTable: readonly RouteEntry[] = [
   routeEntry(
     AgreementPageRoute,
-    lazyPage(() =>
-      import("@/features/onboarding/presentation/agreement_page").then((m) => ({
-        default: m.AgreementPage,
-      })),
+    lazyPage(
+      () => import("@/features/onboarding/presentation/agreement_page"),
+      (m) => m.AgreementPage,
     ),
     { pictures: ["assets/images/checkbox.png", "assets/images/checkbox_checked.png"] },
   ),
   routeEntry(
     AppServiceEndNoticePageRoute,
-    lazyPage(() =>
-      import("@/features/onboarding/presentation/app_service_end_notice_page").then((m) => ({
-        default: m.AppServiceEndNoticePage,
-      })),
+    lazyPage(
+      () => import("@/features/onboarding/presentation/app_service_end_notice_page"),
+      (m) => m.AppServiceEndNoticePage,
     ),
   ),
   routeEntry(
     EsimCheckPageRoute,
-    lazyPage(() =>
-      import("@/features/esim_check/presentation/esim_check_page").then((m) => ({
-        default: m.EsimCheckPage,
-      })),
+    lazyPage(
+      () => import("@/features/esim_check/presentation/esim_check_page"),
+      (m) => m.EsimCheckPage,
     ),
     {
       pictures: [
@@ -84,18 +78,16 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   routeEntry(
     TermsOfUsePageRoute,
-    lazyPage(() =>
-      import("@/features/misc/presentation/terms_of_use_page").then((m) => ({
-        default: m.TermsOfUsePage,
-      })),
+    lazyPage(
+      () => import("@/features/misc/presentation/terms_of_use_page"),
+      (m) => m.TermsOfUsePage,
     ),
   ),
   routeEntry(
     AppVersionPageRoute,
-    lazyPage(() =>
-      import("@/features/misc/presentation/app_version_page").then((m) => ({
-        default: m.AppVersionPage,
-      })),
+    lazyPage(
+      () => import("@/features/misc/presentation/app_version_page"),
+      (m) => m.AppVersionPage,
     ),
   ),
   // The channel check exists only where the app offers it (development Android builds).
@@ -103,45 +95,40 @@ export const routeTable: readonly RouteEntry[] = [
     ? [
         routeEntry(
           ChannelCheckPageRoute,
-          lazyPage(() =>
-            import("@/features/channel_check/presentation/channel_check_page").then((m) => ({
-              default: m.ChannelCheckPage,
-            })),
+          lazyPage(
+            () => import("@/features/channel_check/presentation/channel_check_page"),
+            (m) => m.ChannelCheckPage,
           ),
         ),
       ]
     : []),
   routeEntry(
     LicenseListPageRoute,
-    lazyPage(() =>
-      import("@/features/misc/presentation/license_list_page").then((m) => ({
-        default: m.LicenseListPage,
-      })),
+    lazyPage(
+      () => import("@/features/misc/presentation/license_list_page"),
+      (m) => m.LicenseListPage,
     ),
   ),
   routeEntry(
     { location: LicenseDetailPageRoute.path },
-    lazyPage(() =>
-      import("@/features/misc/presentation/license_detail_page").then((m) => ({
-        default: m.LicenseDetailPage,
-      })),
+    lazyPage(
+      () => import("@/features/misc/presentation/license_detail_page"),
+      (m) => m.LicenseDetailPage,
     ),
   ),
   routeEntry(EsimCheckCampainModalRoute, CampaignFromEsimCheck),
   routeEntry(
     IssueOneTimePasswordPageRoute,
-    lazyPage(() =>
-      import("@/features/issue_one_time_password/presentation/issue_one_time_password_page").then(
-        (m) => ({ default: m.IssueOneTimePasswordPage }),
-      ),
+    lazyPage(
+      () => import("@/features/issue_one_time_password/presentation/issue_one_time_password_page"),
+      (m) => m.IssueOneTimePasswordPage,
     ),
   ),
   routeEntry(
     EsimSettingPageRoute,
-    lazyPage(() =>
-      import("@/features/esim_setting/presentation/esim_setting_page").then((m) => ({
-        default: m.EsimSettingPage,
-      })),
+    lazyPage(
+      () => import("@/features/esim_setting/presentation/esim_setting_page"),
+      (m) => m.EsimSettingPage,
     ),
     {
       pictures: ["assets/images/tavimo_complete.png", "assets/images/tavimo_maintenance.png"],
@@ -153,19 +140,17 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   routeEntry(
     CommunicationSettingPageRoute,
-    lazyPage(() =>
-      import("@/features/communication_setting/presentation/communication_setting_page").then(
-        (m) => ({ default: m.CommunicationSettingPage }),
-      ),
+    lazyPage(
+      () => import("@/features/communication_setting/presentation/communication_setting_page"),
+      (m) => m.CommunicationSettingPage,
     ),
     { pictures: ["assets/images/tavimo_complete.png"] },
   ),
   routeEntry(
     ApnInstallPageRoute,
-    lazyPage(() =>
-      import("@/features/communication_setting/presentation/apn_install_page").then((m) => ({
-        default: m.ApnInstallPage,
-      })),
+    lazyPage(
+      () => import("@/features/communication_setting/presentation/apn_install_page"),
+      (m) => m.ApnInstallPage,
     ),
     {
       pictures: [
@@ -178,19 +163,17 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   routeEntry(
     EsimSettingCompletePageRoute,
-    lazyPage(() =>
-      import("@/features/esim_setting_complete/presentation/esim_setting_complete_page").then(
-        (m) => ({ default: m.EsimSettingCompletePage }),
-      ),
+    lazyPage(
+      () => import("@/features/esim_setting_complete/presentation/esim_setting_complete_page"),
+      (m) => m.EsimSettingCompletePage,
     ),
     { pictures: ["assets/images/tavimo_complete.png"] },
   ),
   routeEntry(
     ConnectionTestPageRoute,
-    lazyPage(() =>
-      import("@/features/connection_test/presentation/connection_test_page").then((m) => ({
-        default: m.ConnectionTestPage,
-      })),
+    lazyPage(
+      () => import("@/features/connection_test/presentation/connection_test_page"),
+      (m) => m.ConnectionTestPage,
     ),
     {
       animations: [
@@ -202,27 +185,24 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   routeEntry(
     ConnectionTestFailedModalRoute,
-    lazyPage(() =>
-      import("@/features/connection_test/presentation/connection_test_failed_modal").then((m) => ({
-        default: m.ConnectionTestFailedModal,
-      })),
+    lazyPage(
+      () => import("@/features/connection_test/presentation/connection_test_failed_modal"),
+      (m) => m.ConnectionTestFailedModal,
     ),
   ),
   routeEntry(
     EsimStartPageRoute,
-    lazyPage(() =>
-      import("@/features/onboarding/presentation/esim_start_page").then((m) => ({
-        default: m.EsimStartPage,
-      })),
+    lazyPage(
+      () => import("@/features/onboarding/presentation/esim_start_page"),
+      (m) => m.EsimStartPage,
     ),
     { pictures: ["assets/images/tavimo_start.png"] },
   ),
   routeEntry(
     ZepaConnectOutlinePageRoute,
-    lazyPage(() =>
-      import("@/features/zepa_connect_outline/presentation/zepa_connect_outline_page").then(
-        (m) => ({ default: m.ZepaConnectOutlinePage }),
-      ),
+    lazyPage(
+      () => import("@/features/zepa_connect_outline/presentation/zepa_connect_outline_page"),
+      (m) => m.ZepaConnectOutlinePage,
     ),
     {
       pictures: ["assets/images/zepa_connect_chat.png", "assets/images/zepa_connect_features.png"],
@@ -231,10 +211,9 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(ZepaConnectOutlineCampainModalRoute, CampaignFromZepaConnect),
   routeEntry(
     ZepaConnectPageRoute,
-    lazyPage(() =>
-      import("@/features/zepa_connect/presentation/zepa_connect_page").then((m) => ({
-        default: m.ZepaConnectPage,
-      })),
+    lazyPage(
+      () => import("@/features/zepa_connect/presentation/zepa_connect_page"),
+      (m) => m.ZepaConnectPage,
     ),
     { pictures: ["assets/images/zepa_add_friend.png", "assets/images/zepa_connect_step_02.png"] },
   ),
