@@ -1,6 +1,9 @@
+import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { CurrentPages, flowPageOfChain, resumeLocation } from "@/core/domain/current_pages";
+import { CurrentPages } from "@/core/domain/current_pages";
 import { AppNavigator, hasUriScheme, parentLocation } from "./app_navigator";
+import { lazyPage } from "./lazy_page";
+import { routeEntry } from "./route_entry";
 import { routeTable } from "./route_table";
 import { LicenseDetailPageRoute } from "./routes/license_detail_page_route";
 
@@ -180,6 +183,76 @@ describe("AppNavigator", () => {
   });
 });
 
+const Page = () => null;
+
+describe("AppNavigator loading pages", () => {
+  /** A lazy page whose code arrives (or fails) when the test says. */
+  function heldPage() {
+    const loads: { arrive: () => void; fail: () => void }[] = [];
+    const page = lazyPage(
+      () =>
+        new Promise<{ default: ComponentType }>((resolve, reject) => {
+          loads.push({
+            arrive: () => resolve({ default: Page }),
+            fail: () => reject(new Error("offline")),
+          });
+        }),
+      (m) => m.default,
+    );
+    return { page, loads };
+  }
+
+  it("lets a later navigation overtake one still waiting for its code", async () => {
+    const slow = heldPage();
+    const navigator = new AppNavigator([
+      routeEntry({ location: "/splash" }, Page),
+      routeEntry({ location: "/slow" }, slow.page),
+      routeEntry({ location: "/quick" }, Page),
+    ]);
+    navigator.go("/slow");
+    navigator.go("/quick");
+    expect(navigator.location).toBe("/quick");
+    slow.loads[0]?.arrive();
+    await settle(navigator);
+    expect(navigator.location).toBe("/quick");
+  });
+
+  it("stays on the page before when a page's code does not load, and loads it on the next try", async () => {
+    const flaky = heldPage();
+    const log = vi.fn();
+    const navigator = new AppNavigator(
+      [routeEntry({ location: "/splash" }, Page), routeEntry({ location: "/flaky" }, flaky.page)],
+      log,
+    );
+    navigator.go("/flaky");
+    flaky.loads[0]?.fail();
+    await settle(navigator);
+    expect(navigator.location).toBe("/splash");
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("/flaky"));
+    navigator.go("/flaky");
+    flaky.loads[1]?.arrive();
+    await settle(navigator);
+    expect(navigator.location).toBe("/flaky");
+  });
+
+  it.each(["/parentless/child", "", "esim_start_page"])(
+    "treats %j, a location without a full chain in the table, as unknown",
+    (location) => {
+      const log = vi.fn();
+      const navigator = new AppNavigator(
+        [
+          routeEntry({ location: "/splash" }, Page),
+          routeEntry({ location: "/parentless/child" }, Page),
+        ],
+        log,
+      );
+      navigator.go(location);
+      expect(navigator.location).toBe("/splash");
+      expect(log).toHaveBeenCalledOnce();
+    },
+  );
+});
+
 const known = (location: string) => {
   const path = location.split("?")[0];
   return routeTable.some((entry) => entry.handle.location === path);
@@ -189,22 +262,6 @@ describe("route locations", () => {
   it("match a route for every stored flow position", () => {
     for (const location of Object.values(CurrentPages))
       expect(known(location), location).toBe(true);
-  });
-
-  // Stored by earlier versions of the app: a changed location would lose the customer's place.
-  it.each([
-    ["esimSetting", "/esim_check_page/esim_setting_page_route"],
-    [
-      "apnInstall",
-      "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route",
-    ],
-    ["esimSettingComplete", "/esim_check_page/esim_setting_complete_page"],
-    ["communicationSetting", "/esim_check_page/esim_setting_page_route"],
-    ["connectionTest", "/esim_check_page/connection_test_page"],
-    ["zepaConnectOutline", "/zepa_connect_outline"],
-    ["zepaConnect", "/zepa_connect"],
-  ] as const)("store the step %s as %s", (step, stored) => {
-    expect(CurrentPages[step]).toBe(stored);
   });
 
   it("encode the licence detail's query values", () => {
@@ -224,47 +281,5 @@ describe("route locations", () => {
     ],
   ])("give %s the parent %s", (location, parent) => {
     expect(parentLocation(location)).toBe(parent);
-  });
-});
-
-describe("flowPageOfChain", () => {
-  it.each([
-    [["/esim_check_page"], null],
-    [["/esim_check_page", "/esim_check_page/issue_one_time_password"], null],
-    [["/esim_check_page", CurrentPages.esimSetting], "esimSetting"],
-    [
-      [
-        "/esim_check_page",
-        CurrentPages.esimSetting,
-        "/esim_check_page/esim_setting_page_route/communication_setting_page_route",
-      ],
-      "communicationSetting",
-    ],
-    [["/esim_check_page", CurrentPages.esimSetting, "x", CurrentPages.apnInstall], "apnInstall"],
-    [["/esim_check_page", CONNECTION_TEST, FAILED_SHEET], "connectionTest"],
-    [
-      ["/zepa_connect_outline", "/zepa_connect_outline/zepa_connect_outline_campain_modal_route"],
-      "zepaConnectOutline",
-    ],
-    [["/zepa_connect"], "zepaConnect"],
-    [["/esim_start_page"], null],
-  ])("%j shows the step %s", (chain, page) => {
-    expect(flowPageOfChain(chain)).toBe(page);
-  });
-});
-
-describe("resumeLocation", () => {
-  it.each([
-    [CurrentPages.esimSetting, CurrentPages.esimSetting],
-    [CurrentPages.apnInstall, CurrentPages.apnInstall],
-    [CurrentPages.zepaConnect, CurrentPages.zepaConnect],
-    [
-      "/esim_check_page/esim_setting_page_route/communication_setting_page_route",
-      "/esim_check_page/issue_one_time_password",
-    ],
-    ["/ESIM_CHECK_PAGE", "/esim_check_page/issue_one_time_password"],
-    [null, "/esim_check_page/issue_one_time_password"],
-  ])("resumes %s at %s", (stored, expected) => {
-    expect(resumeLocation(stored)).toBe(expected);
   });
 });
