@@ -1,5 +1,4 @@
 import { Fragment, useEffect } from "react";
-import { useMatches } from "react-router";
 import { devicePlatform } from "@/core/platform/device_platform";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
@@ -12,8 +11,7 @@ import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { S } from "@/generated/l10n";
-import type { RouteHandle } from "@/routing/route_frame";
-import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
+import { useChildRoute } from "@/routing/route_context";
 import { esimCheckNextControllerProvider } from "./controllers/esim_check_next_controller";
 import {
   esimCheckPageControllerProvider,
@@ -28,16 +26,10 @@ import { EsimCheckBottomButton } from "./widgets/esim_check_bottom_button";
 import { EsimCheckCell } from "./widgets/esim_check_cell";
 import { EsimCheckFooter } from "./widgets/esim_check_footer";
 
-function isRouteHandle(value: unknown): value is RouteHandle {
-  return typeof value === "object" && value !== null && "kind" in value;
-}
-
 /** True while a child page (not a sheet) lies over this page. */
 function useCoveredByChildPage(): boolean {
-  const matches = useMatches();
-  const index = matches.findIndex((m) => m.id === EsimCheckPageRoute.location);
-  const child = matches[index + 1]?.handle;
-  return isRouteHandle(child) && child.kind !== "sheet";
+  const child = useChildRoute();
+  return child !== null && child.kind !== "sheet";
 }
 
 /** The cells of the device checks, in the chain's order. */
