@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { MODAL_GALLERY_ENTRIES, ModalGallery } from "./modal_gallery";
-import { createModalTestRegistry, renderInRegistry } from "./testing/modal_test_support";
+import { createModalTestRegistry, renderInRegistry } from "@/core/presentation/modal/testing/modal_test_support";
 
 function openDialogs(): HTMLElement[] {
   return [

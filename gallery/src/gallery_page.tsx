@@ -1,4 +1,4 @@
-import { ModalGallery } from "@/core/presentation/modal/modal_gallery";
+import { ModalGallery } from "./modal_gallery";
 import styles from "./gallery_page.module.css";
 import { KitGallery } from "./kit_gallery";
 
