@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { AppColors } from "@/const/app_colors";
 import { AppSize, AppStyles } from "@/const/app_styles";
-import { S } from "@/generated/l10n";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppProgressIndicator } from "@/core/presentation/components/app_progress_indicator";
 import { AppTitle } from "@/core/presentation/components/app_title";
@@ -19,12 +18,13 @@ import {
 } from "@/core/presentation/components/icons";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { ItemCheckStatus } from "@/core/presentation/components/item_check_status";
-import styles from "./kit_gallery.module.css";
 import { LinkButton } from "@/core/presentation/components/link_button";
 import { LottieAsset } from "@/core/presentation/components/lottie_asset";
 import { StepBlock } from "@/core/presentation/components/step_block";
 import { TextFieldWidget } from "@/core/presentation/components/text_field_widget";
 import { TextSpanWidget, TextWidget } from "@/core/presentation/components/text_widget";
+import { S } from "@/generated/l10n";
+import styles from "./kit_gallery.module.css";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -1,10 +1,6 @@
 import type { ReactNode } from "react";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
-import type { Registry } from "@/core/registry/registry";
-import { RegistryProvider, useProvider } from "@/core/registry/registry_react";
-import { CustomErrorHandle } from "@/core/utils/error_handle/custom_error_handle";
-import { CustomError, type ErrorDetails } from "@/models/custom_error";
 import { AppVersionAlertModal } from "@/core/presentation/modal/app_version_alert_modal";
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
 import { CloseTimeAlertModal } from "@/core/presentation/modal/close_time_alert_modal";
@@ -12,7 +8,6 @@ import { useCloseDialog, useDialogIds } from "@/core/presentation/modal/dialog_c
 import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_order_number_alert_modal";
 import { MobileNetworkCheckModal } from "@/core/presentation/modal/mobile_network_check_modal";
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
-import styles from "./modal_gallery.module.css";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { ModalWidget, useModalContext } from "@/core/presentation/modal/modal_widget";
 import { RestartModal } from "@/core/presentation/modal/restart_modal";
@@ -20,6 +15,11 @@ import { ServiceEndNoticeModal } from "@/core/presentation/modal/service_end_not
 import { SimlockNoticeModal } from "@/core/presentation/modal/simlock_notice_modal";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { WifiConnectionAlertModal } from "@/core/presentation/modal/wifi_connection_alert_modal";
+import type { Registry } from "@/core/registry/registry";
+import { RegistryProvider, useProvider } from "@/core/registry/registry_react";
+import { CustomErrorHandle } from "@/core/utils/error_handle/custom_error_handle";
+import { CustomError, type ErrorDetails } from "@/models/custom_error";
+import styles from "./modal_gallery.module.css";
 
 // Sample contents only: nothing here is reported anywhere.
 const samples = new CustomErrorHandle({ logCrash: () => {} }, () => true);
