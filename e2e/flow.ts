@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { MockState } from "../mock-bff/control_types.ts";
 import { backendState, launchApp, type PhoneState } from "./support";
 
 /**
@@ -518,7 +519,7 @@ interface StepSeed {
   /** The simulated phone as the walk leaves it. */
   readonly phone?: PhoneState;
   /** The mock backend's state as the walk leaves it. */
-  readonly backend?: Record<string, unknown>;
+  readonly backend?: Partial<MockState>;
 }
 
 /** A few minutes before now: when the seeded customer started opening the line. */

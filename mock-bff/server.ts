@@ -6,8 +6,8 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { answerBffRequest } from "./bff_api.ts";
 import { ControlInputError } from "./control_input_error.ts";
+import type { LoggedRequest, Scenario } from "./control_types.ts";
 import { defaultMockState, patchMockState } from "./mock_state.ts";
-import type { Scenario } from "./scenario_book.ts";
 import { parseScenario, ScenarioBook, stripApiPrefix } from "./scenario_book.ts";
 import { findStaticPage } from "./static_pages.ts";
 
@@ -27,20 +27,6 @@ export type MockBff = {
   /** Origin of the server, e.g. "http://127.0.0.1:4010"; the app's BFF_URL is this + "/api". */
   url: string;
   close(): Promise<void>;
-};
-
-export type LoggedRequest = {
-  method: string;
-  /** Path as requested, "/api" prefix included. */
-  path: string;
-  query: Record<string, string>;
-  /** The query text as sent, so bare keys ("orderNumber=1&os") can be told from "os=". */
-  rawQuery: string;
-  /** The headers of interest that were present, by lower-case name. */
-  headers: Record<string, string>;
-  /** Decoded JSON body, the raw text when it is not JSON, or null when empty. */
-  body: unknown;
-  at: string;
 };
 
 type Reply = { status: number; headers?: Record<string, string>; payload?: string };
