@@ -14,7 +14,7 @@ export default defineConfig({
       "mock-bff/**/*.test.ts",
       "scripts/**/*.test.ts",
     ],
-    setupFiles: ["./src/test/setup.ts"],
+    setupFiles: ["./src/testing/setup.ts"],
     // No retries: a test that fails on a busy machine has a fault to fix.
     retry: 0,
     css: { modules: { classNameStrategy: "non-scoped" } },

@@ -11,11 +11,11 @@ import {
   esimMethodChannelProvider,
 } from "@/core/domain/services/esim_method_channel";
 import { KeepScreenOn, keepScreenOnProvider } from "@/core/domain/services/keep_screen_on";
-import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { ChannelNames } from "@/core/platform/method_channel";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
 import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";

@@ -5,7 +5,7 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import type { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { ESimpleLoginType } from "../../domain/e_simple_login_type";
-import { CODE, EMAIL, ORDER, refusal, renderAuthModal } from "../../testing/auth_test_bed";
+import { CODE, EMAIL, ORDER, refusal, renderAuthModal } from "../testing/auth_test_bed";
 import { EsimAuthModal } from "./esim_auth_modal";
 
 beforeEach(async () => {

@@ -19,9 +19,9 @@ import type { SimpleLoginRequest } from "@/models/simple_login_request";
 import type { SimpleLoginResponse } from "@/models/simple_login_response";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
 import { RouteFrame, type RouteHandle } from "@/routing/route_frame";
-import { executeSimpleLoginProvider } from "../presentation/controllers/execute_simple_login";
-import { oneTimePasswordOrderNumberStateControllerProvider } from "../presentation/controllers/one_time_password_order_number_state_controller";
-import { IssueOneTimePasswordPage } from "../presentation/issue_one_time_password_page";
+import { executeSimpleLoginProvider } from "../controllers/execute_simple_login";
+import { oneTimePasswordOrderNumberStateControllerProvider } from "../controllers/one_time_password_order_number_state_controller";
+import { IssueOneTimePasswordPage } from "../issue_one_time_password_page";
 
 export const CHECK = "/esim_check_page";
 export const AUTH = "/esim_check_page/issue_one_time_password";
