@@ -28,7 +28,7 @@ import { VersionRequest } from "@/models/version_request";
 import type { LoggedRequest } from "../../../../mock-bff/control_types.ts";
 import type { MockBff } from "../../../../mock-bff/server.ts";
 import { startMockBff } from "../../../../mock-bff/server.ts";
-import { bindBffRepositories } from "./bff_repository_bindings";
+import { bindBffRepositories } from "./bff_repositories";
 
 const ORDER = "LWO1234567890123";
 const MAIL = "test@example.com";
@@ -161,14 +161,14 @@ describe("requests and decoded answers", () => {
       path: "/v1/simple-login",
       rawQuery: "",
       body: { ...login, useIVR: null, useExtendedStatus: true },
-      answer: {
+      answer: expect.objectContaining({
         status: "success",
         orderNumber: ORDER,
         phoneNumber: PHONE,
         contractType: "new",
         orderFlow: "esim",
         requireShipNo: false,
-      },
+      }),
     },
     {
       name: "simple login by voice call",

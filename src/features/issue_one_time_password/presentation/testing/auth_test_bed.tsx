@@ -16,7 +16,7 @@ import { createRegistry, override, type Reader } from "@/core/registry/registry"
 import { RegistryProvider } from "@/core/registry/registry_react";
 import type { CustomErrorJson } from "@/models/custom_error";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
-import type { SimpleLoginResponse } from "@/models/simple_login_response";
+import { SimpleLoginResponse } from "@/models/simple_login_response";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
 import { RouteFrame, type RouteHandle } from "@/routing/route_frame";
 import { executeSimpleLoginProvider } from "../controllers/execute_simple_login";
@@ -87,7 +87,7 @@ export interface BackendAnswers {
 }
 
 export function loginAnswer(fields: Partial<SimpleLoginResponse> = {}): SimpleLoginResponse {
-  return {
+  return SimpleLoginResponse.fromJson({
     status: "success",
     orderNumber: ORDER,
     phoneNumber: "09012345678",
@@ -95,7 +95,7 @@ export function loginAnswer(fields: Partial<SimpleLoginResponse> = {}): SimpleLo
     orderFlow: "esim",
     requireShipNo: false,
     ...fields,
-  };
+  });
 }
 
 /** The registry of the tests: fake backend, store and telemetry. */
