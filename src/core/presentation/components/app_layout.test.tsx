@@ -1,19 +1,19 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { devicePlatformProvider } from "@/core/platform/device_platform";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { createRegistry, override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
+import { routeEntry } from "@/routing/route_entry";
 import { AppLayout } from "./app_layout";
 
-const routes = [
-  { path: "/splash" },
-  { path: "/esim_check_page", children: [{ path: "issue_one_time_password_page" }] },
-];
+const routes = ["/splash", "/esim_check_page", "/esim_check_page/issue_one_time_password_page"].map(
+  (location) => routeEntry({ location }, () => null),
+);
 
 let navigator: AppNavigator;
 let platform: FakeDevicePlatform;

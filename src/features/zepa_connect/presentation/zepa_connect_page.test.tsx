@@ -5,9 +5,9 @@ import {
   type AnalyticsParams,
   analyticsPortProvider,
 } from "@/core/domain/services/telemetry_ports";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { createRegistry, override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import {

@@ -9,7 +9,7 @@ import {
 } from "@/core/domain/exceptions/exceptions";
 import type { CustomErrorJson } from "@/models/custom_error";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
-import type { SimpleLoginResponse } from "@/models/simple_login_response";
+import { SimpleLoginResponse } from "@/models/simple_login_response";
 import { ESimpleLoginType } from "../e_simple_login_type";
 import { ExecuteSimpleLoginUseCase } from "./execute_simple_login_use_case";
 import { VerifyOnetimePasswordUseCase } from "./verify_onetime_password_use_case";
@@ -35,14 +35,14 @@ function refusal(bffCode: string | null, extra: Record<string, unknown> = {}): C
   };
 }
 
-const response: SimpleLoginResponse = {
+const response = SimpleLoginResponse.fromJson({
   status: "success",
   orderNumber: ORDER,
   phoneNumber: "09012345678",
   contractType: "new",
   orderFlow: "esim",
   requireShipNo: false,
-};
+});
 
 function simpleLogin(answer: () => Promise<SimpleLoginResponse>) {
   const sent: SimpleLoginRequest[] = [];

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ErrorModalBase } from "@/core/presentation/modal/modal_base";
-import { ORDER, refusal, renderAuthModal, SLIP } from "../../testing/auth_test_bed";
+import { ORDER, refusal, renderAuthModal, SLIP } from "../testing/auth_test_bed";
 import { ShipSlipNumberModal } from "./ship_slip_number_modal";
 
 beforeEach(async () => {

@@ -6,13 +6,13 @@ import {
   type AnalyticsParams,
   analyticsPortProvider,
 } from "@/core/domain/services/telemetry_ports";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { deleteStoreUseCaseProvider } from "@/core/domain/store/delete_store_use_case";
 import { firstServiceProvider } from "@/core/domain/store/first_service";
 import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
 import { campaignContractTypeHolderProvider } from "@/core/presentation/modals/campaign_contract_type_holder";
 import { createRegistry, override, type PageScopeHandle } from "@/core/registry/registry";
