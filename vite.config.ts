@@ -226,6 +226,19 @@ function sharedChunkName(id: string, ctx: ChunkingContext): string | null {
   return "shared";
 }
 
+/**
+ * The entry's first module (`src/main_prefetch.ts`), which requests start-up's chunks, gets a
+ * chunk of its own so that it runs before the `core` chunk has been evaluated, and not on the
+ * development pages, which load `core` too. The preload helper its requests go through moves
+ * out of `core` for the same reason, into a chunk that does nothing but define it.
+ */
+const prefetchModule = fileURLToPath(new URL("./src/main_prefetch.ts", import.meta.url));
+
+function prefetchChunkName(id: string): string | null {
+  if (id === prefetchModule) return "prefetch";
+  return id.includes("vite/preload-helper") ? "preload" : null;
+}
+
 function harnessEntry(): Plugin {
   const devOnly = devOnlyModule;
   return {
@@ -293,6 +306,7 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            { name: prefetchChunkName, priority: 4 },
             { name: startupChunkName, priority: 3 },
             { name: coreChunkName, priority: 2 },
             { name: sharedChunkName, minShareCount: 2, priority: 1 },
