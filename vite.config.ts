@@ -296,6 +296,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    // The web view supports module preloads; no polyfill script is loaded ahead of the entry.
+    modulePreload: { polyfill: false },
     // Fonts stay files: the policy allows fonts from the app's own origin only.
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rollupOptions: {
