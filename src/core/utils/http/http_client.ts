@@ -40,6 +40,9 @@ export interface HttpDefaults {
   readonly headers: HttpHeaders;
 }
 
+/** What a call resolves with. */
+type Sent<T> = Promise<HttpResponse<T>>;
+
 type RequestStep = (config: HttpRequestConfig) => HttpRequestConfig | Promise<HttpRequestConfig>;
 type ResponseStep = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>;
 type FailureStep = (error: unknown) => unknown;
@@ -127,7 +130,7 @@ export class HttpClient {
     return address;
   }
 
-  async request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
+  async request<T = unknown>(config: HttpRequestConfig): Sent<T> {
     let outcome: Promise<HttpResponse> = this.interceptors.requestSteps
       .reduce<Promise<HttpRequestConfig>>(
         (prepared, step) => prepared.then(step),
@@ -140,31 +143,23 @@ export class HttpClient {
     return (await outcome) as HttpResponse<T>;
   }
 
-  get<T = unknown>(url: string, config: HttpRequestConfig = {}): Promise<HttpResponse<T>> {
+  get<T = unknown>(url: string, config: HttpRequestConfig = {}): Sent<T> {
     return this.request<T>({ ...config, method: "get", url });
   }
 
-  head<T = unknown>(url: string, config: HttpRequestConfig = {}): Promise<HttpResponse<T>> {
+  head<T = unknown>(url: string, config: HttpRequestConfig = {}): Sent<T> {
     return this.request<T>({ ...config, method: "head", url });
   }
 
-  delete<T = unknown>(url: string, config: HttpRequestConfig = {}): Promise<HttpResponse<T>> {
+  delete<T = unknown>(url: string, config: HttpRequestConfig = {}): Sent<T> {
     return this.request<T>({ ...config, method: "delete", url });
   }
 
-  post<T = unknown>(
-    url: string,
-    data?: unknown,
-    config: HttpRequestConfig = {},
-  ): Promise<HttpResponse<T>> {
+  post<T = unknown>(url: string, data?: unknown, config: HttpRequestConfig = {}): Sent<T> {
     return this.request<T>({ ...config, method: "post", url, data });
   }
 
-  put<T = unknown>(
-    url: string,
-    data?: unknown,
-    config: HttpRequestConfig = {},
-  ): Promise<HttpResponse<T>> {
+  put<T = unknown>(url: string, data?: unknown, config: HttpRequestConfig = {}): Sent<T> {
     return this.request<T>({ ...config, method: "put", url, data });
   }
 
