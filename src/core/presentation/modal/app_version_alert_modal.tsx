@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { appStoreOpenerProvider } from "@/core/domain/services/app_store_opener";
+import { ErrorAlertContent } from "@/core/presentation/modal/error_alert_content";
 import { useProvider } from "@/core/registry/registry_react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import type { CloseDialog } from "./dialog_controller";
 import { ErrorModalBase } from "./modal_base";

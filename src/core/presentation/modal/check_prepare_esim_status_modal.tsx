@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { ErrorAlertContent } from "@/core/presentation/modal/error_alert_content";
 import { useProvider } from "@/core/registry/registry_react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { CloseDialog } from "./dialog_controller";
 import { simpleAuthSupportUrl } from "./external_pages";
 import { ErrorModalBase } from "./modal_base";

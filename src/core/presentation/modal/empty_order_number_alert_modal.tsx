@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
+import { ErrorAlertContent } from "@/core/presentation/modal/error_alert_content";
 import type { CloseDialog } from "./dialog_controller";
 import { ErrorModalBase } from "./modal_base";
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { AppUnits } from "@/const/app_units";
 import { nativeServiceProvider } from "@/core/domain/services/native_service";
+import { ErrorAlertContent } from "@/core/presentation/modal/error_alert_content";
 import { useProvider } from "@/core/registry/registry_react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { S } from "@/generated/l10n";
 import type { CloseDialog } from "./dialog_controller";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type AlertModal, createAlert } from "@/core/utils/error_handle/create_alert";
+import { type AlertModal, createAlert } from "@/core/presentation/modal/create_alert";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import type { CloseDialog, DialogRole, ModalContext } from "./dialog_controller";
 

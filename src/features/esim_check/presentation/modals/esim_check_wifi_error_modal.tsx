@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { ErrorAlertContent } from "@/core/presentation/modal/error_alert_content";
 import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 
 /** The Wi-Fi check failed: the main button closes the modal and runs the checks again. */

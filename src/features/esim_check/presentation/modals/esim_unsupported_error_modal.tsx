@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { ErrorAlertContent } from "@/core/presentation/modal/error_alert_content";
 import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import { useProvider } from "@/core/registry/registry_react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import { AppEnvironment } from "@/env";
 
 /** The brand's list of eSIM-capable phones (`SUPPORTED_DEVICE_LIST_URL`). */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { ErrorAlertContent } from "@/core/presentation/modal/error_alert_content";
 import { ModalBase } from "@/core/presentation/modal/modal_base";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import { S } from "@/generated/l10n";
 
 /** The BFF's maintenance notice; the readiness checks go on beneath it. */

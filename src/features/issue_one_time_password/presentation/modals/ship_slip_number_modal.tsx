@@ -13,7 +13,7 @@ import {
   shipSlipNumberError,
   typedShipSlipNumber,
 } from "../controllers/ship_slip_number_controller";
-import { AboutShipSlipNumber } from "./about_ship_slip_number";
+import { AboutShipSlipNumber } from "../widgets/about_ship_slip_number";
 import styles from "./auth_sheet.module.css";
 import { FieldErrorLine } from "./field_error_line";
 

@@ -4,8 +4,8 @@ import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { S } from "@/generated/l10n";
+import { SignUpLink } from "../widgets/sign_up_link";
 import styles from "./esim_start_modal.module.css";
-import { SignUpLink } from "./sign_up_link";
 
 /**
  * Asks whether this very phone will use the new line: the main button answers

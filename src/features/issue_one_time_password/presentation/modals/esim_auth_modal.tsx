@@ -23,7 +23,6 @@ import { PageScope, useProvider, useWatch } from "@/core/registry/registry_react
 import { runQuietly } from "@/core/utils/run_quietly";
 import { S } from "@/generated/l10n";
 import { isDigitsOnly, typedCode } from "../../domain/typed_text";
-import { presentSimpleLoginError } from "../auth_error_modals";
 import { esimAuthModalCountDownStateControllerProvider } from "../controllers/esim_auth_modal_count_down_state_controller";
 import { esimAuthModalVerifyOnetimePasswordControllerProvider } from "../controllers/esim_auth_modal_verify_onetime_password_controller";
 import { executeSimpleLoginProvider } from "../controllers/execute_simple_login";
@@ -31,6 +30,7 @@ import {
   OneTimePasswordFailureCounter,
   THIRD_FAILURE_REASON,
 } from "../controllers/one_time_password_failure_counter";
+import { presentSimpleLoginError } from "./auth_error_modals";
 import styles from "./auth_sheet.module.css";
 import { FieldErrorLine } from "./field_error_line";
 

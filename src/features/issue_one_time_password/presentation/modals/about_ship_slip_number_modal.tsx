@@ -5,8 +5,8 @@ import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { ModalBase } from "@/core/presentation/modal/modal_base";
-import styles from "./about_ship_slip_number.module.css";
-import { WarningIcon } from "./auth_icons";
+import styles from "../widgets/about_ship_slip_number.module.css";
+import { WarningIcon } from "../widgets/auth_icons";
 
 export const ABOUT_SHIP_SLIP_NUMBER_TITLE = "出荷伝票番号について";
 export const ABOUT_SHIP_SLIP_NUMBER_BODY = "出荷伝票番号は配達された納品書に記載されています。";
