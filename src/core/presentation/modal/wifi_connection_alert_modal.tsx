@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { ErrorAlertContent } from "@/core/presentation/modal/error_alert_content";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import type { CloseDialog } from "./dialog_controller";
+import { ModalAlert } from "./modal_alert";
 import { ErrorModalBase } from "./modal_base";
 
 /** The label of the retry button. */
@@ -19,20 +19,20 @@ export class WifiConnectionAlertModal extends ErrorModalBase {
   }
 
   build(close: CloseDialog<boolean>): ReactNode {
-    const { title, message } = this.errorModal;
+    const retry = () => {
+      try {
+        this.onRetry();
+      } finally {
+        close();
+      }
+    };
     return (
-      <ErrorAlertContent
-        showIcon
-        title={title}
-        message={message}
+      <ModalAlert
+        texts={this.errorModal}
+        close={close}
+        withoutCloseButton
         buttonText={RETRY_LABEL}
-        onTap={() => {
-          try {
-            this.onRetry();
-          } finally {
-            close();
-          }
-        }}
+        onTap={retry}
       />
     );
   }

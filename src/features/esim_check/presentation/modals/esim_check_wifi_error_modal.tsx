@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
-import { ErrorAlertContent } from "@/core/presentation/modal/error_alert_content";
+import { ModalAlert } from "@/core/presentation/modal/modal_alert";
 import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 
@@ -16,19 +16,10 @@ export class EsimCheckWifiErrorModal extends ErrorModalBase {
   }
 
   build(close: CloseDialog<boolean>): ReactNode {
-    const { title, message, buttonText } = this.errorModal;
-    return (
-      <ErrorAlertContent
-        showIcon
-        title={title}
-        message={message}
-        buttonText={buttonText}
-        onClose={() => close()}
-        onTap={() => {
-          close();
-          this.onRetry();
-        }}
-      />
-    );
+    const retry = () => {
+      close();
+      this.onRetry();
+    };
+    return <ModalAlert texts={this.errorModal} close={close} onTap={retry} />;
   }
 }
