@@ -1,18 +1,10 @@
-import {
-  type ChangeEvent,
-  type KeyboardEvent,
-  type RefObject,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { crashReporterProvider } from "@/business_logic/crash_reporter";
 import { eventServiceProvider, ModalName, TapPlace } from "@/business_logic/event_service";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { ButtonClose } from "@/core/presentation/components/button_close";
 import { LinkButton } from "@/core/presentation/components/link_button";
-import { visuallyHiddenClass } from "@/core/presentation/components/visually_hidden";
+import { TextFieldWidget } from "@/core/presentation/components/text_field_widget";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
@@ -32,7 +24,7 @@ import {
 } from "../controllers/one_time_password_failure_counter";
 import { presentSimpleLoginError } from "./auth_error_modals";
 import styles from "./auth_sheet.module.css";
-import { FieldErrorLine } from "./field_error_line";
+import { errorLineAbove } from "./field_error_line";
 
 /** A one-time password has this many digits. */
 export const ONE_TIME_PASSWORD_LENGTH = 6;
@@ -84,26 +76,19 @@ function EsimAuthModalBody({ pageReader, close }: EsimAuthModalProps) {
   );
 }
 
-function InputAuthCodeField({
-  pageReader,
-  close,
-  input,
-}: EsimAuthModalProps & { input: RefObject<HTMLInputElement | null> }) {
+/**
+ * Verifies a typed code once at a time: the loading overlay meanwhile, then
+ * closes with true, or shows the failure (the third one also reported).
+ */
+function useVerifyCode(pageReader: Reader, close: CloseDialog<boolean>) {
   const verifier = pageReader.read(esimAuthModalVerifyOnetimePasswordControllerProvider);
   const login = useProvider(executeSimpleLoginProvider);
   const loading = useProvider(loadingControllerProvider);
   const crash = useProvider(crashReporterProvider);
   const errors = useProvider(errorPresenterProvider);
   const isMounted = useIsMounted();
-  const [code, setCode] = useState("");
-  const [error, setError] = useState("");
   const [failures] = useState(() => new OneTimePasswordFailureCounter());
   const verifying = useRef(false);
-  const id = useId();
-
-  useEffect(() => {
-    input.current?.focus();
-  }, [input]);
 
   const verify = async (value: string) => {
     if (verifying.current) return;
@@ -125,11 +110,22 @@ function InputAuthCodeField({
       verifying.current = false;
     }
   };
+  return { verify, isVerifying: () => verifying.current };
+}
+
+function InputAuthCodeField({
+  pageReader,
+  close,
+  input,
+}: EsimAuthModalProps & { input: RefObject<HTMLInputElement | null> }) {
+  const { verify, isVerifying } = useVerifyCode(pageReader, close);
+  const [code, setCode] = useState("");
+  const [error, setError] = useState("");
 
   // Plain digits, trimmed, then cut to six: a pasted " 123456 " or a
   // full-width "１２３４５６" is the code 123456.
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = typedCode(event.target.value, ONE_TIME_PASSWORD_LENGTH);
+  const onChange = (typed: string) => {
+    const text = typedCode(typed, ONE_TIME_PASSWORD_LENGTH);
     const nextError = oneTimePasswordError(text);
     setCode(text);
     setError(nextError);
@@ -139,35 +135,27 @@ function InputAuthCodeField({
   // The keyboard's done action closes the modal without verifying. The loading
   // overlay takes taps but not keys, so it is ignored while a code is checked:
   // closing then would drop the customer's verified code on the floor.
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    if (!verifying.current) close();
+  const onEnter = () => {
+    if (!isVerifying()) close();
   };
 
-  const invalid = error !== "";
   return (
-    <div className={styles.field}>
-      <FieldErrorLine id={`${id}error`} text={error} testId="errorText" />
-      <label htmlFor={`${id}input`} className={visuallyHiddenClass}>
-        {S.esimAuthModal_title}
-      </label>
-      <input
-        ref={input}
-        id={`${id}input`}
-        className={styles.input}
-        type="text"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        enterKeyHint="done"
-        value={code}
-        onChange={onChange}
-        onKeyDown={onKeyDown}
-        aria-invalid={invalid ? true : undefined}
-        aria-describedby={invalid ? `${id}error` : undefined}
-        data-testid="inputAuthCodeField"
-      />
-    </div>
+    <TextFieldWidget
+      ref={input}
+      label={S.esimAuthModal_title}
+      labelHidden
+      appearance="code"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      enterKeyHint="done"
+      autoFocus
+      value={code}
+      onChange={onChange}
+      onEnter={onEnter}
+      errorText={error}
+      errorAbove={errorLineAbove}
+      testId="inputAuthCodeField"
+    />
   );
 }
 

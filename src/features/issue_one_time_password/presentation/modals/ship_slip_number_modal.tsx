@@ -1,6 +1,6 @@
-import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { ButtonClose } from "@/core/presentation/components/button_close";
-import { visuallyHiddenClass } from "@/core/presentation/components/visually_hidden";
+import { TextFieldWidget } from "@/core/presentation/components/text_field_widget";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
@@ -15,7 +15,7 @@ import {
 } from "../controllers/ship_slip_number_controller";
 import { AboutShipSlipNumber } from "../widgets/about_ship_slip_number";
 import styles from "./auth_sheet.module.css";
-import { FieldErrorLine } from "./field_error_line";
+import { errorLineAbove } from "./field_error_line";
 
 export const SHIP_SLIP_NUMBER_MODAL_TITLE = "出荷伝票番号を入力";
 export const SHIP_SLIP_NUMBER_MODAL_DESCRIPTION = "10桁の数字を入力してください";
@@ -52,20 +52,13 @@ export function ShipSlipNumberModal({ pageReader, close }: ShipSlipNumberModalPr
   );
 }
 
-function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProps) {
+/** Verifies a typed number once at a time, under the loading overlay; closes with true once accepted. */
+function useVerifySlipNumber(pageReader: Reader, close: CloseDialog<boolean>) {
   const controller = pageReader.read(shipSlipNumberControllerProvider);
   const loading = useProvider(loadingControllerProvider);
   const errors = useProvider(errorPresenterProvider);
   const isMounted = useIsMounted();
-  const [text, setText] = useState("");
-  const [error, setError] = useState("");
   const verifying = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
-  const id = useId();
-
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
 
   const verify = async (value: string) => {
     if (verifying.current) return;
@@ -83,40 +76,38 @@ function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProp
       verifying.current = false;
     }
   };
+  return { controller, verify };
+}
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const value = typedShipSlipNumber(event.target.value);
+function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProps) {
+  const { controller, verify } = useVerifySlipNumber(pageReader, close);
+  const [text, setText] = useState("");
+  const [error, setError] = useState("");
+
+  const onChange = (typed: string) => {
+    const value = typedShipSlipNumber(typed);
     setText(value);
     setError(shipSlipNumberError(value));
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    event.preventDefault();
+  const onEnter = () => {
     if (controller.validate(text, error)) void verify(text);
   };
 
-  const invalid = error !== "";
   return (
-    <div className={styles.field}>
-      <FieldErrorLine id={`${id}error`} text={error} testId="errorText" />
-      <label htmlFor={`${id}input`} className={visuallyHiddenClass}>
-        {SHIP_SLIP_NUMBER_MODAL_TITLE}
-      </label>
-      <input
-        ref={input}
-        id={`${id}input`}
-        className={styles.input}
-        type="text"
-        autoComplete="off"
-        enterKeyHint="done"
-        value={text}
-        onChange={onChange}
-        onKeyDown={onKeyDown}
-        aria-invalid={invalid ? true : undefined}
-        aria-describedby={invalid ? `${id}error` : undefined}
-        data-testid="inputShipSlipNumberField"
-      />
-    </div>
+    <TextFieldWidget
+      label={SHIP_SLIP_NUMBER_MODAL_TITLE}
+      labelHidden
+      appearance="code"
+      autoComplete="off"
+      enterKeyHint="done"
+      autoFocus
+      value={text}
+      onChange={onChange}
+      onEnter={onEnter}
+      errorText={error}
+      errorAbove={errorLineAbove}
+      testId="inputShipSlipNumberField"
+    />
   );
 }
