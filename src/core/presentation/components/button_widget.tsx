@@ -46,6 +46,65 @@ export interface ButtonWidgetProps {
 }
 
 /**
+ * A tap handler that runs `onPressed` unless `disabled` or within
+ * `TAP_GUARD_MS` of the last accepted tap. The guard ends with the component.
+ */
+function useGuardedTap(onPressed: (() => unknown) | undefined, disabled: boolean) {
+  const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (guard.current !== null) clearTimeout(guard.current);
+      guard.current = null;
+    },
+    [],
+  );
+
+  return () => {
+    if (disabled || guard.current !== null) return;
+    guard.current = setTimeout(() => {
+      guard.current = null;
+    }, TAP_GUARD_MS);
+    onPressed?.();
+  };
+}
+
+/** The default content: leading icon, label and forward arrow. */
+function ButtonContent(props: {
+  text: ReactNode;
+  icon: string | ReactNode;
+  iconSize: number;
+  fontSize: number;
+  textAlign: TextAlign | undefined;
+  isArrow: boolean;
+  foreground: string;
+}) {
+  const { text, icon, iconSize, fontSize, textAlign, isArrow, foreground } = props;
+  const iconBox = AppUnits.h(iconSize);
+  return (
+    <>
+      {icon !== undefined && icon !== null && (
+        <span className={styles.icon} style={{ width: iconBox, height: iconBox }}>
+          {typeof icon === "string" ? (
+            <ImageAsset src={icon} alt="" width={iconSize} widthH height={iconSize} />
+          ) : (
+            icon
+          )}
+        </span>
+      )}
+      <span className={styles.label} style={{ fontSize: AppUnits.sp(fontSize), textAlign }}>
+        {text}
+      </span>
+      {isArrow && (
+        <span className={styles.arrow}>
+          <ArrowForwardIcon size={AppUnits.sp(15)} color={foreground} />
+        </span>
+      )}
+    </>
+  );
+}
+
+/**
  * The wide pill button. An accepted tap starts a one-second guard during which
  * further taps are ignored; the guard lives with this mounted instance, so a
  * freshly mounted button accepts its first tap at once.
@@ -70,26 +129,8 @@ export function ButtonWidget({
   ariaDescribedBy,
   className,
 }: ButtonWidgetProps) {
-  const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (guard.current !== null) clearTimeout(guard.current);
-      guard.current = null;
-    },
-    [],
-  );
-
-  const handleClick = () => {
-    if (disabled || guard.current !== null) return;
-    guard.current = setTimeout(() => {
-      guard.current = null;
-    }, TAP_GUARD_MS);
-    onPressed?.();
-  };
-
+  const handleClick = useGuardedTap(onPressed, disabled);
   const foreground = textColor ?? "var(--color-white)";
-  const iconBox = AppUnits.h(iconSize);
 
   return (
     <button
@@ -111,25 +152,15 @@ export function ButtonWidget({
       }}
     >
       {child ?? (
-        <>
-          {icon !== undefined && icon !== null && (
-            <span className={styles.icon} style={{ width: iconBox, height: iconBox }}>
-              {typeof icon === "string" ? (
-                <ImageAsset src={icon} alt="" width={iconSize} widthH height={iconSize} />
-              ) : (
-                icon
-              )}
-            </span>
-          )}
-          <span className={styles.label} style={{ fontSize: AppUnits.sp(fontSize), textAlign }}>
-            {text}
-          </span>
-          {isArrow && (
-            <span className={styles.arrow}>
-              <ArrowForwardIcon size={AppUnits.sp(15)} color={foreground} />
-            </span>
-          )}
-        </>
+        <ButtonContent
+          text={text}
+          icon={icon}
+          iconSize={iconSize}
+          fontSize={fontSize}
+          textAlign={textAlign}
+          isArrow={isArrow}
+          foreground={foreground}
+        />
       )}
     </button>
   );

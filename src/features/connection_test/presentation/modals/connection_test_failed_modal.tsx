@@ -58,8 +58,8 @@ function causes(): readonly Cause[] {
 // The sheet frame names its dialog by this, its first heading.
 const TITLE_ID = "connectionFailedTitle";
 
-/** The connection test failed again: what to try, with a link for each likely cause. */
-export function ConnectionTestFailedModal() {
+/** Opens a cause's target; a page or settings screen that cannot open leaves the sheet as it is. */
+function useOpeners() {
   const webviewHelper = useProvider(webviewHelperProvider);
   const nativeService = useProvider(nativeServiceProvider);
 
@@ -75,6 +75,37 @@ export function ConnectionTestFailedModal() {
       openInBrowser(target.url());
     }
   };
+  return { open, openInBrowser };
+}
+
+/** The likely causes, each with its link. */
+function CauseList({ open }: { open: (target: CauseTarget) => void }) {
+  return (
+    <ul className={styles.causes}>
+      {causes().map((cause) => (
+        <li key={cause.testId} className={styles.cause}>
+          <TextWidget
+            text={cause.text}
+            color="var(--color-text-modal)"
+            fontSize={14}
+            className={styles.multiline}
+          />
+          <LinkButton
+            text={cause.link}
+            external={!("simSettings" in cause.target)}
+            fontSize={14}
+            testId={cause.testId}
+            onPressed={() => open(cause.target)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The connection test failed again: what to try, with a link for each likely cause. */
+export function ConnectionTestFailedModal() {
+  const { open, openInBrowser } = useOpeners();
 
   return (
     <section
@@ -101,25 +132,7 @@ export function ConnectionTestFailedModal() {
           fontSize={14}
           fontWeight={700}
         />
-        <ul className={styles.causes}>
-          {causes().map((cause) => (
-            <li key={cause.testId} className={styles.cause}>
-              <TextWidget
-                text={cause.text}
-                color="var(--color-text-modal)"
-                fontSize={14}
-                className={styles.multiline}
-              />
-              <LinkButton
-                text={cause.link}
-                external={!("simSettings" in cause.target)}
-                fontSize={14}
-                testId={cause.testId}
-                onPressed={() => open(cause.target)}
-              />
-            </li>
-          ))}
-        </ul>
+        <CauseList open={open} />
         <TextWidget
           text={S.modalConnectionFailed_other_solution}
           color="var(--color-text-modal)"
