@@ -69,17 +69,21 @@ function useGuardedTap(onPressed: (() => unknown) | undefined, disabled: boolean
   };
 }
 
+type ButtonContentProps = Pick<
+  ButtonWidgetProps,
+  "text" | "icon" | "iconSize" | "fontSize" | "textAlign" | "isArrow"
+> & { foreground: string };
+
 /** The default content: leading icon, label and forward arrow. */
-function ButtonContent(props: {
-  text: ReactNode;
-  icon: string | ReactNode;
-  iconSize: number;
-  fontSize: number;
-  textAlign: TextAlign | undefined;
-  isArrow: boolean;
-  foreground: string;
-}) {
-  const { text, icon, iconSize, fontSize, textAlign, isArrow, foreground } = props;
+function ButtonContent({
+  text,
+  icon,
+  iconSize = 18,
+  fontSize = 16,
+  textAlign,
+  isArrow = false,
+  foreground,
+}: ButtonContentProps) {
   const iconBox = AppUnits.h(iconSize);
   return (
     <>
@@ -110,24 +114,19 @@ function ButtonContent(props: {
  * freshly mounted button accepts its first tap at once.
  */
 export function ButtonWidget({
-  text,
   onPressed,
   disabled = false,
-  isArrow = false,
   backgroundColor,
   textColor,
   borderColor,
   padding,
   child,
   width,
-  icon,
-  iconSize = 18,
-  fontSize = 16,
-  textAlign,
   keyName,
   ariaLabel,
   ariaDescribedBy,
   className,
+  ...content
 }: ButtonWidgetProps) {
   const handleClick = useGuardedTap(onPressed, disabled);
   const foreground = textColor ?? "var(--color-white)";
@@ -151,17 +150,7 @@ export function ButtonWidget({
         padding,
       }}
     >
-      {child ?? (
-        <ButtonContent
-          text={text}
-          icon={icon}
-          iconSize={iconSize}
-          fontSize={fontSize}
-          textAlign={textAlign}
-          isArrow={isArrow}
-          foreground={foreground}
-        />
-      )}
+      {child ?? <ButtonContent {...content} foreground={foreground} />}
     </button>
   );
 }

@@ -4,7 +4,6 @@ import { eventServiceProvider, ModalName, TapPlace } from "@/business_logic/even
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { ButtonClose } from "@/core/presentation/components/button_close";
 import { LinkButton } from "@/core/presentation/components/link_button";
-import { TextFieldWidget } from "@/core/presentation/components/text_field_widget";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
@@ -24,7 +23,7 @@ import {
 } from "../controllers/one_time_password_failure_counter";
 import { presentSimpleLoginError } from "./auth_error_modals";
 import styles from "./auth_sheet.module.css";
-import { errorLineAbove } from "./field_error_line";
+import { SheetCodeField, useTypedField } from "./sheet_code_field";
 
 /** A one-time password has this many digits. */
 export const ONE_TIME_PASSWORD_LENGTH = 6;
@@ -119,18 +118,15 @@ function InputAuthCodeField({
   input,
 }: EsimAuthModalProps & { input: RefObject<HTMLInputElement | null> }) {
   const { verify, isVerifying } = useVerifyCode(pageReader, close);
-  const [code, setCode] = useState("");
-  const [error, setError] = useState("");
-
   // Plain digits, trimmed, then cut to six: a pasted " 123456 " or a
-  // full-width "１２３４５６" is the code 123456.
-  const onChange = (typed: string) => {
-    const text = typedCode(typed, ONE_TIME_PASSWORD_LENGTH);
-    const nextError = oneTimePasswordError(text);
-    setCode(text);
-    setError(nextError);
-    if (nextError === "" && text.length === ONE_TIME_PASSWORD_LENGTH) void verify(text);
-  };
+  // full-width "１２３４５６" is the code 123456. Six valid digits verify at once.
+  const field = useTypedField(
+    (typed) => typedCode(typed, ONE_TIME_PASSWORD_LENGTH),
+    oneTimePasswordError,
+    (text, error) => {
+      if (error === "" && text.length === ONE_TIME_PASSWORD_LENGTH) void verify(text);
+    },
+  );
 
   // The keyboard's done action closes the modal without verifying. The loading
   // overlay takes taps but not keys, so it is ignored while a code is checked:
@@ -140,20 +136,13 @@ function InputAuthCodeField({
   };
 
   return (
-    <TextFieldWidget
+    <SheetCodeField
+      {...field}
       ref={input}
       label={S.esimAuthModal_title}
-      labelHidden
-      appearance="code"
       inputMode="numeric"
       autoComplete="one-time-code"
-      enterKeyHint="done"
-      autoFocus
-      value={code}
-      onChange={onChange}
       onEnter={onEnter}
-      errorText={error}
-      errorAbove={errorLineAbove}
       testId="inputAuthCodeField"
     />
   );

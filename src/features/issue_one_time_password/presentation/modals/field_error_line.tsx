@@ -25,8 +25,3 @@ export function FieldErrorLine(props: { id: string; text: string; testId: string
     </p>
   );
 }
-
-/** The error line as a text field's `errorAbove`. */
-export function errorLineAbove(error: { id: string; text: string }) {
-  return <FieldErrorLine id={error.id} text={error.text} testId="errorText" />;
-}

@@ -1,6 +1,5 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { ButtonClose } from "@/core/presentation/components/button_close";
-import { TextFieldWidget } from "@/core/presentation/components/text_field_widget";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
@@ -15,7 +14,7 @@ import {
 } from "../controllers/ship_slip_number_controller";
 import { AboutShipSlipNumber } from "../widgets/about_ship_slip_number";
 import styles from "./auth_sheet.module.css";
-import { errorLineAbove } from "./field_error_line";
+import { SheetCodeField, useTypedField } from "./sheet_code_field";
 
 export const SHIP_SLIP_NUMBER_MODAL_TITLE = "出荷伝票番号を入力";
 export const SHIP_SLIP_NUMBER_MODAL_DESCRIPTION = "10桁の数字を入力してください";
@@ -81,32 +80,18 @@ function useVerifySlipNumber(pageReader: Reader, close: CloseDialog<boolean>) {
 
 function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProps) {
   const { controller, verify } = useVerifySlipNumber(pageReader, close);
-  const [text, setText] = useState("");
-  const [error, setError] = useState("");
-
-  const onChange = (typed: string) => {
-    const value = typedShipSlipNumber(typed);
-    setText(value);
-    setError(shipSlipNumberError(value));
-  };
+  const field = useTypedField(typedShipSlipNumber, shipSlipNumberError);
 
   const onEnter = () => {
-    if (controller.validate(text, error)) void verify(text);
+    if (controller.validate(field.value, field.errorText)) void verify(field.value);
   };
 
   return (
-    <TextFieldWidget
+    <SheetCodeField
+      {...field}
       label={SHIP_SLIP_NUMBER_MODAL_TITLE}
-      labelHidden
-      appearance="code"
       autoComplete="off"
-      enterKeyHint="done"
-      autoFocus
-      value={text}
-      onChange={onChange}
       onEnter={onEnter}
-      errorText={error}
-      errorAbove={errorLineAbove}
       testId="inputShipSlipNumberField"
     />
   );
