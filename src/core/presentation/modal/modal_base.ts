@@ -28,3 +28,13 @@ export abstract class ErrorModalBase extends ModalBase {
     super();
   }
 }
+
+/** An error modal whose main button runs the raiser's retry. */
+export abstract class RetryErrorModalBase extends ErrorModalBase {
+  constructor(
+    errorModal: ErrorModal,
+    readonly onRetry: () => unknown,
+  ) {
+    super(errorModal);
+  }
+}

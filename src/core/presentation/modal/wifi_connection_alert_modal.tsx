@@ -1,22 +1,14 @@
 import type { ReactNode } from "react";
-import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import type { CloseDialog } from "./dialog_controller";
 import { ModalAlert } from "./modal_alert";
-import { ErrorModalBase } from "./modal_base";
+import { RetryErrorModalBase } from "./modal_base";
 
 /** The label of the retry button. */
 export const RETRY_LABEL = "再試行";
 
 /** No network for the reception-time check: "再試行" runs the raiser's retry, then closes. */
-export class WifiConnectionAlertModal extends ErrorModalBase {
+export class WifiConnectionAlertModal extends RetryErrorModalBase {
   readonly modalName = "WifiConnectionAlertModal";
-
-  constructor(
-    errorModal: ErrorModal,
-    readonly onRetry: () => unknown,
-  ) {
-    super(errorModal);
-  }
 
   build(close: CloseDialog<boolean>): ReactNode {
     const retry = () => {

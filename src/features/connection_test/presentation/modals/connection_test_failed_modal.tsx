@@ -1,9 +1,9 @@
 import { nativeServiceProvider } from "@/core/domain/services/native_service";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
-import { ButtonClose } from "@/core/presentation/components/button_close";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { LinkButton } from "@/core/presentation/components/link_button";
 import { TextWidget } from "@/core/presentation/components/text_widget";
+import { SheetHeader } from "@/core/presentation/modal/sheet_header";
 import { useProvider } from "@/core/registry/registry_react";
 import { AppEnvironment } from "@/env";
 import { S } from "@/generated/l10n";
@@ -113,12 +113,7 @@ export function ConnectionTestFailedModal() {
       aria-labelledby={TITLE_ID}
       data-testid="ConnectionTestFailedModal"
     >
-      <header className={styles.header}>
-        <h2 id={TITLE_ID} className={styles.title}>
-          {S.modalConnectionFailed_title}
-        </h2>
-        <ButtonClose onPressed={() => pop()} />
-      </header>
+      <SheetHeader title={S.modalConnectionFailed_title} titleId={TITLE_ID} onClose={() => pop()} />
       <div className={styles.body}>
         <TextWidget
           text={S.modalConnectionFailed_description_android}

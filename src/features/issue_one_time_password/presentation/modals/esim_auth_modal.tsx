@@ -2,13 +2,13 @@ import { type RefObject, useEffect, useRef, useState } from "react";
 import { crashReporterProvider } from "@/business_logic/crash_reporter";
 import { eventServiceProvider, ModalName, TapPlace } from "@/business_logic/event_service";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
-import { ButtonClose } from "@/core/presentation/components/button_close";
 import { LinkButton } from "@/core/presentation/components/link_button";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { SheetHeader } from "@/core/presentation/modal/sheet_header";
 import type { Reader } from "@/core/registry/registry";
 import { PageScope, useProvider, useWatch } from "@/core/registry/registry_react";
 import { runQuietly } from "@/core/utils/run_quietly";
@@ -60,12 +60,7 @@ function EsimAuthModalBody({ pageReader, close }: EsimAuthModalProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
     <div className={styles.sheet}>
-      <div className={styles.header}>
-        <h2 id={titleId} className={styles.title}>
-          {S.esimAuthModal_title}
-        </h2>
-        <ButtonClose onPressed={() => close()} testId="closeButton" />
-      </div>
+      <SheetHeader title={S.esimAuthModal_title} titleId={titleId} onClose={() => close()} />
       <p id={descriptionId} className={styles.description}>
         {S.esimAuthModal_description(ONE_TIME_PASSWORD_LENGTH)}
       </p>

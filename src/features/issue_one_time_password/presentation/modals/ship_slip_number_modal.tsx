@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { ButtonClose } from "@/core/presentation/components/button_close";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { SheetHeader } from "@/core/presentation/modal/sheet_header";
 import type { Reader } from "@/core/registry/registry";
 import { useProvider } from "@/core/registry/registry_react";
 import {
@@ -34,12 +34,7 @@ export function ShipSlipNumberModal({ pageReader, close }: ShipSlipNumberModalPr
   const { titleId, descriptionId } = useDialogIds();
   return (
     <div className={styles.sheet}>
-      <div className={styles.header}>
-        <h2 id={titleId} className={styles.title}>
-          {SHIP_SLIP_NUMBER_MODAL_TITLE}
-        </h2>
-        <ButtonClose onPressed={() => close()} testId="closeButton" />
-      </div>
+      <SheetHeader title={SHIP_SLIP_NUMBER_MODAL_TITLE} titleId={titleId} onClose={() => close()} />
       <p id={descriptionId} className={styles.description}>
         {SHIP_SLIP_NUMBER_MODAL_DESCRIPTION}
       </p>
