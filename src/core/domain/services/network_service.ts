@@ -1,9 +1,9 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import { callChannel } from "@/core/platform/channel_contract";
 import { type DevicePlatform, devicePlatformProvider } from "@/core/platform/device_platform";
 import type { MethodChannel } from "@/core/platform/method_channel";
 import { provider } from "@/core/registry/registry";
-import { httpClientProvider } from "@/core/utils/http/http_client";
+import { type HttpClient, httpClientProvider } from "@/core/utils/http/http_client";
+import { isHttpError } from "@/core/utils/http/http_error";
 import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { NativeChannels } from "./native_common";
 
@@ -19,7 +19,7 @@ export class NetworkService {
   constructor(
     private readonly environment: AppEnvironment,
     private readonly device: DevicePlatform,
-    private readonly httpClient: AxiosInstance,
+    private readonly httpClient: HttpClient,
     private readonly channel: MethodChannel = NativeChannels.network,
   ) {}
 
@@ -71,7 +71,7 @@ export class NetworkService {
       });
       return VALID_PAGE_STATUSES.has(response.status);
     } catch (error) {
-      if (isAxiosError(error)) return false;
+      if (isHttpError(error)) return false;
       throw error;
     }
   }

@@ -14,7 +14,7 @@ import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
-import { campaignContractTypeHolderProvider } from "@/core/presentation/modals/campaign_contract_type_holder";
+import { campaignContractTypeHolderProvider } from "@/core/presentation/modal/campaign_contract_type_holder";
 import { createRegistry, override, type PageScopeHandle } from "@/core/registry/registry";
 import {
   SerialSecureKeyValueStorage,

@@ -12,7 +12,7 @@ import { firstServiceProvider } from "@/core/domain/store/first_service";
 import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
-import { campaignContractTypeHolderProvider } from "@/core/presentation/modals/campaign_contract_type_holder";
+import { campaignContractTypeHolderProvider } from "@/core/presentation/modal/campaign_contract_type_holder";
 import { createRegistry, override } from "@/core/registry/registry";
 import {
   SerialSecureKeyValueStorage,
