@@ -7,8 +7,8 @@ export interface StepPageHeadingProps {
   /** The flow step the progress bar shows, 1 to 7. */
   step: number;
   title: string;
-  /** Title size in font units; "fitted": 28, or 26 on screens narrower than 395. */
-  titleSize: number | "fitted";
+  /** Title size in font units; "fitted" (the default): 28, or 26 on screens narrower than 395. */
+  titleSize?: number | "fitted";
   /** Accessible name of the progress bar. */
   progressLabel: string;
   /**
@@ -25,7 +25,7 @@ const NARROW_SCREEN_WIDTH = 395;
 export function StepPageHeading({
   step,
   title,
-  titleSize,
+  titleSize = "fitted",
   progressLabel,
   spacing = "setup",
 }: StepPageHeadingProps) {

@@ -35,7 +35,6 @@ export function EsimSettingCompletePage() {
         step={5}
         progressLabel="進捗"
         title={S.esimSettingComplete_title}
-        titleSize="fitted"
         spacing="card"
       />
       <div className={AppStyles.fillingCard}>
