@@ -13,6 +13,7 @@ import {
 import styles from "./channel_check_panel.module.css";
 import {
   ChannelCheckController,
+  type ChannelCheckState,
   EFFECT_METHODS,
   READ_ONLY_METHODS,
 } from "./controllers/channel_check_controller";
@@ -141,6 +142,91 @@ function EffectMethod(props: {
   );
 }
 
+/** The methods that only read: run together, each with its results. */
+function ReadOnlySection({
+  controller,
+  running,
+  results,
+}: {
+  controller: ChannelCheckController;
+  running: ChannelMethod | null;
+  results: ChannelCheckState["results"];
+}) {
+  return (
+    <section aria-labelledby="channel-check-read-only">
+      <h2 id="channel-check-read-only" className={styles.group}>
+        Read-only methods / 読み取りのみ
+      </h2>
+      <button
+        type="button"
+        className={styles.button}
+        disabled={running !== null}
+        onClick={() => void controller.runReadOnly()}
+      >
+        Run the read-only checks / 読み取りチェックを実行
+      </button>
+      <p className={styles.muted} aria-live="polite" data-testid="running">
+        {running !== null ? `Running ${running}… / 実行中` : ""}
+      </p>
+      {READ_ONLY_METHODS.map((method) => (
+        <section
+          key={method}
+          className={styles.method}
+          aria-label={method}
+          data-testid={`method-${method}`}
+        >
+          <h3 className={styles.methodName}>
+            {method} <span className={styles.channel}>{ChannelContract[method].channel}</span>
+          </h3>
+          <p className={styles.meaning}>{ChannelContract[method].meaning}</p>
+          <ResultList results={results[method]} />
+        </section>
+      ))}
+      <p className={styles.muted}>
+        APN entries: the channel has no call that only reads them; addApnIfNotExists (below) answers
+        the id of the brand's entry. / APN一覧を読むだけの呼び出しはありません。
+      </p>
+    </section>
+  );
+}
+
+/** The download callback: every call the phone made, checked against the table. */
+function CallbackSection({ callbacks }: { callbacks: ChannelCheckState["callbacks"] }) {
+  const callback = ChannelCallbacks.doAfterEsimDownloaded;
+  return (
+    <section aria-labelledby="channel-check-callback" data-testid="callback">
+      <h2 id="channel-check-callback" className={styles.group}>
+        doAfterEsimDownloaded <span className={styles.channel}>{callback.channel}</span>
+      </h2>
+      <p className={styles.meaning}>{callback.meaning}</p>
+      {callbacks.length === 0 ? (
+        <p className={styles.muted}>
+          None received; run testEsimDownloadCallback or installEsim. / 未受信
+        </p>
+      ) : (
+        <ul className={styles.results}>
+          {callbacks.map((received, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
+            <li key={index} data-testid="result">
+              <Verdict conforms={received.conforms} />
+              <span className={styles.time}>{`${received.elapsedMs.toFixed(1)} ms`}</span>
+              <code
+                className={styles.code}
+                data-testid="raw"
+              >{`arguments ${show(received.args)}`}</code>
+              {received.problems.map((problem) => (
+                <span key={problem} className={styles.problem}>
+                  {problem}
+                </span>
+              ))}
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
 /**
  * The channel check for the native team: every method of the channel table called on the phone,
  * its raw answer, whether it conforms to the table and the time it took. Methods that only read
@@ -163,8 +249,6 @@ export function ChannelCheckPanel({ transport }: { transport?: ChannelTransport 
     qrCode: "LPA:1$smdp.example.com$TEST",
     id: String(state.results.addApnIfNotExists?.at(-1)?.answer ?? ""),
   };
-  const callback = ChannelCallbacks.doAfterEsimDownloaded;
-
   return (
     <div className={styles.panel} data-testid="ChannelCheckPanel">
       <h1 className={styles.title}>Channel check / チャンネル確認</h1>
@@ -173,40 +257,7 @@ export function ChannelCheckPanel({ transport }: { transport?: ChannelTransport 
         (docs/native-bridge.md). / アプリが呼ぶ全メソッドを表と照合します。
       </p>
 
-      <section aria-labelledby="channel-check-read-only">
-        <h2 id="channel-check-read-only" className={styles.group}>
-          Read-only methods / 読み取りのみ
-        </h2>
-        <button
-          type="button"
-          className={styles.button}
-          disabled={busy}
-          onClick={() => void controller.runReadOnly()}
-        >
-          Run the read-only checks / 読み取りチェックを実行
-        </button>
-        <p className={styles.muted} aria-live="polite" data-testid="running">
-          {busy ? `Running ${state.running}… / 実行中` : ""}
-        </p>
-        {READ_ONLY_METHODS.map((method) => (
-          <section
-            key={method}
-            className={styles.method}
-            aria-label={method}
-            data-testid={`method-${method}`}
-          >
-            <h3 className={styles.methodName}>
-              {method} <span className={styles.channel}>{ChannelContract[method].channel}</span>
-            </h3>
-            <p className={styles.meaning}>{ChannelContract[method].meaning}</p>
-            <ResultList results={state.results[method]} />
-          </section>
-        ))}
-        <p className={styles.muted}>
-          APN entries: the channel has no call that only reads them; addApnIfNotExists (below)
-          answers the id of the brand's entry. / APN一覧を読むだけの呼び出しはありません。
-        </p>
-      </section>
+      <ReadOnlySection controller={controller} running={state.running} results={state.results} />
 
       <section aria-labelledby="channel-check-effects">
         <h2 id="channel-check-effects" className={styles.group}>
@@ -229,36 +280,7 @@ export function ChannelCheckPanel({ transport }: { transport?: ChannelTransport 
         ))}
       </section>
 
-      <section aria-labelledby="channel-check-callback" data-testid="callback">
-        <h2 id="channel-check-callback" className={styles.group}>
-          doAfterEsimDownloaded <span className={styles.channel}>{callback.channel}</span>
-        </h2>
-        <p className={styles.meaning}>{callback.meaning}</p>
-        {state.callbacks.length === 0 ? (
-          <p className={styles.muted}>
-            None received; run testEsimDownloadCallback or installEsim. / 未受信
-          </p>
-        ) : (
-          <ul className={styles.results}>
-            {state.callbacks.map((received, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
-              <li key={index} data-testid="result">
-                <Verdict conforms={received.conforms} />
-                <span className={styles.time}>{`${received.elapsedMs.toFixed(1)} ms`}</span>
-                <code
-                  className={styles.code}
-                  data-testid="raw"
-                >{`arguments ${show(received.args)}`}</code>
-                {received.problems.map((problem) => (
-                  <span key={problem} className={styles.problem}>
-                    {problem}
-                  </span>
-                ))}
-              </li>
-            ))}
-          </ul>
-        )}
-      </section>
+      <CallbackSection callbacks={state.callbacks} />
     </div>
   );
 }
