@@ -14,7 +14,6 @@ import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { createRegistry, override, type Reader } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
-import type { CustomErrorJson } from "@/models/custom_error";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
 import type { SimpleLoginResponse } from "@/models/simple_login_response";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
@@ -22,6 +21,7 @@ import { RouteFrame, type RouteHandle } from "@/routing/route_frame";
 import { executeSimpleLoginProvider } from "../presentation/controllers/execute_simple_login";
 import { oneTimePasswordOrderNumberStateControllerProvider } from "../presentation/controllers/one_time_password_order_number_state_controller";
 import { IssueOneTimePasswordPage } from "../presentation/issue_one_time_password_page";
+import { loginAnswer, ORDER } from "./auth_fixtures";
 
 export const CHECK = "/esim_check_page";
 export const AUTH = "/esim_check_page/issue_one_time_password";
@@ -29,28 +29,7 @@ export const SETTING = "/esim_check_page/esim_setting_page_route";
 export const COMMUNICATION =
   "/esim_check_page/esim_setting_page_route/communication_setting_page_route";
 
-export const ORDER = "LWO1234567890123";
-export const EMAIL = "test@example.com";
-export const CODE = "123456";
-export const SLIP = "1234567890";
-
-/** The error map a BFF data source throws for a 400 refusal with `code`. */
-export function refusal(code: string, body: Record<string, unknown> = {}): CustomErrorJson {
-  return {
-    logLevel: "WARN",
-    code: "HVA000001",
-    message: "BFFへのアクセスが失敗しました",
-    details: {
-      httpMethod: "POST",
-      path: "/v1/x",
-      status: 400,
-      responseData: { code, ...body },
-      requestData: {},
-    },
-    name: "CustomError",
-    stack: "stack",
-  };
-}
+export { CODE, EMAIL, loginAnswer, ORDER, refusal, SLIP } from "./auth_fixtures";
 
 function route(
   path: string,
@@ -84,18 +63,6 @@ export interface BackendAnswers {
   login?: (request: SimpleLoginRequest) => Promise<SimpleLoginResponse>;
   verify?: (code: string) => Promise<void>;
   slip?: (slip: string) => Promise<void>;
-}
-
-export function loginAnswer(fields: Partial<SimpleLoginResponse> = {}): SimpleLoginResponse {
-  return {
-    status: "success",
-    orderNumber: ORDER,
-    phoneNumber: "09012345678",
-    contractType: "new",
-    orderFlow: "esim",
-    requireShipNo: false,
-    ...fields,
-  };
 }
 
 /** The registry of the tests: fake backend, store and telemetry. */

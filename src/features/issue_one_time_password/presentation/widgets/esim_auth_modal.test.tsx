@@ -5,7 +5,14 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import type { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { ESimpleLoginType } from "../../domain/e_simple_login_type";
-import { CODE, EMAIL, ORDER, refusal, renderAuthModal } from "../../testing/auth_test_bed";
+import {
+  CODE,
+  EMAIL,
+  loginAnswer,
+  ORDER,
+  refusal,
+  renderAuthModal,
+} from "../../testing/auth_test_bed";
 import { EsimAuthModal } from "./esim_auth_modal";
 
 beforeEach(async () => {
@@ -234,14 +241,7 @@ describe("EsimAuthModal count-down", () => {
       login: async () => {
         logins += 1;
         if (logins > 1) throw refusal(code);
-        return {
-          status: "success",
-          orderNumber: ORDER,
-          phoneNumber: "09012345678",
-          contractType: "new",
-          orderFlow: "esim",
-          requireShipNo: false,
-        };
+        return loginAnswer();
       },
     });
     await wait(60_000);

@@ -1,0 +1,41 @@
+import type { CustomErrorJson } from "@/models/custom_error";
+import type { SimpleLoginResponse } from "@/models/simple_login_response";
+
+export const ORDER = "LWO1234567890123";
+export const EMAIL = "test@example.com";
+export const CODE = "123456";
+export const SLIP = "1234567890";
+
+/**
+ * The error map a BFF data source throws for a 400 refusal with the
+ * backend's `code` (none: an answer without one).
+ */
+export function refusal(code: string | null, body: Record<string, unknown> = {}): CustomErrorJson {
+  return {
+    logLevel: "WARN",
+    code: "HVA000001",
+    message: "BFFへのアクセスが失敗しました",
+    details: {
+      httpMethod: "POST",
+      path: "/v1/x",
+      status: 400,
+      responseData: code === null ? {} : { code, ...body },
+      requestData: {},
+    },
+    name: "CustomError",
+    stack: "the stack",
+  };
+}
+
+/** The login's answer for the happy-path order, with `fields` changed. */
+export function loginAnswer(fields: Partial<SimpleLoginResponse> = {}): SimpleLoginResponse {
+  return {
+    status: "success",
+    orderNumber: ORDER,
+    phoneNumber: "09012345678",
+    contractType: "new",
+    orderFlow: "esim",
+    requireShipNo: false,
+    ...fields,
+  };
+}
