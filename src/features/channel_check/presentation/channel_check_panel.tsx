@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
 import {
   ChannelCallbacks,
   ChannelContract,
@@ -31,6 +31,27 @@ function Verdict({ conforms }: { conforms: boolean }) {
   );
 }
 
+/** One call's line: the verdict, the time it took, what was sent or answered, and every problem. */
+function ResultItem(props: {
+  conforms: boolean;
+  elapsedMs: number;
+  problems: readonly string[];
+  children: ReactNode;
+}) {
+  return (
+    <li data-testid="result">
+      <Verdict conforms={props.conforms} />
+      <span className={styles.time}>{`${props.elapsedMs.toFixed(1)} ms`}</span>
+      {props.children}
+      {props.problems.map((problem) => (
+        <span key={problem} className={styles.problem}>
+          {problem}
+        </span>
+      ))}
+    </li>
+  );
+}
+
 function ResultList({ results }: { results: readonly ProbeResult[] | undefined }) {
   if (!results || results.length === 0) {
     return <p className={styles.muted}>Not called yet / 未実行</p>;
@@ -40,21 +61,14 @@ function ResultList({ results }: { results: readonly ProbeResult[] | undefined }
       {results.map((result, index) => (
         // Results are only appended, so the index is stable.
         // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
-        <li key={index} data-testid="result">
-          <Verdict conforms={result.conforms} />
-          <span className={styles.time}>{`${result.elapsedMs.toFixed(1)} ms`}</span>
+        <ResultItem key={index} {...result}>
           {result.args && <code className={styles.code}>{`args ${show(result.args)}`}</code>}
           <code className={styles.code} data-testid="raw">
             {result.failure
               ? `error ${result.failure.code}: ${result.failure.message}`
               : `answer ${show(result.answer)}`}
           </code>
-          {result.problems.map((problem) => (
-            <span key={problem} className={styles.problem}>
-              {problem}
-            </span>
-          ))}
-        </li>
+        </ResultItem>
       ))}
     </ul>
   );
@@ -207,19 +221,11 @@ function CallbackSection({ callbacks }: { callbacks: ChannelCheckState["callback
         <ul className={styles.results}>
           {callbacks.map((received, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
-            <li key={index} data-testid="result">
-              <Verdict conforms={received.conforms} />
-              <span className={styles.time}>{`${received.elapsedMs.toFixed(1)} ms`}</span>
-              <code
-                className={styles.code}
-                data-testid="raw"
-              >{`arguments ${show(received.args)}`}</code>
-              {received.problems.map((problem) => (
-                <span key={problem} className={styles.problem}>
-                  {problem}
-                </span>
-              ))}
-            </li>
+            <ResultItem key={index} {...received}>
+              <code className={styles.code} data-testid="raw">
+                {`arguments ${show(received.args)}`}
+              </code>
+            </ResultItem>
           ))}
         </ul>
       )}
