@@ -1,15 +1,12 @@
-import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import {
   ChannelCallbacks,
   ChannelContract,
   type ChannelMethod,
 } from "@/core/platform/channel_contract";
-import type { ChannelArgs, ChannelTransport } from "@/core/platform/method_channel";
+import type { ChannelTransport } from "@/core/platform/method_channel";
 import { ChannelProbeRepositoryImpl } from "../data/channel_probe_repository_impl";
-import {
-  ProbeChannelMethodUseCase,
-  type ProbeResult,
-} from "../domain/usecases/probe_channel_method_use_case";
+import { ProbeChannelMethodUseCase } from "../domain/usecases/probe_channel_method_use_case";
 import styles from "./channel_check_panel.module.css";
 import {
   ChannelCheckController,
@@ -17,144 +14,8 @@ import {
   EFFECT_METHODS,
   READ_ONLY_METHODS,
 } from "./controllers/channel_check_controller";
-
-function show(value: unknown): string {
-  if (value === undefined) return "—";
-  return JSON.stringify(value);
-}
-
-function Verdict({ conforms }: { conforms: boolean }) {
-  return (
-    <strong className={conforms ? styles.pass : styles.fail} data-testid="verdict">
-      {conforms ? "✓ conforms / 適合" : "✗ does not conform / 不適合"}
-    </strong>
-  );
-}
-
-/** One call's line: the verdict, the time it took, what was sent or answered, and every problem. */
-function ResultItem(props: {
-  conforms: boolean;
-  elapsedMs: number;
-  problems: readonly string[];
-  children: ReactNode;
-}) {
-  return (
-    <li data-testid="result">
-      <Verdict conforms={props.conforms} />
-      <span className={styles.time}>{`${props.elapsedMs.toFixed(1)} ms`}</span>
-      {props.children}
-      {props.problems.map((problem) => (
-        <span key={problem} className={styles.problem}>
-          {problem}
-        </span>
-      ))}
-    </li>
-  );
-}
-
-function ResultList({ results }: { results: readonly ProbeResult[] | undefined }) {
-  if (!results || results.length === 0) {
-    return <p className={styles.muted}>Not called yet / 未実行</p>;
-  }
-  return (
-    <ul className={styles.results}>
-      {results.map((result, index) => (
-        // Results are only appended, so the index is stable.
-        // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
-        <ResultItem key={index} {...result}>
-          {result.args && <code className={styles.code}>{`args ${show(result.args)}`}</code>}
-          <code className={styles.code} data-testid="raw">
-            {result.failure
-              ? `error ${result.failure.code}: ${result.failure.message}`
-              : `answer ${show(result.answer)}`}
-          </code>
-        </ResultItem>
-      ))}
-    </ul>
-  );
-}
-
-/** The argument inputs of a method with effects, keyed as in the channel table. */
-function argumentFields(method: ChannelMethod): readonly string[] {
-  const args = ChannelContract[method].args;
-  return args === null ? [] : Object.keys(args.shape);
-}
-
-function toArgs(method: ChannelMethod, values: Record<string, string>): ChannelArgs | null {
-  const args = ChannelContract[method].args;
-  if (args === null) return null;
-  const map: Record<string, unknown> = {};
-  for (const key of Object.keys(args.shape)) {
-    const text = values[key] ?? "";
-    // Subscription ids are integers on the channel; every other argument is a text.
-    map[key] = key === "subscriptionId" && /^-?\d+$/.test(text.trim()) ? Number(text) : text;
-  }
-  return map;
-}
-
-function EffectMethod(props: {
-  method: ChannelMethod;
-  controller: ChannelCheckController;
-  busy: boolean;
-  results: readonly ProbeResult[] | undefined;
-  defaults: Record<string, string>;
-}) {
-  const { method, controller } = props;
-  const headingId = useId();
-  const fieldId = useId();
-  const [values, setValues] = useState<Record<string, string>>({});
-  const [confirming, setConfirming] = useState(false);
-  const confirmRef = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (confirming) confirmRef.current?.focus();
-  }, [confirming]);
-  const contract = ChannelContract[method];
-  const value = (key: string) => values[key] ?? props.defaults[key] ?? "";
-  const run = () => {
-    setConfirming(false);
-    const filled = Object.fromEntries(argumentFields(method).map((key) => [key, value(key)]));
-    void controller.run(method, toArgs(method, filled));
-  };
-  return (
-    <section className={styles.method} aria-labelledby={headingId} data-testid={`method-${method}`}>
-      <h3 id={headingId} className={styles.methodName}>
-        {method} <span className={styles.channel}>{contract.channel}</span>
-      </h3>
-      <p className={styles.meaning}>{contract.meaning}</p>
-      {argumentFields(method).map((key) => (
-        <div key={key} className={styles.field}>
-          <label htmlFor={`${fieldId}-${key}`}>{key}</label>
-          <input
-            id={`${fieldId}-${key}`}
-            value={value(key)}
-            onChange={(event) => setValues({ ...values, [key]: event.target.value })}
-          />
-        </div>
-      ))}
-      {confirming ? (
-        <fieldset className={styles.confirm}>
-          <legend>{`Run ${method} on the phone? It changes the phone or opens one of its screens. / 端末に作用します。実行しますか?`}</legend>
-          <button ref={confirmRef} type="button" className={styles.button} onClick={run}>
-            {`Yes, run ${method} / 実行する`}
-          </button>
-          <button type="button" className={styles.secondary} onClick={() => setConfirming(false)}>
-            Cancel / キャンセル
-          </button>
-        </fieldset>
-      ) : (
-        <button
-          type="button"
-          className={styles.button}
-          disabled={props.busy}
-          onClick={() => setConfirming(true)}
-        >
-          {`Run ${method}… / 実行…`}
-        </button>
-      )}
-      <ResultList results={props.results} />
-    </section>
-  );
-}
+import { ResultItem, ResultList, show } from "./widgets/channel_check_results";
+import { EffectMethod } from "./widgets/effect_method";
 
 /** The methods that only read: run together, each with its results. */
 function ReadOnlySection({
