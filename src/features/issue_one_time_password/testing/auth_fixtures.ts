@@ -1,5 +1,4 @@
 import type { CustomErrorJson } from "@/models/custom_error";
-import type { SimpleLoginResponse } from "@/models/simple_login_response";
 
 export const ORDER = "LWO1234567890123";
 export const EMAIL = "test@example.com";
@@ -24,18 +23,5 @@ export function refusal(code: string | null, body: Record<string, unknown> = {})
     },
     name: "CustomError",
     stack: "the stack",
-  };
-}
-
-/** The login's answer for the happy-path order, with `fields` changed. */
-export function loginAnswer(fields: Partial<SimpleLoginResponse> = {}): SimpleLoginResponse {
-  return {
-    status: "success",
-    orderNumber: ORDER,
-    phoneNumber: "09012345678",
-    contractType: "new",
-    orderFlow: "esim",
-    requireShipNo: false,
-    ...fields,
   };
 }

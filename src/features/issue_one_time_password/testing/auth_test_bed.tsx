@@ -21,7 +21,7 @@ import { RouteFrame, type RouteHandle } from "@/routing/route_frame";
 import { executeSimpleLoginProvider } from "../presentation/controllers/execute_simple_login";
 import { oneTimePasswordOrderNumberStateControllerProvider } from "../presentation/controllers/one_time_password_order_number_state_controller";
 import { IssueOneTimePasswordPage } from "../presentation/issue_one_time_password_page";
-import { loginAnswer, ORDER } from "./auth_fixtures";
+import { ORDER } from "./auth_fixtures";
 
 export const CHECK = "/esim_check_page";
 export const AUTH = "/esim_check_page/issue_one_time_password";
@@ -29,7 +29,7 @@ export const SETTING = "/esim_check_page/esim_setting_page_route";
 export const COMMUNICATION =
   "/esim_check_page/esim_setting_page_route/communication_setting_page_route";
 
-export { CODE, EMAIL, loginAnswer, ORDER, refusal, SLIP } from "./auth_fixtures";
+export { CODE, EMAIL, ORDER, refusal, SLIP } from "./auth_fixtures";
 
 function route(
   path: string,
@@ -63,6 +63,18 @@ export interface BackendAnswers {
   login?: (request: SimpleLoginRequest) => Promise<SimpleLoginResponse>;
   verify?: (code: string) => Promise<void>;
   slip?: (slip: string) => Promise<void>;
+}
+
+export function loginAnswer(fields: Partial<SimpleLoginResponse> = {}): SimpleLoginResponse {
+  return {
+    status: "success",
+    orderNumber: ORDER,
+    phoneNumber: "09012345678",
+    contractType: "new",
+    orderFlow: "esim",
+    requireShipNo: false,
+    ...fields,
+  };
 }
 
 /** The registry of the tests: fake backend, store and telemetry. */
