@@ -235,7 +235,7 @@ test.describe("one-time password", () => {
       await expect(modal).toBeVisible();
     }
     const [report] = await reported();
-    expect(report.code).toBe("HVA000030");
+    expect(report?.code).toBe("HVA000030");
     expect(JSON.stringify(await crashReports(page))).not.toMatch(/00000\d/);
     expect(JSON.stringify(await analyticsEvents(page))).not.toMatch(/00000\d/);
     expect(await verificationRequests(page)).toHaveLength(4);
@@ -256,7 +256,7 @@ test.describe("one-time password", () => {
     await expect(modal.getByTestId("inputAuthCodeField")).toBeFocused();
     const logins = await backendRequests(page, { method: "POST", path: "/v1/simple-login" });
     expect(logins).toHaveLength(2);
-    expect(logins[1].body).toEqual(logins[0].body);
+    expect(logins[1]?.body).toEqual(logins[0]?.body);
     expect(await analyticsEvents(page)).toContainEqual({
       name: "tap",
       params: { tap_place: "auth_code_reissue" },

@@ -135,7 +135,7 @@ describe("pictures", () => {
 describe("the linking walkthrough's pictures", () => {
   /** The labels a step's title quotes, 「…」, as one line. */
   const quotedLabels = (text: string) =>
-    [...text.matchAll(/「([^」]+)」/g)].map((m) => m[1].replace(/\s+/g, ""));
+    [...text.matchAll(/「([^」]+)」/g)].map((m) => (m[1] ?? "").replace(/\s+/g, ""));
   const drawnText = (picture: string) =>
     drawnTexts(readFileSync(path.join(artImages, `${picture}.svg`), "utf8"))
       .map((t) => t.text)
@@ -168,7 +168,7 @@ describe("animations", () => {
     for (const key of ["fr", "ip", "op", "w", "h"]) expect(typeof lottie[key]).toBe("number");
     const { fr, ip, op, w, h, layers, assets } = lottie as Record<string, number> & JsonObject;
     expect(fr).toBeGreaterThan(0);
-    expect(op).toBeGreaterThan(ip);
+    expect(op).toBeGreaterThan(ip as number);
     expect(w).toBeGreaterThan(0);
     expect(h).toBeGreaterThan(0);
     // Nothing embedded or fetched: no image or precomposition assets.
@@ -199,7 +199,8 @@ describe("animations", () => {
     for (const property of keyframedProperties(lottie)) {
       const times = (property.k as JsonObject[]).map((frame) => frame.t as number);
       expect(times.length).toBeGreaterThan(1);
-      for (let i = 1; i < times.length; i++) expect(times[i]).toBeGreaterThan(times[i - 1]);
+      for (let i = 1; i < times.length; i++)
+        expect(times[i]).toBeGreaterThan(times[i - 1] as number);
       for (const frame of property.k as JsonObject[]) expect(Array.isArray(frame.s)).toBe(true);
     }
   });

@@ -106,7 +106,9 @@ export class BffContract {
     if (typeof target !== "string") return response;
     const [, section, name] = /^#\/components\/(\w+)\/(.+)$/.exec(target) ?? [];
     const components = this.document.components as Record<string, Record<string, Json>>;
-    return components[section][name];
+    const resolved = section && name ? components[section]?.[name] : undefined;
+    if (resolved === undefined) throw new Error(`The API document has no ${target}`);
+    return resolved;
   }
 
   private validator(schema: Json): ValidateFunction {
@@ -138,7 +140,7 @@ export class BffContract {
       const content = this.resolve(declared).content as Record<string, Json> | undefined;
       const json = content?.["application/json"];
       if (json) {
-        const type = (answer.contentType ?? "").split(";")[0].trim().toLowerCase();
+        const type = (answer.contentType ?? "").split(";")[0]?.trim().toLowerCase();
         if (type !== "application/json") {
           problems.push(`content type ${answer.contentType ?? "(none)"} is not application/json`);
         } else if (typeof answer.body !== "object" || answer.body === null) {
@@ -205,10 +207,10 @@ export function bodyOf(
   fixture: ContractFixture,
 ): Json {
   const content = op.requestBody?.content as Record<string, Json>;
-  const target = String((content["application/json"].schema as Json).$ref);
+  const target = String(((content["application/json"] as Json).schema as Json).$ref);
   const name = target.slice(target.lastIndexOf("/") + 1);
   const schemas = (contract.document.components as Record<string, Record<string, Json>>).schemas;
-  const properties = schemas[name].properties as Record<string, Json>;
+  const properties = schemas?.[name]?.properties as Record<string, Json>;
   return Object.fromEntries(
     Object.entries(properties).map(([field, schema]) => [field, valueFor(field, schema, fixture)]),
   );

@@ -100,7 +100,7 @@ export function parseArguments(
   const positional: string[] = [];
   for (const arg of argv) {
     const match = /^--([a-z]+)=(.*)$/.exec(arg);
-    if (match) flags.set(match[1], match[2]);
+    if (match?.[1] !== undefined) flags.set(match[1], match[2] ?? "");
     else positional.push(arg);
   }
   const baseUrl = positional[0] ?? env.CONTRACT_BASE_URL;

@@ -23,7 +23,7 @@ describe("favicon.ico", () => {
       expect(png.toString("latin1", 1, 4)).toBe("PNG");
       // The PNG's own width and height (IHDR) match the directory entry.
       expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([ico[entry], ico[entry + 1]]);
-      sizes.push(ico[entry]);
+      sizes.push(ico[entry] ?? 0);
     }
     expect(sizes).toEqual(FAVICON_SIZES);
   });

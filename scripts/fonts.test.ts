@@ -33,8 +33,9 @@ function parseUnicodeRange(range: string): Set<number> {
   for (const part of range.split(",")) {
     const match = /^\s*U\+([0-9A-F]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
     if (!match) throw new Error(`Bad unicode-range part: ${part}`);
-    const from = Number.parseInt(match[1], 16);
-    const to = Number.parseInt(match[2] ?? match[1], 16);
+    const [, first = "", last = first] = match;
+    const from = Number.parseInt(first, 16);
+    const to = Number.parseInt(last, 16);
     for (let c = from; c <= to; c++) out.add(c);
   }
   return out;
@@ -42,7 +43,8 @@ function parseUnicodeRange(range: string): Set<number> {
 
 function parseFontFaces(css: string): FontFaceRule[] {
   return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => {
-    const prop = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(body)?.[1].trim() ?? "";
+    const prop = (name: string) =>
+      new RegExp(`${name}:\\s*([^;]+);`).exec(body ?? "")?.[1]?.trim() ?? "";
     const src = prop("src");
     return {
       family: prop("font-family").replace(/"/g, ""),

@@ -13,7 +13,8 @@ describe("AppColors and the CSS colour tokens", () => {
   it("declare the same colours under matching names", () => {
     const fromCss: Record<string, string> = {};
     for (const match of tokensCss.matchAll(/--color-([a-z-]+):\s*(#[0-9a-fA-F]{6})\s*;/g)) {
-      fromCss[match[1]] = match[2].toUpperCase();
+      const [, name = "", value = ""] = match;
+      fromCss[name] = value.toUpperCase();
     }
     const fromTs = Object.fromEntries(
       Object.entries(AppColors).map(([name, hex]) => [kebab(name), hex.toUpperCase()]),

@@ -37,7 +37,7 @@ const lookupTables: Readonly<Record<string, Partial<MessageTable>>> = {
 const messageNames = Object.keys(enMessages) as MessageName[];
 
 function languageCodeOf(locale: string): string {
-  return locale.split(/[-_]/)[0].toLowerCase();
+  return (locale.split(/[-_]/)[0] ?? "").toLowerCase();
 }
 
 function resolveLocale(locale: string): string {

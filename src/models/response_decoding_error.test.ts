@@ -106,13 +106,15 @@ describe("complete answers", () => {
         { contractType: "selfCarrier", businessHours: "9:00〜22:30" },
       ]),
     );
-    expect(decoded.data[0].contractType).toBe(ContractType.selfCarrier);
-    expect(decoded.status[0].contractTypes).toEqual([
+    expect(decoded.data[0]?.contractType).toBe(ContractType.selfCarrier);
+    expect(decoded.status[0]?.contractTypes).toEqual([
       ContractType.newContract,
       ContractType.simChange,
     ]);
-    expect(decoded.status[0].status).toBe("closingSoon");
-    expect(BusinessHoursStatus.businessHoursStr(decoded.status[0])).toBe("9:00 ~ 21:00");
+    expect(decoded.status[0]?.status).toBe("closingSoon");
+    expect(BusinessHoursStatus.businessHoursStr(decoded.status[0] as BusinessHoursStatus)).toBe(
+      "9:00 ~ 21:00",
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { MIGRATION_MARKER_KEY } from "@/core/data/store/store_data_source";
+import { MIGRATION_MARKER_KEY } from "@/core/data/store/store_migration";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import {
   type AnalyticsParams,

@@ -25,27 +25,50 @@ export interface WireRecord {
   readonly schema: z.ZodMiniObject;
 }
 
+declare const sentType: unique symbol;
+
+/** A record the app sends, as the type `T` its callers build. */
+export interface SentRecord<T = unknown> extends WireRecord {
+  /** Never set: carries `T` to the endpoint clients' parameters. */
+  readonly [sentType]?: T;
+}
+
+/** A record the app decodes an answer into. */
+export interface AnswerRecord<T = unknown> extends WireRecord {
+  /** The record's decoder: throws a `ResponseDecodingError` for an answer that does not fit. */
+  readonly decode: (json: unknown) => T;
+}
+
 /** One BFF call as the app's endpoint clients make it. */
 export interface BffEndpoint {
-  /** The endpoint client that makes the call. */
+  /** The endpoint client that makes the call; its method for the call is named `method`. */
   readonly client: string;
   readonly method: "get" | "post" | "put";
   /** Relative to the configured base address (`BFF_URL`). */
   readonly path: `/v1/${string}`;
   readonly summary: string;
   /** The record sent as query parameters (a null value goes as the bare key). */
-  readonly query?: WireRecord;
+  readonly query?: SentRecord;
   /** The record sent as the JSON body. */
-  readonly body?: WireRecord;
+  readonly body?: SentRecord;
   /** The record the answer is decoded into; absent when the body of the answer is not read. */
-  readonly response?: WireRecord;
+  readonly response?: AnswerRecord;
 }
 
-const record = (name: string, schema: z.ZodMiniObject): WireRecord => ({ name, schema });
+const sent = <T>(
+  name: string,
+  record: { readonly schema: z.ZodMiniObject & z.ZodMiniType<T> },
+): SentRecord<T> => ({ name, schema: record.schema });
+
+const answer = <T>(
+  name: string,
+  record: { readonly schema: z.ZodMiniObject; fromJson(json: unknown): T },
+): AnswerRecord<T> => ({ name, schema: record.schema, decode: (json) => record.fromJson(json) });
 
 /**
- * Every BFF call of the app. The endpoint clients take their paths from here, and the API
- * document (docs/bff-openapi.json) is generated from it, so the two cannot tell different stories.
+ * Every BFF call of the app. The endpoint clients are built from here (`bff_chain.ts`: path,
+ * method, the record they send, the decoder of the answer), and the API document
+ * (docs/bff-openapi.json) is generated from it, so the two cannot tell different stories.
  */
 export const BffEndpoints = {
   version: {
@@ -53,8 +76,8 @@ export const BffEndpoints = {
     method: "get",
     path: "/v1/version",
     summary: "May this app version still be used?",
-    query: record("VersionRequest", VersionRequest.schema),
-    response: record("VersionResponse", VersionResponse.schema),
+    query: sent<VersionRequest>("VersionRequest", VersionRequest),
+    response: answer("VersionResponse", VersionResponse),
   },
   regulation: {
     client: "RegulationClient",
@@ -67,7 +90,7 @@ export const BffEndpoints = {
     method: "get",
     path: "/v1/maintenance",
     summary: "The maintenance notice, if any.",
-    response: record("MaintenanceResponse", MaintenanceResponse.schema),
+    response: answer("MaintenanceResponse", MaintenanceResponse),
   },
   businessHours: {
     client: "BusinessHoursClient",
@@ -75,42 +98,45 @@ export const BffEndpoints = {
     path: "/v1/get-open-time",
     summary:
       "The line-opening desk's hours and status per contract type. One unknown contract type or status fails the whole answer.",
-    response: record("BusinessHoursResponse", BusinessHoursResponse.schema),
+    response: answer("BusinessHoursResponse", BusinessHoursResponse),
   },
   checkTime: {
     client: "CheckTimeClient",
     method: "get",
     path: "/v1/check-time",
     summary: "Is line opening accepted right now?",
-    query: record("CheckTimeRequest", CheckTimeRequest.schema),
-    response: record("CheckTimeResponse", CheckTimeResponse.schema),
+    query: sent<CheckTimeRequest>("CheckTimeRequest", CheckTimeRequest),
+    response: answer("CheckTimeResponse", CheckTimeResponse),
   },
   simpleLogin: {
     client: "SimpleLoginClient",
     method: "post",
     path: "/v1/simple-login",
     summary: "Order number and e-mail address; sends the one-time password.",
-    body: record("SimpleLoginRequest", SimpleLoginRequest.schema),
-    response: record("SimpleLoginResponse", SimpleLoginResponse.schema),
+    body: sent<SimpleLoginRequest>("SimpleLoginRequest", SimpleLoginRequest),
+    response: answer("SimpleLoginResponse", SimpleLoginResponse),
   },
   simpleLoginVerification: {
     client: "SimpleLoginVerificationClient",
     method: "post",
     path: "/v1/simple-login-verification",
     summary: "Checks the one-time password; success is the signal, the fields are not read.",
-    body: record("SimpleLoginVerificationRequest", SimpleLoginVerificationRequest.schema),
-    response: record("SimpleLoginVerificationResponse", SimpleLoginVerificationResponse.schema),
+    body: sent<SimpleLoginVerificationRequest>(
+      "SimpleLoginVerificationRequest",
+      SimpleLoginVerificationRequest,
+    ),
+    response: answer("SimpleLoginVerificationResponse", SimpleLoginVerificationResponse),
   },
   shipSlipNumberVerification: {
     client: "ShipSlipNumberVerificationClient",
     method: "post",
     path: "/v1/ship-slip-number-verification",
     summary: "Checks the shipping slip number; success is the signal, the fields are not read.",
-    body: record("ShipSlipNumberVerificationRequest", ShipSlipNumberVerificationRequest.schema),
-    response: record(
-      "ShipSlipNumberVerificationResponse",
-      ShipSlipNumberVerificationResponse.schema,
+    body: sent<ShipSlipNumberVerificationRequest>(
+      "ShipSlipNumberVerificationRequest",
+      ShipSlipNumberVerificationRequest,
     ),
+    response: answer("ShipSlipNumberVerificationResponse", ShipSlipNumberVerificationResponse),
   },
   qr: {
     client: "QRClient",
@@ -118,24 +144,24 @@ export const BffEndpoints = {
     path: "/v1/qr",
     summary:
       'Issues the activation code; usable only when "status" is "success" and "activationCode" is not empty.',
-    query: record("QRRequest", QRRequest.schema),
-    response: record("QRResponse", QRResponse.schema),
+    query: sent<QRRequest>("QRRequest", QRRequest),
+    response: answer("QRResponse", QRResponse),
   },
   checkStatusCode: {
     client: "CheckStatusCodeClient",
     method: "get",
     path: "/v1/check-status-code",
     summary: "May the order be opened?",
-    query: record("CheckStatusCodeRequest", CheckStatusCodeRequest.schema),
-    response: record("CheckStatusCodeResponse", CheckStatusCodeResponse.schema),
+    query: sent<CheckStatusCodeRequest>("CheckStatusCodeRequest", CheckStatusCodeRequest),
+    response: answer("CheckStatusCodeResponse", CheckStatusCodeResponse),
   },
   openState: {
     client: "OpenClient",
     method: "get",
     path: "/v1/open",
     summary: "Is the line already open?",
-    query: record("OpenRequest", OpenRequest.schema),
-    response: record("OpenResponse", OpenResponse.schema),
+    query: sent<OpenRequest>("OpenRequest", OpenRequest),
+    response: answer("OpenResponse", OpenResponse),
   },
   openRequest: {
     client: "OpenClient",
@@ -143,7 +169,7 @@ export const BffEndpoints = {
     path: "/v1/open",
     summary:
       'Opens the line. The query is "orderNumber=<order>&os" (os as the bare key); no body is sent and the body of the answer is not read.',
-    query: record("OpenPutRequest", OpenPutRequest.schema),
+    query: sent<OpenPutRequest>("OpenPutRequest", OpenPutRequest),
   },
 } as const satisfies Record<string, BffEndpoint>;
 

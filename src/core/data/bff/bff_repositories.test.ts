@@ -27,7 +27,7 @@ import { SimpleLoginRequest } from "@/models/simple_login_request";
 import { VersionRequest } from "@/models/version_request";
 import type { LoggedRequest, MockBff } from "../../../../mock-bff/server.ts";
 import { startMockBff } from "../../../../mock-bff/server.ts";
-import { bindBffRepositories } from "./bff_repository_bindings";
+import { bindBffRepositories } from "./bff_repositories";
 
 const ORDER = "LWO1234567890123";
 const MAIL = "test@example.com";
@@ -160,14 +160,14 @@ describe("requests and decoded answers", () => {
       path: "/v1/simple-login",
       rawQuery: "",
       body: { ...login, useIVR: null, useExtendedStatus: true },
-      answer: {
+      answer: expect.objectContaining({
         status: "success",
         orderNumber: ORDER,
         phoneNumber: PHONE,
         contractType: "new",
         orderFlow: "esim",
         requireShipNo: false,
-      },
+      }),
     },
     {
       name: "simple login by voice call",

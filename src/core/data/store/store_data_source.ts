@@ -10,90 +10,16 @@ import {
   type SharedPreferences,
   sharedPreferencesProvider,
 } from "@/core/utils/storage/shared_preferences";
-import { isPlainMap } from "@/models/custom_error";
 import { UserImpl } from "@/models/user_impl";
 import { type InMemory, inMemoryProvider } from "./in_memory";
-
-/** Keys of the encrypted storage. */
-export const StoreKeys = {
-  user: "user",
-  downloadSubscriptionId: "downloadSubscriptionId",
-  isEsimSupport: "isEsimSupport",
-  isDoneEsimSupportCheck: "isDoneEsimSupportCheck",
-  isAgree: "isAgree",
-  currentPage: "currentPage",
-  chooseSimLockLabel: "chooseSimLockLabel",
-  zepaConnectNextButtonEnable: "zepaConnectNextButtonEnable",
-  showedCompletionNoticeModal: "showedCompletionNoticeModal",
-  esimOpenStartedAt: "esimOpenStartedAt",
-  isFocusEsimCheck: "isFocusEsimCheck",
-  pendingEsimDownload: "pendingEsimDownload",
-} as const;
-
-/** In the plain preferences: set (to the time of the move) once the old values were moved. */
-export const MIGRATION_MARKER_KEY = "secure_storage_updated";
-
-type PreferenceType = "text" | "integer" | "boolean";
-
-/** The previous version's values, in the order they are moved, with their stored type. */
-export const MIGRATED_KEYS: readonly (readonly [string, PreferenceType])[] = [
-  [StoreKeys.user, "text"],
-  [StoreKeys.downloadSubscriptionId, "integer"],
-  [StoreKeys.isEsimSupport, "boolean"],
-  [StoreKeys.isDoneEsimSupportCheck, "boolean"],
-  [StoreKeys.isAgree, "boolean"],
-  [StoreKeys.currentPage, "text"],
-  [StoreKeys.chooseSimLockLabel, "text"],
-  [StoreKeys.zepaConnectNextButtonEnable, "boolean"],
-  [StoreKeys.showedCompletionNoticeModal, "boolean"],
-  [StoreKeys.isFocusEsimCheck, "boolean"],
-];
-
-const NO_SUBSCRIPTION_ID = -1;
-
-/** The stored mark of a download in flight: the eSIM subscription ids seen before it. */
-function decodePendingDownload(text: string | null): readonly number[] | null {
-  if (text === null) return null;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (!isPlainMap(decoded)) return [];
-    const ids = decoded.subscriptionIdsBefore;
-    return Array.isArray(ids) ? ids.filter((id): id is number => Number.isSafeInteger(id)) : [];
-  } catch {
-    // A mark that cannot be read still says a download was asked for.
-    return [];
-  }
-}
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
-
-/**
- * The stored user text is not a record. Carries none of the stored text, so
- * that no customer data reaches a crash report.
- */
-export class UnreadableStoredUserError extends Error {
-  static {
-    UnreadableStoredUserError.prototype.name = "UnreadableStoredUserError";
-  }
-
-  constructor() {
-    super('The stored "user" value is not a JSON object of text fields');
-  }
-}
-
-function decodeUser(text: string): UserImpl | null {
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return isPlainMap(decoded) ? UserImpl.fromJson(decoded) : null;
-  } catch {
-    return null;
-  }
-}
-
-function decodeInteger(text: string | null): number {
-  if (text === null || !DECIMAL_INTEGER.test(text)) return NO_SUBSCRIPTION_ID;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : NO_SUBSCRIPTION_ID;
-}
+import { StoreKeys } from "./store_keys";
+import { migratePreviousValues } from "./store_migration";
+import {
+  decodeInteger,
+  decodePendingDownload,
+  decodeUser,
+  UnreadableStoredUserError,
+} from "./stored_values";
 
 /**
  * Single keys of the three storages: the encrypted durable store, the plain
@@ -115,37 +41,9 @@ export class StoreDataSource {
     return this.migrate();
   }
 
-  /**
-   * Once per installation: empties the encrypted storage, sets the marker,
-   * then moves each old value (written, then removed from the preferences).
-   * The marker goes first, so an interrupted move is not repeated. A value
-   * that is not of its type is left where it is.
-   */
-  async migrate(): Promise<void> {
-    if (this.preferences.containsKey(MIGRATION_MARKER_KEY)) return;
-    await this.secure.deleteAll();
-    await this.preferences.setString(MIGRATION_MARKER_KEY, toLocalIsoString(this.now()));
-    for (const [key, type] of MIGRATED_KEYS) {
-      const text = this.preferenceText(key, type);
-      if (text === null) continue;
-      await this.secure.write(key, text);
-      await this.preferences.remove(key);
-    }
-  }
-
-  private preferenceText(key: string, type: PreferenceType): string | null {
-    switch (type) {
-      case "text":
-        return this.preferences.getString(key);
-      case "integer": {
-        const value = this.preferences.getInt(key);
-        return value === null ? null : String(value);
-      }
-      case "boolean": {
-        const value = this.preferences.getBool(key);
-        return value === null ? null : String(value);
-      }
-    }
+  /** The one-time move of the previous version's values (`migratePreviousValues`). */
+  migrate(): Promise<void> {
+    return migratePreviousValues(this.secure, this.preferences, this.now);
   }
 
   private async readBool(key: string): Promise<boolean> {

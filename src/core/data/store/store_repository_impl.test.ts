@@ -18,8 +18,9 @@ import {
 } from "@/core/utils/storage/shared_preferences";
 import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
 import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
-import { MIGRATION_MARKER_KEY, UnreadableStoredUserError } from "./store_data_source";
+import { MIGRATION_MARKER_KEY } from "./store_migration";
 import { storeRegistrations } from "./store_registrations";
+import { UnreadableStoredUserError } from "./stored_values";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

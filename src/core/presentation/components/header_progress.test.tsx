@@ -52,7 +52,7 @@ describe("HeaderProgress", () => {
       "6",
       "7",
     ]);
-    for (const svg of within(items[0])
+    for (const svg of within(items[0] as HTMLElement)
       .getAllByText("1 完了")
       .flatMap((el) => Array.from(el.parentElement?.querySelectorAll("svg") ?? []))) {
       expect(svg.getAttribute("aria-hidden")).toBe("true");

@@ -81,7 +81,7 @@ describe("WebCryptoSecureStorage", () => {
     await storage.write("a", "1");
     await storage.write("b", "2");
     expect(keys.added).toHaveLength(1);
-    const [key] = keys.added;
+    const [key] = keys.added as [CryptoKey];
     expect(key.extractable).toBe(false);
     expect(key.algorithm).toMatchObject({ name: "AES-GCM", length: 256 });
     expect([...key.usages].sort()).toEqual(["decrypt", "encrypt"]);
@@ -93,7 +93,7 @@ describe("WebCryptoSecureStorage", () => {
       "an altered byte",
       () => {
         const bytes = sealedBytes("user");
-        bytes[bytes.length - 1] ^= 1;
+        bytes.set([(bytes.at(-1) ?? 0) ^ 1], bytes.length - 1);
         putSealed("user", bytes);
       },
     ],

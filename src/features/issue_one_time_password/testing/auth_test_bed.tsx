@@ -15,7 +15,7 @@ import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { createRegistry, override, type Reader } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
-import type { SimpleLoginResponse } from "@/models/simple_login_response";
+import { SimpleLoginResponse } from "@/models/simple_login_response";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
 import { RouteFrame, type RouteHandle } from "@/routing/route_frame";
 import { executeSimpleLoginProvider } from "../presentation/controllers/execute_simple_login";
@@ -66,7 +66,7 @@ export interface BackendAnswers {
 }
 
 export function loginAnswer(fields: Partial<SimpleLoginResponse> = {}): SimpleLoginResponse {
-  return {
+  return SimpleLoginResponse.fromJson({
     status: "success",
     orderNumber: ORDER,
     phoneNumber: "09012345678",
@@ -74,7 +74,7 @@ export function loginAnswer(fields: Partial<SimpleLoginResponse> = {}): SimpleLo
     orderFlow: "esim",
     requireShipNo: false,
     ...fields,
-  };
+  });
 }
 
 /** The registry of the tests: fake backend, store and telemetry. */

@@ -3,7 +3,7 @@ import { BffException } from "@/core/domain/exceptions/exceptions";
 import { simpleLoginRepositoryProvider } from "@/core/domain/repositories/simple_login_repository";
 import { createRegistry, override } from "@/core/registry/registry";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
-import type { SimpleLoginResponse } from "@/models/simple_login_response";
+import { SimpleLoginResponse } from "@/models/simple_login_response";
 import { ESimpleLoginType } from "../../domain/e_simple_login_type";
 import { executeSimpleLoginProvider } from "./execute_simple_login";
 
@@ -14,14 +14,14 @@ const INPUT = {
 };
 
 function answer(phoneNumber: string): SimpleLoginResponse {
-  return {
+  return SimpleLoginResponse.fromJson({
     status: "success",
     orderNumber: INPUT.orderNumber,
     phoneNumber,
     contractType: "new",
     orderFlow: "esim",
     requireShipNo: false,
-  };
+  });
 }
 
 function setUp(answers: (() => Promise<SimpleLoginResponse>)[]) {

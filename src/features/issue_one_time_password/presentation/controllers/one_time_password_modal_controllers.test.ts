@@ -4,7 +4,7 @@ import { EventService } from "@/business_logic/event_service";
 import { TelemetryRecorder } from "@/core/data/telemetry/telemetry_recorder";
 import { InvalidOneTimePasswordException } from "@/core/domain/exceptions/exceptions";
 import type { UserInfoService } from "@/core/domain/store/user_info_service";
-import type { SimpleLoginResponse } from "@/models/simple_login_response";
+import { SimpleLoginResponse } from "@/models/simple_login_response";
 import { VerifyOnetimePasswordUseCase } from "../../domain/usecases/verify_onetime_password_use_case";
 import { VerifyShipSlipNumberUseCase } from "../../domain/usecases/verify_ship_slip_number_use_case";
 import { EsimAuthModalCountDownStateController } from "./esim_auth_modal_count_down_state_controller";
@@ -19,14 +19,14 @@ import {
 const ORDER = "LWO1234567890123";
 
 function login(contractType: string): SimpleLoginResponse {
-  return {
+  return SimpleLoginResponse.fromJson({
     status: "success",
     orderNumber: ORDER,
     phoneNumber: "09012345678",
     contractType,
     orderFlow: "esim",
     requireShipNo: false,
-  };
+  });
 }
 
 beforeEach(() => {

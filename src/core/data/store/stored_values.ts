@@ -1,0 +1,54 @@
+import { isPlainMap } from "@/models/custom_error";
+import { UserImpl } from "@/models/user_impl";
+
+// How the texts of the encrypted storage read as values: a text that cannot be read gives the
+// key's default.
+
+const NO_SUBSCRIPTION_ID = -1;
+
+/** The stored mark of a download in flight: the eSIM subscription ids seen before it. */
+export function decodePendingDownload(text: string | null): readonly number[] | null {
+  if (text === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!isPlainMap(decoded)) return [];
+    const ids = decoded.subscriptionIdsBefore;
+    return Array.isArray(ids) ? ids.filter((id): id is number => Number.isSafeInteger(id)) : [];
+  } catch {
+    // A mark that cannot be read still says a download was asked for.
+    return [];
+  }
+}
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/**
+ * The stored user text is not a record. Carries none of the stored text, so
+ * that no customer data reaches a crash report.
+ */
+export class UnreadableStoredUserError extends Error {
+  static {
+    UnreadableStoredUserError.prototype.name = "UnreadableStoredUserError";
+  }
+
+  constructor() {
+    super('The stored "user" value is not a JSON object of text fields');
+  }
+}
+
+/** The stored user record, or null when the text is not a JSON object. */
+export function decodeUser(text: string): UserImpl | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isPlainMap(decoded) ? UserImpl.fromJson(decoded) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored subscription id; -1 when missing or not a decimal integer. */
+export function decodeInteger(text: string | null): number {
+  if (text === null || !DECIMAL_INTEGER.test(text)) return NO_SUBSCRIPTION_ID;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : NO_SUBSCRIPTION_ID;
+}
