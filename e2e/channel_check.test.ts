@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { Locations } from "./flow";
 import { expectNoSeriousA11yViolations } from "./support";
 
 /**
@@ -52,7 +53,9 @@ async function openCheck(page: Page): Promise<number> {
   });
   await page.goto("harness/");
   const app = page.frameLocator('[data-testid="appFrame"]');
-  await expect(app.locator('[data-route="/esim_start_page"]')).toBeVisible({ timeout: SLOW_MS });
+  await expect(app.locator(`[data-route="${Locations.esimStart}"]`)).toBeVisible({
+    timeout: SLOW_MS,
+  });
   await page.getByRole("button", { name: "Channel check / チャンネル確認" }).click();
   await expect(page.getByRole("heading", { name: "Channel check / チャンネル確認" })).toBeVisible();
   return (await phoneCalls(page)).length;

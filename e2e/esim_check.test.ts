@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { startAt } from "./flow";
+import { Locations, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -14,7 +14,7 @@ import {
   scenario,
 } from "./support";
 
-const CHECK_PAGE = '[data-route="/esim_check_page"]';
+const CHECK_PAGE = `[data-route="${Locations.esimCheck}"]`;
 
 /** The readiness check page's four cells, in order: Wi-Fi, eSIM, storage, battery. */
 function cells(page: Page): Locator {
@@ -83,21 +83,19 @@ test.describe("readiness check", () => {
   }) => {
     // Times on the page's own clock: when the readiness page first shows, and when its
     // next button does (this process may learn of the first one late on a busy machine).
-    await page.addInitScript(() => {
+    await page.addInitScript((checkPage) => {
       const times: { page?: number; button?: number } = {};
       (window as unknown as { readinessTimes: typeof times }).readinessTimes = times;
       new MutationObserver(() => {
-        if (times.page === undefined && document.querySelector('[data-route="/esim_check_page"]'))
+        if (times.page === undefined && document.querySelector(checkPage))
           times.page = performance.now();
         if (
           times.button === undefined &&
-          document.querySelector(
-            '[data-route="/esim_check_page"] [data-testid="configFileDownloadButton"]',
-          )
+          document.querySelector(`${checkPage} [data-testid="configFileDownloadButton"]`)
         )
           times.button = performance.now();
       }).observe(document, { subtree: true, childList: true });
-    });
+    }, CHECK_PAGE);
     await walkToEsimCheck(page);
     await expect(bottomButton(page, "configFileDownloadButton")).toBeVisible();
     const times = await page.evaluate(
@@ -121,9 +119,7 @@ test.describe("readiness check", () => {
     await expectNoSeriousA11yViolations(page);
 
     await bottomButton(page, "configFileDownloadButton").click();
-    await expect(
-      page.locator('[data-route="/esim_check_page/issue_one_time_password"]'),
-    ).toBeVisible();
+    await expect(page.locator(`[data-route="${Locations.issueOneTimePassword}"]`)).toBeVisible();
     expect(await backendRequests(page, { method: "GET", path: "/v1/version" })).not.toHaveLength(0);
   });
 
@@ -299,7 +295,7 @@ test.describe("readiness check", () => {
     await simlock.getByTestId("okButton").click();
     await expect(simlock).toHaveCount(0);
     await page.locator(CHECK_PAGE).getByTestId("version").click();
-    await expect(page.locator('[data-route="/esim_check_page/app_version_page"]')).toBeVisible();
+    await expect(page.locator(`[data-route="${Locations.appVersion}"]`)).toBeVisible();
   });
 
   test("the system back action closes the app", async ({ page }) => {
@@ -311,15 +307,6 @@ test.describe("readiness check", () => {
       .toBe(1);
   });
 });
-
-const Step = {
-  oneTimePassword: "/esim_check_page/issue_one_time_password",
-  esimSetting: "/esim_check_page/esim_setting_page_route",
-  settingComplete: "/esim_check_page/esim_setting_complete_page",
-  connectionTest: "/esim_check_page/connection_test_page",
-  outline: "/zepa_connect_outline",
-  esimStart: "/esim_start_page",
-} as const;
 
 /** The flow's later screens take their time (download, opening, the connection test). */
 const SLOW = { timeout: 20_000 };
@@ -345,22 +332,22 @@ function sealedPosition(page: Page): Promise<string | null> {
  * the opening, until the connection test has stored itself as the position.
  */
 async function walkToConnectionTest(page: Page): Promise<void> {
-  await expectAt(page, Step.oneTimePassword);
+  await expectAt(page, Locations.issueOneTimePassword);
   await page.getByTestId("orderNumberField").fill("LWO1234567890123");
   await page.getByTestId("mailAddressField").fill("test@example.com");
   await page.getByTestId("emailButton").click();
   await page.getByTestId("inputAuthCodeField").fill("123456");
-  await expectAt(page, Step.esimSetting);
+  await expectAt(page, Locations.esimSetting);
   const start = page.getByTestId("esimSettingStartButton");
   await expect(start).toBeEnabled(SLOW);
   await start.click();
-  await expectAt(page, Step.settingComplete);
+  await expectAt(page, Locations.settingComplete);
   const open = page.getByTestId("esimSettingCompleteNextButton");
   await expect(open).toBeEnabled(SLOW);
   await expect.poll(() => sealedPosition(page)).not.toBeNull();
   const before = await sealedPosition(page);
   await open.click();
-  await expectAt(page, Step.connectionTest);
+  await expectAt(page, Locations.connectionTest);
   await expect.poll(() => sealedPosition(page)).not.toBe(before);
 }
 
@@ -372,9 +359,9 @@ async function finishFlow(page: Page): Promise<void> {
   const done = page.getByTestId("connectionTestNextButton");
   await expect(done).toBeVisible(SLOW);
   await done.click();
-  await expectAt(page, Step.outline);
+  await expectAt(page, Locations.outline);
   await page.getByTestId("goToEsimStartButton").click();
-  await expectAt(page, Step.esimStart);
+  await expectAt(page, Locations.esimStart);
 }
 
 /** The campaign sheet once its page has been probed, with the check page inert beneath it. */
@@ -423,7 +410,7 @@ test.describe("readiness check along the flow", () => {
     await relaunch(page);
     expect(await page.getByTestId("campaignModal").count()).toBe(0);
     await next(page);
-    await expectAt(page, Step.connectionTest);
+    await expectAt(page, Locations.connectionTest);
 
     // The campaign page does not answer: the outline goes straight to the start page.
     await scenario(
@@ -472,7 +459,7 @@ test.describe("readiness check along the flow", () => {
     const viewsBefore = await screenViews();
     await expect(bottomButton(page, "configFileDownloadButton")).toBeVisible();
     await page.locator(CHECK_PAGE).getByTestId("version").click();
-    await expectAt(page, "/esim_check_page/app_version_page");
+    await expectAt(page, Locations.appVersion);
     await page.getByTestId("footerBackButton").click();
     await expect(bottomButton(page, "configFileDownloadButton")).toBeVisible(SLOW);
     await expect(page.getByTestId("campaignModal")).toHaveCount(0);

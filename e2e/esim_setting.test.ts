@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { expectStoredPosition, startAt } from "./flow";
+import { expectStoredPosition, Locations, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -12,11 +12,11 @@ import {
   scenario,
 } from "./support";
 
-const ESIM_SETTING = "/esim_check_page/esim_setting_page_route";
-const COMMUNICATION_SETTING = `${ESIM_SETTING}/communication_setting_page_route`;
-const APN_INSTALL = `${COMMUNICATION_SETTING}/apn_install_page_route`;
-const SETTING_COMPLETE = "/esim_check_page/esim_setting_complete_page";
-const ONE_TIME_PASSWORD = "/esim_check_page/issue_one_time_password";
+const ESIM_SETTING = Locations.esimSetting;
+const COMMUNICATION_SETTING = Locations.communicationSetting;
+const APN_INSTALL = Locations.apnInstall;
+const SETTING_COMPLETE = Locations.settingComplete;
+const ONE_TIME_PASSWORD = Locations.issueOneTimePassword;
 /** The mock backend's activation code for the happy-path order. */
 const ACTIVATION_STRING = "LPA:1$smdp.example.com$MATCHING-ID-1";
 /** The stored SIM-lock choice label, which names the download event. */
@@ -47,7 +47,7 @@ async function walkToEsimSetting(
 async function clickReadinessNext(page: Page): Promise<void> {
   // The one shown, not one fading out; it pulses without end, so it is never "stable".
   const next = page.locator(
-    '[data-route="/esim_check_page"] :not([data-leaving]) > * > [data-testid="configFileDownloadButton"]',
+    `[data-route="${Locations.esimCheck}"] :not([data-leaving]) > * > [data-testid="configFileDownloadButton"]`,
   );
   await expect(next).toBeVisible({ timeout: 15_000 });
   await next.click({ force: true });

@@ -1,4 +1,18 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { AgreementPageRoute } from "../src/routing/routes/agreement_page_route";
+import { ApnInstallPageRoute } from "../src/routing/routes/apn_install_page_route";
+import { AppServiceEndNoticePageRoute } from "../src/routing/routes/app_service_end_notice_page_route";
+import { AppVersionPageRoute } from "../src/routing/routes/app_version_page_route";
+import { CommunicationSettingPageRoute } from "../src/routing/routes/communication_setting_page_route";
+import { ConnectionTestPageRoute } from "../src/routing/routes/connection_test_page_route";
+import { EsimCheckPageRoute } from "../src/routing/routes/esim_check_page_route";
+import { EsimSettingCompletePageRoute } from "../src/routing/routes/esim_setting_complete_page_route";
+import { EsimSettingPageRoute } from "../src/routing/routes/esim_setting_page_route";
+import { EsimStartPageRoute } from "../src/routing/routes/esim_start_page_route";
+import { IssueOneTimePasswordPageRoute } from "../src/routing/routes/issue_one_time_password_page_route";
+import { SplashRoute } from "../src/routing/routes/splash_route";
+import { ZepaConnectOutlinePageRoute } from "../src/routing/routes/zepa_connect_outline_page_route";
+import { ZepaConnectPageRoute } from "../src/routing/routes/zepa_connect_page_route";
 import { backendState, launchApp, type PhoneState } from "./support";
 
 /**
@@ -7,20 +21,22 @@ import { backendState, launchApp, type PhoneState } from "./support";
  * mock backend's happy-path customer.
  */
 
+/** Where each screen of the road is: its route object's location. */
 export const Locations = {
-  splash: "/splash",
-  esimStart: "/esim_start_page",
-  agreement: "/agreement_page",
-  esimCheck: "/esim_check_page",
-  issueOneTimePassword: "/esim_check_page/issue_one_time_password",
-  esimSetting: "/esim_check_page/esim_setting_page_route",
-  communicationSetting: "/esim_check_page/esim_setting_page_route/communication_setting_page_route",
-  apnInstall:
-    "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route",
-  settingComplete: "/esim_check_page/esim_setting_complete_page",
-  connectionTest: "/esim_check_page/connection_test_page",
-  outline: "/zepa_connect_outline",
-  zepaConnect: "/zepa_connect",
+  splash: SplashRoute.location,
+  esimStart: EsimStartPageRoute.location,
+  serviceEndNotice: AppServiceEndNoticePageRoute.location,
+  agreement: AgreementPageRoute.location,
+  esimCheck: EsimCheckPageRoute.location,
+  appVersion: AppVersionPageRoute.location,
+  issueOneTimePassword: IssueOneTimePasswordPageRoute.location,
+  esimSetting: EsimSettingPageRoute.location,
+  communicationSetting: CommunicationSettingPageRoute.location,
+  apnInstall: ApnInstallPageRoute.location,
+  settingComplete: EsimSettingCompletePageRoute.location,
+  connectionTest: ConnectionTestPageRoute.location,
+  outline: ZepaConnectOutlinePageRoute.location,
+  zepaConnect: ZepaConnectPageRoute.location,
 } as const;
 
 /** The mock backend's customer. */

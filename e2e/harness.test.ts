@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { Locations } from "./flow";
 import { backendRequests, type PhoneState } from "./support";
 
 /**
@@ -7,10 +8,10 @@ import { backendRequests, type PhoneState } from "./support";
  * simulated phone and the mock backend, and show what the app records.
  */
 
-const ESIM_START = "/esim_start_page";
-const ESIM_CHECK = "/esim_check_page";
-const ESIM_SETTING = "/esim_check_page/esim_setting_page_route";
-const SETTING_COMPLETE = "/esim_check_page/esim_setting_complete_page";
+const ESIM_START = Locations.esimStart;
+const ESIM_CHECK = Locations.esimCheck;
+const ESIM_SETTING = Locations.esimSetting;
+const SETTING_COMPLETE = Locations.settingComplete;
 /** The terms page and the readiness checks take a while on a cold start. */
 const SLOW_MS = 20_000;
 

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { Locations } from "./flow";
 import { backendRequests, expectNoSeriousA11yViolations, launchApp } from "./support";
 
 /**
@@ -17,7 +18,7 @@ async function expectAppScreenAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
-const esimCheckPage = (page: Page) => page.locator('[data-route="/esim_check_page"]');
+const esimCheckPage = (page: Page) => page.locator(`[data-route="${Locations.esimCheck}"]`);
 const footerBack = (page: Page) => page.getByTestId("footerBackButton");
 
 async function maintenanceChecks(page: Page): Promise<number> {

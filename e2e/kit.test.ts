@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { Locations } from "./flow";
 import { expectNoSeriousA11yViolations, launchApp } from "./support";
 
 /** The development gallery of the web build: the screen kit and the modal catalogue. */
@@ -55,7 +56,7 @@ test.describe("the splash", () => {
     await expectNoSeriousA11yViolations(page);
 
     await page.evaluate(() => (window as unknown as { releaseStore: () => void }).releaseStore());
-    await expect(route(page, "/esim_start_page")).toBeVisible();
+    await expect(route(page, Locations.esimStart)).toBeVisible();
     await expect(page.getByTestId("splashPage")).toHaveCount(0);
   });
 });
@@ -67,16 +68,16 @@ test.describe("first screen and links from outside", () => {
     await launchApp(page);
     await page.getByTestId("esimStartButton").click();
     await page.getByTestId("esimStartModalButton").click();
-    await expect(route(page, "/agreement_page")).toBeVisible();
+    await expect(route(page, Locations.agreement)).toBeVisible();
 
     await page.evaluate(() => window.deviceSimulator?.openLink("havira://anything"));
-    await expect(route(page, "/esim_start_page")).toBeVisible();
-    await expect(route(page, "/agreement_page")).toHaveCount(0);
+    await expect(route(page, Locations.esimStart)).toBeVisible();
+    await expect(route(page, Locations.agreement)).toHaveCount(0);
   });
 
   test("an unknown location leaves the screen as it was", async ({ page }) => {
     await launchApp(page);
-    const start = route(page, "/esim_start_page");
+    const start = route(page, Locations.esimStart);
     await expect(start).toBeVisible();
     await start.evaluate((element) => {
       element.setAttribute("data-marker", "before");
@@ -99,17 +100,17 @@ test.describe("first screen and links from outside", () => {
     await expect(box.locator("input")).toBeEnabled({ timeout: 20_000 });
     await box.click();
     await page.getByTestId("agreementNextButton").click();
-    await expect(route(page, "/esim_check_page")).toBeVisible();
+    await expect(route(page, Locations.esimCheck)).toBeVisible();
 
     await launchApp(page, { keepStorage: true });
-    await expect(route(page, "/esim_check_page")).toBeVisible({ timeout: 20_000 });
+    await expect(route(page, Locations.esimCheck)).toBeVisible({ timeout: 20_000 });
 
     await launchApp(page, {
       keepStorage: true,
       phone: { remoteConfig: { fetchFails: false, values: { app_service_end_flag: true } } },
     });
-    await expect(route(page, "/app_service_end_notice")).toBeVisible();
-    await expect(route(page, "/esim_check_page")).toHaveCount(0);
+    await expect(route(page, Locations.serviceEndNotice)).toBeVisible();
+    await expect(route(page, Locations.esimCheck)).toHaveCount(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { BUTTON_TAP_GUARD_MS, seededUser, startAt } from "./flow";
+import { BUTTON_TAP_GUARD_MS, Locations, seededUser, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -11,8 +11,8 @@ import {
   scenario,
 } from "./support";
 
-const SETTING_COMPLETE = "/esim_check_page/esim_setting_complete_page";
-const CONNECTION_TEST = "/esim_check_page/connection_test_page";
+const SETTING_COMPLETE = Locations.settingComplete;
+const CONNECTION_TEST = Locations.connectionTest;
 
 const routeFrame = (page: Page, location: string) => page.locator(`[data-route="${location}"]`);
 const dialog = (page: Page) => page.getByRole("alertdialog");
@@ -291,7 +291,7 @@ test.describe("connection test", () => {
     );
     await expectNoSeriousA11yViolations(page);
     await next.click();
-    await expect(routeFrame(page, "/zepa_connect_outline")).toBeVisible();
+    await expect(routeFrame(page, Locations.outline)).toBeVisible();
     expect((await events(page, "tap")).map((p) => p.tap_place)).toEqual(
       expect.arrayContaining(["check_connection_start", "check_connection_next_step"]),
     );

@@ -5,7 +5,7 @@ import {
   WEB_VIEW_MESSAGE_TYPE,
 } from "../src/core/presentation/widgets/web_view_link_script";
 import { expect, test } from "./fixtures";
-import { pauseClock } from "./flow";
+import { Locations, pauseClock } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -106,7 +106,7 @@ async function openAgreementPage(page: Page): Promise<void> {
 }
 
 /** The readiness check page (built elsewhere), by its route frame. */
-const esimCheckPage = (page: Page) => page.locator('[data-route="/esim_check_page"]');
+const esimCheckPage = (page: Page) => page.locator(`[data-route="${Locations.esimCheck}"]`);
 const checkBox = (page: Page) => page.getByRole("checkbox", { name: "上記に同意する" });
 const nextButton = (page: Page) => page.getByTestId("agreementNextButton");
 const termsFrame = (page: Page) => page.frameLocator('iframe[title="利用規約"]');
@@ -533,7 +533,7 @@ test.describe("service-end notice", () => {
 
 test("the app's policy runs the web view's link script in a sandboxed frame", async ({ page }) => {
   await launchApp(page);
-  await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
+  await expect(page.locator(`[data-route="${Locations.esimStart}"]`)).toBeVisible();
   await page.evaluate(
     async ({ script, origin }) => {
       const html = await (await fetch(`${origin}/agreement.html`)).text();

@@ -150,7 +150,7 @@ test.describe("links from outside", () => {
     });
   }
 
-  for (const link of ["/esim_check_page/esim_setting_complete_page", "/agreement_page"]) {
+  for (const link of [Locations.settingComplete, Locations.agreement]) {
     test(`a link without a scheme (${link}) restarts at the splash like any other`, async ({
       page,
     }) => {

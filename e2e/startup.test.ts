@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { Locations } from "./flow";
 import { crashReports, expectNoSeriousA11yViolations, launchApp, phoneCalls } from "./support";
 
 test.describe("start-up", () => {
@@ -6,7 +7,7 @@ test.describe("start-up", () => {
     page,
   }) => {
     await launchApp(page, { phone: { flavor: "prd" } });
-    await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
+    await expect(page.locator(`[data-route="${Locations.esimStart}"]`)).toBeVisible();
     await expect(page).toHaveTitle("HAVIRA");
     expect(await page.locator("html").getAttribute("lang")).toBe("ja");
   });
@@ -38,7 +39,7 @@ test.describe("start-up", () => {
     await launchApp(page, {
       phone: { flavor: "devmock", failingMethods: ["requestPhoneStatePermission"] },
     });
-    await expect(page.locator('[data-route="/esim_start_page"]')).toBeVisible();
+    await expect(page.locator(`[data-route="${Locations.esimStart}"]`)).toBeVisible();
     await expect(page.getByTestId("startupFailure")).toHaveCount(0);
     const reports = await crashReports(page);
     expect(reports).toEqual([
@@ -53,7 +54,7 @@ test.describe("start-up", () => {
       (await phoneCalls(page)).filter((c) => c.method === "requestPhoneStatePermission").length;
 
     // Start-up asks before the root runs; the first screen shows that it has.
-    const started = page.locator('[data-route="/esim_start_page"]');
+    const started = page.locator(`[data-route="${Locations.esimStart}"]`);
     await launchApp(page, { phone: { flavor: "devmock" } });
     await expect(started).toBeVisible();
     expect(await permissionCalls()).toBe(1);
@@ -68,7 +69,9 @@ test.describe("start-up", () => {
     await page.goto("./?flavor=qa");
     // The root runs (the splash, or already the first screen after it).
     await expect(
-      page.locator('[data-route="/splash"], [data-route="/esim_start_page"]').first(),
+      page
+        .locator(`[data-route="${Locations.splash}"], [data-route="${Locations.esimStart}"]`)
+        .first(),
     ).toBeAttached();
     expect(await page.evaluate(() => window.deviceSimulator?.state().flavor)).toBe("qa");
   });

@@ -156,7 +156,7 @@ for (const zoom of [1, 2]) {
           remoteConfig: { fetchFails: false, values: { app_service_end_flag: true } },
         },
       });
-      await expect(routeFrame(page, "/app_service_end_notice")).toBeVisible();
+      await expect(routeFrame(page, Locations.serviceEndNotice)).toBeVisible();
       await shot("service-end", "AppServiceEndNoticePage");
     });
 

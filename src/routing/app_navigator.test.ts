@@ -1,7 +1,9 @@
-import { matchRoutes } from "react-router";
+import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { CurrentPages, flowPageOfChain, resumeLocation } from "@/core/domain/current_pages";
+import { CurrentPages } from "@/core/domain/current_pages";
 import { AppNavigator, hasUriScheme, parentLocation } from "./app_navigator";
+import { lazyPage } from "./lazy_page";
+import { routeEntry } from "./route_entry";
 import { routeTable } from "./route_table";
 import { LicenseDetailPageRoute } from "./routes/license_detail_page_route";
 
@@ -11,7 +13,7 @@ const FAILED_SHEET = "/esim_check_page/connection_test_page/failed_modal";
 /** Waits until the navigator's last navigation has finished, page code included. */
 async function settle(navigator: AppNavigator): Promise<void> {
   do await new Promise((resolve) => setTimeout(resolve, 0));
-  while (navigator.router.state.navigation.state !== "idle");
+  while (navigator.loading);
 }
 
 describe("AppNavigator", () => {
@@ -65,7 +67,7 @@ describe("AppNavigator", () => {
   it("keeps the pages that stay in the chain and starts the ones that enter it afresh", async () => {
     const navigator = new AppNavigator(routeTable);
     const visits = () =>
-      (navigator.router.state.location.state as { visits: Record<string, number> }).visits;
+      Object.fromEntries(navigator.state.pages.map((page) => [page.handle.location, page.visit]));
     navigator.go("/esim_check_page");
     await settle(navigator);
     const checkPage = visits()["/esim_check_page"];
@@ -163,11 +165,12 @@ describe("AppNavigator", () => {
     const navigator = new AppNavigator(routeTable);
     navigator.go("/esim_start_page");
     // Still the splash: an empty frame never stands in while the page loads.
-    expect(navigator.router.state.location.pathname).toBe("/splash");
-    expect(navigator.router.state.navigation.state).toBe("loading");
+    expect(navigator.state.location).toBe("/splash");
+    expect(navigator.state.pages.map((page) => page.handle.location)).toEqual(["/splash"]);
+    expect(navigator.loading).toBe(true);
     await settle(navigator);
     expect(navigator.location).toBe("/esim_start_page");
-    expect(navigator.router.state.matches.at(-1)?.route.element).toBeTruthy();
+    expect(navigator.state.pages.at(-1)?.component).toBeTypeOf("function");
   });
 
   it("completes an open sheet when a go replaces the stack", async () => {
@@ -180,11 +183,85 @@ describe("AppNavigator", () => {
   });
 });
 
+const Page = () => null;
+
+describe("AppNavigator loading pages", () => {
+  /** A lazy page whose code arrives (or fails) when the test says. */
+  function heldPage() {
+    const loads: { arrive: () => void; fail: () => void }[] = [];
+    const page = lazyPage(
+      () =>
+        new Promise<{ default: ComponentType }>((resolve, reject) => {
+          loads.push({
+            arrive: () => resolve({ default: Page }),
+            fail: () => reject(new Error("offline")),
+          });
+        }),
+      (m) => m.default,
+    );
+    return { page, loads };
+  }
+
+  it("lets a later navigation overtake one still waiting for its code", async () => {
+    const slow = heldPage();
+    const navigator = new AppNavigator([
+      routeEntry({ location: "/splash" }, Page),
+      routeEntry({ location: "/slow" }, slow.page),
+      routeEntry({ location: "/quick" }, Page),
+    ]);
+    navigator.go("/slow");
+    navigator.go("/quick");
+    expect(navigator.location).toBe("/quick");
+    slow.loads[0]?.arrive();
+    await settle(navigator);
+    expect(navigator.location).toBe("/quick");
+  });
+
+  it("stays on the page before when a page's code does not load, and loads it on the next try", async () => {
+    const flaky = heldPage();
+    const log = vi.fn();
+    const navigator = new AppNavigator(
+      [routeEntry({ location: "/splash" }, Page), routeEntry({ location: "/flaky" }, flaky.page)],
+      log,
+    );
+    navigator.go("/flaky");
+    flaky.loads[0]?.fail();
+    await settle(navigator);
+    expect(navigator.location).toBe("/splash");
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("/flaky"));
+    navigator.go("/flaky");
+    flaky.loads[1]?.arrive();
+    await settle(navigator);
+    expect(navigator.location).toBe("/flaky");
+  });
+
+  it.each(["/parentless/child", "", "esim_start_page"])(
+    "treats %j, a location without a full chain in the table, as unknown",
+    (location) => {
+      const log = vi.fn();
+      const navigator = new AppNavigator(
+        [
+          routeEntry({ location: "/splash" }, Page),
+          routeEntry({ location: "/parentless/child" }, Page),
+        ],
+        log,
+      );
+      navigator.go(location);
+      expect(navigator.location).toBe("/splash");
+      expect(log).toHaveBeenCalledOnce();
+    },
+  );
+});
+
+const known = (location: string) => {
+  const path = location.split("?")[0];
+  return routeTable.some((entry) => entry.handle.location === path);
+};
+
 describe("route locations", () => {
   it("match a route for every stored flow position", () => {
-    for (const location of Object.values(CurrentPages)) {
-      expect(matchRoutes(routeTable, location), location).not.toBeNull();
-    }
+    for (const location of Object.values(CurrentPages))
+      expect(known(location), location).toBe(true);
   });
 
   it("encode the licence detail's query values", () => {
@@ -192,7 +269,7 @@ describe("route locations", () => {
     expect(route.location).toBe(
       "/esim_check_page/licence_list_page/license_detail_page?name=%40scope%2Fpkg+%26+co&license=MIT%0Aline+2",
     );
-    expect(matchRoutes(routeTable, route.location)).not.toBeNull();
+    expect(known(route.location)).toBe(true);
   });
 
   it.each([
@@ -204,47 +281,5 @@ describe("route locations", () => {
     ],
   ])("give %s the parent %s", (location, parent) => {
     expect(parentLocation(location)).toBe(parent);
-  });
-});
-
-describe("flowPageOfChain", () => {
-  it.each([
-    [["/esim_check_page"], null],
-    [["/esim_check_page", "/esim_check_page/issue_one_time_password"], null],
-    [["/esim_check_page", CurrentPages.esimSetting], "esimSetting"],
-    [
-      [
-        "/esim_check_page",
-        CurrentPages.esimSetting,
-        "/esim_check_page/esim_setting_page_route/communication_setting_page_route",
-      ],
-      "communicationSetting",
-    ],
-    [["/esim_check_page", CurrentPages.esimSetting, "x", CurrentPages.apnInstall], "apnInstall"],
-    [["/esim_check_page", CONNECTION_TEST, FAILED_SHEET], "connectionTest"],
-    [
-      ["/zepa_connect_outline", "/zepa_connect_outline/zepa_connect_outline_campain_modal_route"],
-      "zepaConnectOutline",
-    ],
-    [["/zepa_connect"], "zepaConnect"],
-    [["/esim_start_page"], null],
-  ])("%j shows the step %s", (chain, page) => {
-    expect(flowPageOfChain(chain)).toBe(page);
-  });
-});
-
-describe("resumeLocation", () => {
-  it.each([
-    [CurrentPages.esimSetting, CurrentPages.esimSetting],
-    [CurrentPages.apnInstall, CurrentPages.apnInstall],
-    [CurrentPages.zepaConnect, CurrentPages.zepaConnect],
-    [
-      "/esim_check_page/esim_setting_page_route/communication_setting_page_route",
-      "/esim_check_page/issue_one_time_password",
-    ],
-    ["/ESIM_CHECK_PAGE", "/esim_check_page/issue_one_time_password"],
-    [null, "/esim_check_page/issue_one_time_password"],
-  ])("resumes %s at %s", (stored, expected) => {
-    expect(resumeLocation(stored)).toBe(expected);
   });
 });

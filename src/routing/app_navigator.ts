@@ -1,16 +1,25 @@
-import { createMemoryRouter, matchRoutes, type RouteObject } from "react-router";
+import type { ComponentType } from "react";
+import { isLazyPage } from "./lazy_page";
+import type { RouteEntry, RouteHandle } from "./route_handle";
 
 export const SPLASH_LOCATION = "/splash";
 
-type DataRouter = ReturnType<typeof createMemoryRouter>;
-
-export interface NavigationState {
+/** A page of the shown chain. */
+export interface ShownPage {
+  readonly handle: RouteHandle;
+  readonly component: ComponentType;
   /**
-   * The visit of each page of the current chain, by location. A page that
-   * stays in the chain across a navigation keeps its visit (and its state); a
-   * page that enters the chain gets a new one and starts fresh.
+   * The page's visit. A page that stays in the chain across a navigation
+   * keeps its visit (and its state); a page that enters the chain gets a new
+   * one and starts fresh.
    */
-  readonly visits: Readonly<Record<string, number>>;
+  readonly visit: number;
+}
+
+/** What is on screen: the location and its chain of pages, outermost first. */
+export interface RouterState {
+  readonly location: string;
+  readonly pages: readonly ShownPage[];
 }
 
 function pathOf(location: string): string {
@@ -53,32 +62,58 @@ export interface NavigatorHooks {
 }
 
 /**
- * The app-wide router. `go` replaces the whole stack by the target's chain;
- * `push` puts a sheet above the current chain and resolves when it closes;
- * `pop` closes the top page or sheet.
+ * The app-wide router: a stack of pages kept as a chain of locations. `go`
+ * replaces the whole stack by the target's chain; `push` puts a sheet above
+ * the current chain and resolves when it closes; `pop` closes the top page or
+ * sheet. A navigation is shown once the code of every page of its chain has
+ * arrived, so the page before stays on screen meanwhile.
  */
 export class AppNavigator {
-  readonly router: DataRouter;
+  private readonly entries: ReadonlyMap<string, RouteEntry>;
+  /** The code of every page loaded so far, by location. */
+  private readonly components = new Map<string, ComponentType>();
+  private shown: RouterState = { location: SPLASH_LOCATION, pages: [] };
+  private readonly listeners = new Set<() => void>();
   private visitCounter = 0;
   private visits: Record<string, number> = { [SPLASH_LOCATION]: 0 };
   private readonly pendingSheets = new Map<string, (result: unknown) => void>();
   /** Bumped by every navigation: one still waiting for its `beforeShow` yields to a later one. */
   private ticket = 0;
+  /** Bumped by every navigation: one still waiting for its pages' code yields to a later one. */
+  private shows = 0;
+  private waitingForCode = false;
   private hooks: NavigatorHooks = {};
 
   constructor(
-    private readonly routes: RouteObject[],
+    routes: readonly RouteEntry[],
     private readonly debugLog: DebugLog = () => {},
   ) {
-    this.router = createMemoryRouter(routes, {
-      initialEntries: [{ pathname: SPLASH_LOCATION, state: { visits: this.visits } }],
-    });
+    this.entries = new Map(routes.map((entry) => [entry.handle.location, entry]));
+    for (const { handle, page } of routes) {
+      if (!isLazyPage(page)) this.components.set(handle.location, page);
+    }
+    if (this.entries.has(SPLASH_LOCATION)) this.show(SPLASH_LOCATION, this.visits);
   }
 
   get location(): string {
-    const { pathname, search } = this.router.state.location;
-    return pathname + search;
+    return this.shown.location;
   }
+
+  /** What is on screen. A new object after every change, for `subscribe`rs to compare. */
+  get state(): RouterState {
+    return this.shown;
+  }
+
+  /** True while a navigation waits for its pages' code. */
+  get loading(): boolean {
+    return this.waitingForCode;
+  }
+
+  /** Calls `listener` after every change of `state`; returns its removal. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** Installs the hooks around every `go` (`onShow` also around `push` and `pop`). */
   setHooks(hooks: NavigatorHooks): void {
@@ -93,9 +128,17 @@ export class AppNavigator {
     this.go(SPLASH_LOCATION);
   }
 
+  /** A location is known when every page of its chain is in the table. */
+  private known(location: string): boolean {
+    const chain = chainOf(location);
+    return (
+      location.startsWith("/") && chain.length > 0 && chain.every((page) => this.entries.has(page))
+    );
+  }
+
   private resolve(requested: string): string | null {
     const target = hasUriScheme(requested) ? SPLASH_LOCATION : requested;
-    if (!matchRoutes(this.routes, target)) {
+    if (!this.known(target)) {
       this.debugLog(`No route for ${JSON.stringify(target)}; staying at ${this.location}`);
       return null;
     }
@@ -144,7 +187,7 @@ export class AppNavigator {
     const pending = this.pendingSheets.get(current);
     this.pendingSheets.delete(current);
     this.ticket++;
-    if (parent !== null && matchRoutes(this.routes, parent)) this.navigate(parent);
+    if (parent !== null && this.known(parent)) this.navigate(parent);
     pending?.(result);
   }
 
@@ -156,7 +199,55 @@ export class AppNavigator {
     }
     this.visits = visits;
     this.hooks.onShow?.(Object.keys(visits));
-    void this.router.navigate(target, { replace: true, state: { visits } });
+    this.show(target, visits);
+  }
+
+  /** Puts `target` on screen once its pages' code is in, unless a later navigation came first. */
+  private show(target: string, visits: Readonly<Record<string, number>>): void {
+    const shows = ++this.shows;
+    const chain = chainOf(target);
+    const missing = chain.filter((location) => !this.components.has(location));
+    if (missing.length === 0) {
+      this.waitingForCode = false;
+      this.commit(target, chain, visits);
+      return;
+    }
+    this.waitingForCode = true;
+    Promise.all(missing.map((location) => this.loadPage(location))).then(
+      () => {
+        if (shows !== this.shows) return;
+        this.waitingForCode = false;
+        this.commit(target, chain, visits);
+      },
+      (error: unknown) => {
+        if (shows !== this.shows) return;
+        // The page before stays; the next navigation there loads the code anew.
+        this.waitingForCode = false;
+        this.debugLog(`The code of ${JSON.stringify(target)} did not load: ${String(error)}`);
+      },
+    );
+  }
+
+  private async loadPage(location: string): Promise<void> {
+    const page = this.entries.get(location)?.page;
+    if (page === undefined || !isLazyPage(page)) return;
+    this.components.set(location, (await page.load()).default);
+  }
+
+  private commit(
+    target: string,
+    chain: readonly string[],
+    visits: Readonly<Record<string, number>>,
+  ) {
+    const pages: ShownPage[] = [];
+    for (const location of chain) {
+      const handle = this.entries.get(location)?.handle;
+      const component = this.components.get(location);
+      if (handle === undefined || component === undefined) return;
+      pages.push({ handle, component, visit: visits[location] ?? 0 });
+    }
+    this.shown = { location: target, pages };
+    for (const listener of [...this.listeners]) listener();
   }
 
   private closePendingSheets(): void {

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from "react";
-import { RouterProvider } from "react-router";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
 import { devicePlatform } from "@/core/platform/device_platform";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
@@ -7,6 +6,7 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import { useProvider } from "@/core/registry/registry_react";
 import { AppNavigator, installNavigator } from "./app_navigator";
 import { routeTable } from "./route_table";
+import { RouterView } from "./router_view";
 
 function debugLog(message: string): void {
   if (import.meta.env.DEV) {
@@ -43,8 +43,5 @@ export function AppRouter() {
 
   useEffect(() => devicePlatform().onLinkOpened((url) => navigator.openLink(url)), [navigator]);
 
-  // Page changes render in one go, not as an interruptible transition: a page's
-  // render creates its scope and starts its state holders, and a transition
-  // render that React set aside and began again would start them a second time.
-  return <RouterProvider router={navigator.router} useTransitions={false} />;
+  return <RouterView navigator={navigator} />;
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { lazyPage } from "./route_table";
+import { lazyPage } from "./lazy_page";
 
 const pageModule = () => Promise.resolve({ default: () => <p>the page</p> });
 
 describe("lazyPage", () => {
   it("loads once, whether fetched ahead or on show", async () => {
     const load = vi.fn(pageModule);
-    const page = lazyPage(load);
+    const page = lazyPage(load, (m) => m.default);
     await page.load();
     await page.load();
     const shown = await page.load();
@@ -19,7 +19,7 @@ describe("lazyPage", () => {
       .fn<typeof pageModule>()
       .mockRejectedValueOnce(new Error("offline"))
       .mockImplementation(pageModule);
-    const page = lazyPage(load);
+    const page = lazyPage(load, (m) => m.default);
     await expect(page.load()).rejects.toThrow("offline");
     await expect(page.load()).resolves.toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -84,15 +84,7 @@ describe("route preloading", () => {
 
   it("leads every page of the flow to pages that are themselves routes of the table", async () => {
     const { routeTable } = await import("./route_table");
-    const locations = new Set<string>();
-    const collect = (routes: typeof routeTable) => {
-      for (const r of routes) {
-        const handle = r.handle as { location?: string } | undefined;
-        if (handle?.location) locations.add(handle.location);
-        if (r.children) collect(r.children);
-      }
-    };
-    collect(routeTable);
+    const locations = new Set(routeTable.map((entry) => entry.handle.location));
     const named = [...Object.keys(NEXT_IN_FLOW), ...Object.values(NEXT_IN_FLOW).flat()];
     expect(named.filter((location) => !locations.has(location))).toEqual([]);
   });

@@ -1,5 +1,16 @@
 import { loadAnimation } from "@/core/presentation/components/animation_cache";
 import { assetUrl, webpVariant } from "@/core/presentation/components/asset_url";
+import { AgreementPageRoute } from "./routes/agreement_page_route";
+import { ApnInstallPageRoute } from "./routes/apn_install_page_route";
+import { CommunicationSettingPageRoute } from "./routes/communication_setting_page_route";
+import { ConnectionTestPageRoute } from "./routes/connection_test_page_route";
+import { EsimCheckPageRoute } from "./routes/esim_check_page_route";
+import { EsimSettingCompletePageRoute } from "./routes/esim_setting_complete_page_route";
+import { EsimSettingPageRoute } from "./routes/esim_setting_page_route";
+import { EsimStartPageRoute } from "./routes/esim_start_page_route";
+import { IssueOneTimePasswordPageRoute } from "./routes/issue_one_time_password_page_route";
+import { ZepaConnectOutlinePageRoute } from "./routes/zepa_connect_outline_page_route";
+import { ZepaConnectPageRoute } from "./routes/zepa_connect_page_route";
 
 /**
  * Fetching of pages before they are shown. Every lazily loaded route registers
@@ -21,23 +32,22 @@ export function registerPreload(location: string, entry: Preloadable): void {
 
 /** The pages a page leads to in the flow. */
 export const NEXT_IN_FLOW: Readonly<Record<string, readonly string[]>> = {
-  "/esim_start_page": ["/agreement_page", "/esim_check_page"],
-  "/agreement_page": ["/esim_check_page"],
-  "/esim_check_page": ["/esim_check_page/issue_one_time_password"],
-  "/esim_check_page/issue_one_time_password": ["/esim_check_page/esim_setting_page_route"],
-  "/esim_check_page/esim_setting_page_route": [
-    "/esim_check_page/esim_setting_complete_page",
-    "/esim_check_page/esim_setting_page_route/communication_setting_page_route",
+  [EsimStartPageRoute.location]: [AgreementPageRoute.location, EsimCheckPageRoute.location],
+  [AgreementPageRoute.location]: [EsimCheckPageRoute.location],
+  [EsimCheckPageRoute.location]: [IssueOneTimePasswordPageRoute.location],
+  [IssueOneTimePasswordPageRoute.location]: [EsimSettingPageRoute.location],
+  [EsimSettingPageRoute.location]: [
+    EsimSettingCompletePageRoute.location,
+    CommunicationSettingPageRoute.location,
   ],
-  "/esim_check_page/esim_setting_page_route/communication_setting_page_route": [
-    "/esim_check_page/esim_setting_complete_page",
-    "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route",
+  [CommunicationSettingPageRoute.location]: [
+    EsimSettingCompletePageRoute.location,
+    ApnInstallPageRoute.location,
   ],
-  "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route":
-    ["/esim_check_page/esim_setting_complete_page"],
-  "/esim_check_page/esim_setting_complete_page": ["/esim_check_page/connection_test_page"],
-  "/esim_check_page/connection_test_page": ["/zepa_connect_outline"],
-  "/zepa_connect_outline": ["/zepa_connect"],
+  [ApnInstallPageRoute.location]: [EsimSettingCompletePageRoute.location],
+  [EsimSettingCompletePageRoute.location]: [ConnectionTestPageRoute.location],
+  [ConnectionTestPageRoute.location]: [ZepaConnectOutlinePageRoute.location],
+  [ZepaConnectOutlinePageRoute.location]: [ZepaConnectPageRoute.location],
 };
 
 const fetchedPictures = new Set<string>();
@@ -66,7 +76,7 @@ export function preloadRoute(location: string): void {
 
 /** What a page fetches besides the pages it leads to: the animation player for the readiness check. */
 const ALSO_AHEAD: Readonly<Record<string, () => Promise<unknown>>> = {
-  "/agreement_page": () => import("lottie-react"),
+  [AgreementPageRoute.location]: () => import("lottie-react"),
 };
 
 /** Fetches what the page at `location` leads to. */

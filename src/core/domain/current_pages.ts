@@ -1,20 +1,28 @@
+import { ApnInstallPageRoute } from "@/routing/routes/apn_install_page_route";
+import { CommunicationSettingPageRoute } from "@/routing/routes/communication_setting_page_route";
+import { ConnectionTestPageRoute } from "@/routing/routes/connection_test_page_route";
+import { EsimSettingCompletePageRoute } from "@/routing/routes/esim_setting_complete_page_route";
+import { EsimSettingPageRoute } from "@/routing/routes/esim_setting_page_route";
+import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
+import { ZepaConnectOutlinePageRoute } from "@/routing/routes/zepa_connect_outline_page_route";
+import { ZepaConnectPageRoute } from "@/routing/routes/zepa_connect_page_route";
+
 /** The flow steps whose position is stored, in order, with the location each stores. */
 export const CurrentPages = {
-  esimSetting: "/esim_check_page/esim_setting_page_route",
-  apnInstall:
-    "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route",
-  esimSettingComplete: "/esim_check_page/esim_setting_complete_page",
+  esimSetting: EsimSettingPageRoute.location,
+  apnInstall: ApnInstallPageRoute.location,
+  esimSettingComplete: EsimSettingCompletePageRoute.location,
   // Resuming the communication setting starts again at the eSIM setting page.
-  communicationSetting: "/esim_check_page/esim_setting_page_route",
-  connectionTest: "/esim_check_page/connection_test_page",
-  zepaConnectOutline: "/zepa_connect_outline",
-  zepaConnect: "/zepa_connect",
+  communicationSetting: EsimSettingPageRoute.location,
+  connectionTest: ConnectionTestPageRoute.location,
+  zepaConnectOutline: ZepaConnectOutlinePageRoute.location,
+  zepaConnect: ZepaConnectPageRoute.location,
 } as const;
 
 export type CurrentPage = keyof typeof CurrentPages;
 
 /** Where the readiness check's next button leads when nothing (known) is stored. */
-export const ISSUE_ONE_TIME_PASSWORD_LOCATION = "/esim_check_page/issue_one_time_password";
+export const ISSUE_ONE_TIME_PASSWORD_LOCATION = IssueOneTimePasswordPageRoute.location;
 
 /** The location to resume at for a stored current-page text. */
 export function resumeLocation(stored: string | null | undefined): string {
@@ -26,15 +34,13 @@ export function resumeLocation(stored: string | null | undefined): string {
 
 /** The pages that record the flow position when shown, by their own location. */
 const FLOW_PAGES: Readonly<Record<string, CurrentPage>> = {
-  "/esim_check_page/esim_setting_page_route": "esimSetting",
-  "/esim_check_page/esim_setting_page_route/communication_setting_page_route":
-    "communicationSetting",
-  "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route":
-    "apnInstall",
-  "/esim_check_page/esim_setting_complete_page": "esimSettingComplete",
-  "/esim_check_page/connection_test_page": "connectionTest",
-  "/zepa_connect_outline": "zepaConnectOutline",
-  "/zepa_connect": "zepaConnect",
+  [EsimSettingPageRoute.location]: "esimSetting",
+  [CommunicationSettingPageRoute.location]: "communicationSetting",
+  [ApnInstallPageRoute.location]: "apnInstall",
+  [EsimSettingCompletePageRoute.location]: "esimSettingComplete",
+  [ConnectionTestPageRoute.location]: "connectionTest",
+  [ZepaConnectOutlinePageRoute.location]: "zepaConnectOutline",
+  [ZepaConnectPageRoute.location]: "zepaConnect",
 };
 
 /**

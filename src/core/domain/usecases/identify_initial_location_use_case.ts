@@ -4,10 +4,13 @@ import {
 } from "@/core/domain/store/store_repository";
 import { provider } from "@/core/registry/registry";
 import { AppEnvironment } from "@/env";
+import { AppServiceEndNoticePageRoute } from "@/routing/routes/app_service_end_notice_page_route";
+import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
+import { EsimStartPageRoute } from "@/routing/routes/esim_start_page_route";
 
-export const SERVICE_END_NOTICE_LOCATION = "/app_service_end_notice";
-export const ESIM_CHECK_LOCATION = "/esim_check_page";
-export const ESIM_START_LOCATION = "/esim_start_page";
+export const SERVICE_END_NOTICE_LOCATION = AppServiceEndNoticePageRoute.location;
+export const ESIM_CHECK_LOCATION = EsimCheckPageRoute.location;
+export const ESIM_START_LOCATION = EsimStartPageRoute.location;
 
 /** The first screen after the splash, for the loaded store. */
 export class IdentifyInitialLocationUseCase {

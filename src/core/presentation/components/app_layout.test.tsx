@@ -8,12 +8,12 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import { createRegistry } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
+import { routeEntry } from "@/routing/route_entry";
 import { AppLayout } from "./app_layout";
 
-const routes = [
-  { path: "/splash" },
-  { path: "/esim_check_page", children: [{ path: "issue_one_time_password_page" }] },
-];
+const routes = ["/splash", "/esim_check_page", "/esim_check_page/issue_one_time_password_page"].map(
+  (location) => routeEntry({ location }, () => null),
+);
 
 let navigator: AppNavigator;
 let platform: FakeDevicePlatform;

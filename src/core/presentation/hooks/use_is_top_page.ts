@@ -1,4 +1,4 @@
-import { useOutlet } from "react-router";
+import { useChildRoute } from "@/routing/route_context";
 
 /**
  * False while a child page of the calling page's route is shown above it.
@@ -8,5 +8,5 @@ import { useOutlet } from "react-router";
  * Outside a router the page counts as the top page.
  */
 export function useIsTopPage(): boolean {
-  return useOutlet() === null;
+  return useChildRoute() === null;
 }

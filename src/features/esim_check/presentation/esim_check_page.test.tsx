@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import type { ComponentType } from "react";
-import { type RouteObject, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { type EventService, eventServiceProvider } from "@/business_logic/event_service";
@@ -42,53 +41,34 @@ import {
 } from "@/core/utils/error_handle/custom_error_handle";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
-import { RouteFrame, type RouteHandle } from "@/routing/route_frame";
+import { routeEntry } from "@/routing/route_entry";
+import type { RouteEntry } from "@/routing/route_handle";
+import { RouterView } from "@/routing/router_view";
 import { AppVersionPageRoute } from "@/routing/routes/app_version_page_route";
+import { ConnectionTestPageRoute } from "@/routing/routes/connection_test_page_route";
+import { EsimCheckCampainModalRoute } from "@/routing/routes/esim_check_campain_modal_route";
+import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
+import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
+import { SplashRoute } from "@/routing/routes/splash_route";
 import { esimCheckAnimationProvider } from "./controllers/esim_check_animation";
 import { EsimCheckPage } from "./esim_check_page";
 
-const PAGE = "/esim_check_page";
-const OTP = "/esim_check_page/issue_one_time_password";
-const CONNECTION_TEST = "/esim_check_page/connection_test_page";
-const APP_VERSION = "/esim_check_page/app_version_page";
-const CAMPAIGN = "/esim_check_page/esim_check_campain_modal_route";
+const PAGE = EsimCheckPageRoute.location;
+const OTP = IssueOneTimePasswordPageRoute.location;
+const CONNECTION_TEST = ConnectionTestPageRoute.location;
+const CAMPAIGN = EsimCheckCampainModalRoute.location;
 
 function stub(testId: string): ComponentType {
   return () => <div data-testid={testId} />;
 }
 
-function child(
-  path: string,
-  location: string,
-  component: ComponentType,
-  sheet = false,
-): RouteObject {
-  const handle: RouteHandle = sheet
-    ? { location, kind: "sheet", dismissible: true, draggable: false }
-    : { location, kind: "page" };
-  return {
-    id: location,
-    path,
-    handle,
-    element: <RouteFrame component={component} handle={handle} />,
-  };
-}
-
-const pageHandle: RouteHandle = { location: PAGE, kind: "page" };
-const routes: RouteObject[] = [
-  {
-    id: PAGE,
-    path: PAGE,
-    handle: pageHandle,
-    element: <RouteFrame component={EsimCheckPage} handle={pageHandle} />,
-    children: [
-      child("issue_one_time_password", OTP, stub("otpPage")),
-      child("connection_test_page", CONNECTION_TEST, stub("connectionTestPage")),
-      child("app_version_page", APP_VERSION, stub("appVersionPage")),
-      child("esim_check_campain_modal_route", CAMPAIGN, stub("campaignSheet"), true),
-    ],
-  },
-  { id: "/splash", path: "/splash", element: <div /> },
+const routes: RouteEntry[] = [
+  routeEntry(EsimCheckPageRoute, EsimCheckPage),
+  routeEntry(IssueOneTimePasswordPageRoute, stub("otpPage")),
+  routeEntry(ConnectionTestPageRoute, stub("connectionTestPage")),
+  routeEntry(AppVersionPageRoute, stub("appVersionPage")),
+  routeEntry(EsimCheckCampainModalRoute, stub("campaignSheet")),
+  routeEntry(SplashRoute, () => <div />),
 ];
 
 interface SetUp {
@@ -159,7 +139,7 @@ function setUp(options: SetUp = {}) {
   navigator.go(PAGE);
   render(
     <RegistryProvider registry={registry}>
-      <RouterProvider router={navigator.router} />
+      <RouterView navigator={navigator} />
     </RegistryProvider>,
   );
   return {

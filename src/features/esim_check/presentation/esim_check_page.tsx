@@ -1,84 +1,64 @@
-import { useEffect } from "react";
-import { useMatches } from "react-router";
-import { ErrorCodes } from "@/business_logic/error_codes";
-import { eventServiceProvider, ModalName, ScreenName } from "@/business_logic/event_service";
-import {
-  AppVersionException,
-  EsimCheckWifiNotConnectedException,
-  EsimUnsupportedException,
-  InsufficientCapacityException,
-  LowBatteryException,
-} from "@/core/domain/exceptions/exceptions";
-import { firstServiceProvider } from "@/core/domain/store/first_service";
+import { Fragment, useEffect } from "react";
 import { devicePlatform } from "@/core/platform/device_platform";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { HeaderProgress } from "@/core/presentation/components/header_progress";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
-import { checkVersionControllerProvider } from "@/core/presentation/controllers/check_version_controller";
-import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
-import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
-import { restartEsimCheckControllerProvider } from "@/core/presentation/controllers/restart_esim_check_controller";
-import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
-import { AppVersionAlertModal } from "@/core/presentation/modal/app_version_alert_modal";
-import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import type { ModalBase } from "@/core/presentation/modal/modal_base";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
-import { pageProvider } from "@/core/registry/registry";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
-import { EAsyncValue } from "@/core/utils/e_async_value";
+import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { S } from "@/generated/l10n";
-import { appNavigator } from "@/routing/app_navigator";
-import type { RouteHandle } from "@/routing/route_frame";
-import { EsimCheckCampainModalRoute } from "@/routing/routes/esim_check_campain_modal_route";
-import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
-import { checkDeviseCapacityControllerProvider } from "./controllers/check_devise_capacity_controller";
-import { checkEsimSupportControllerProvider } from "./controllers/check_esim_support_controller";
-import { checkMaintenanceControllerProvider } from "./controllers/check_maintenance_controller";
-import { checkRemainBatteryControllerProvider } from "./controllers/check_remain_battery_controller";
-import { checkWifiControllerProvider } from "./controllers/check_wifi_controller";
-import { esimCheckControllerProvider } from "./controllers/esim_check_controller";
+import { useChildRoute } from "@/routing/route_context";
+import { esimCheckNextControllerProvider } from "./controllers/esim_check_next_controller";
+import {
+  esimCheckPageControllerProvider,
+  esimCheckPageVisitProvider,
+} from "./controllers/esim_check_page_controller";
+import type { DeviceCheck } from "./controllers/readiness_check_controller";
 import styles from "./esim_check_page.module.css";
 import { EsimCheckWifiErrorModal } from "./modals/esim_check_wifi_error_modal";
 import { EsimUnsupportedErrorModal } from "./modals/esim_unsupported_error_modal";
-import { MaintenenceInfoModal } from "./modals/maintenence_info_modal";
 import { EsimCheckAllPassedAnimation } from "./widgets/esim_check_all_passed_animation";
 import { EsimCheckBottomButton } from "./widgets/esim_check_bottom_button";
 import { EsimCheckCell } from "./widgets/esim_check_cell";
 import { EsimCheckFooter } from "./widgets/esim_check_footer";
-import { onEachResult } from "./widgets/on_each_result";
-
-function isRouteHandle(value: unknown): value is RouteHandle {
-  return typeof value === "object" && value !== null && "kind" in value;
-}
 
 /** True while a child page (not a sheet) lies over this page. */
 function useCoveredByChildPage(): boolean {
-  const matches = useMatches();
-  const index = matches.findIndex((m) => m.id === EsimCheckPageRoute.location);
-  const child = matches[index + 1]?.handle;
-  return isRouteHandle(child) && child.kind !== "sheet";
+  const child = useChildRoute();
+  return child !== null && child.kind !== "sheet";
 }
 
-/**
- * One visit of the page (one page scope). The opening work (the screen view
- * and the campaign sheet of a returning customer) is done once per visit: not
- * again when the customer comes back from a child page, nor at all for a visit
- * that began under a child page (a later step of the flow).
- */
-export class EsimCheckPageVisit {
-  opened = false;
-  /** The checks have run on this visit already. */
-  shown = false;
-  /** A child page covered the page since it was last shown. */
-  coveredSinceShown = false;
-}
-
-export const esimCheckPageVisitProvider = pageProvider(
-  "esimCheckPageVisitProvider",
-  () => new EsimCheckPageVisit(),
-);
+/** The cells of the device checks, in the chain's order. */
+const CELLS: readonly {
+  icon: string;
+  label: () => string;
+  modal: (content: ErrorModal, restert: () => void) => ModalBase;
+}[] = [
+  {
+    icon: "assets/images/wifi.png",
+    label: () => S.esimCheck_wifi,
+    modal: (content, restert) => new EsimCheckWifiErrorModal(content, restert),
+  },
+  {
+    icon: "assets/images/esim.png",
+    label: () => S.esimCheck_esim,
+    modal: (content) => new EsimUnsupportedErrorModal(content),
+  },
+  {
+    icon: "assets/images/storage.png",
+    label: () => S.esimCheck_storage,
+    modal: (content) => new SimpleAlertModal(content),
+  },
+  {
+    icon: "assets/images/battery.png",
+    label: () => S.esimCheck_battery,
+    modal: (content) => new SimpleAlertModal(content),
+  },
+];
 
 /**
  * The readiness check page. Under a child page (the information pages, or
@@ -89,94 +69,17 @@ export const esimCheckPageVisitProvider = pageProvider(
 export function EsimCheckPage() {
   const covered = useCoveredByChildPage();
   const visit = useProvider(esimCheckPageVisitProvider);
-  if (covered) {
-    visit.opened = true;
-    visit.coveredSinceShown = true;
-  }
-  return covered ? null : <EsimCheckPageBody visit={visit} />;
+  if (covered) visit.coveredByChildPage();
+  return covered ? null : <EsimCheckPageBody />;
 }
 
-function EsimCheckPageBody({ visit }: { visit: EsimCheckPageVisit }) {
-  const [maintenance, maintenanceController] = useWatch(checkMaintenanceControllerProvider);
-  const [wifi, wifiController] = useWatch(checkWifiControllerProvider);
-  const [esim, esimController] = useWatch(checkEsimSupportControllerProvider);
-  const [capacity, capacityController] = useWatch(checkDeviseCapacityControllerProvider);
-  const [battery, batteryController] = useWatch(checkRemainBatteryControllerProvider);
-  const esimCheck = useProvider(esimCheckControllerProvider);
-  const events = useProvider(eventServiceProvider);
-  const firstService = useProvider(firstServiceProvider);
-  const loading = useProvider(loadingControllerProvider);
-  const modalQueue = useProvider(modalQueueProvider);
-  const errors = useProvider(errorPresenterProvider);
-  const checkVersion = useProvider(checkVersionControllerProvider);
-  const currentPage = useProvider(currentPageControllerProvider);
-  const restartRequests = useProvider(restartEsimCheckControllerProvider);
+function EsimCheckPageBody() {
+  const [{ allPassed, showButton }, controller] = useWatch(esimCheckPageControllerProvider);
+  const nextController = useProvider(esimCheckNextControllerProvider);
   const isMounted = useIsMounted();
 
-  const devices = [wifi, esim, capacity, battery];
-  const allPassed = devices.every((d) => d.kind === "data" && d.value === true);
-  const showButton = maintenance.kind === "error" || devices.every(EAsyncValue.isFinished);
-
-  useAfterFirstFrame(() => {
-    if (visit.opened) return;
-    visit.opened = true;
-    events.setScreenName(ScreenName.prepare).catch(() => {});
-    events.removeResume().catch(() => {});
-    if (firstService.showedCompletionNoticeModal && isMounted()) {
-      void EsimCheckCampainModalRoute.push();
-    }
-  });
-
-  // The maintenance result: a failed request (also an answer that could not be read) or a
-  // notice becomes a modal.
-  useEffect(
-    () =>
-      onEachResult(maintenanceController, (result) => {
-        if (result.kind === "error") {
-          errors.present(result.error, { event: ModalName.prepareError });
-        } else if (result.kind === "data" && result.value !== null) {
-          loading.dismiss();
-          modalQueue.enqueue(new MaintenenceInfoModal(result.value));
-        }
-      }),
-    [maintenanceController, loading, errors, modalQueue],
-  );
-
-  // Shown again after a child page closed: the checks start afresh.
-  useEffect(() => {
-    if (visit.shown && visit.coveredSinceShown) esimCheck.restert();
-    visit.shown = true;
-    visit.coveredSinceShown = false;
-  }, [visit, esimCheck]);
-
-  // Requests made by the pages above this one while it is shown run the checks again.
-  useEffect(() => {
-    let handled = restartRequests.state;
-    return restartRequests.subscribe(() => {
-      if (restartRequests.state <= handled) return;
-      handled = restartRequests.state;
-      esimCheck.restert();
-    });
-  }, [restartRequests, esimCheck]);
-
-  const restert = () => esimCheck.restert();
-
-  const next = async () => {
-    loading.show();
-    try {
-      await checkVersion.checkVersion();
-      loading.dismiss();
-      if (!isMounted()) return;
-      appNavigator().go(currentPage.currentPageLocation());
-    } catch (error) {
-      errors.present(error, {
-        event: ModalName.prepareError,
-        isShown: isMounted,
-        modalFor: (failure, content) =>
-          failure instanceof AppVersionException ? new AppVersionAlertModal(content) : undefined,
-      });
-    }
-  };
+  useAfterFirstFrame(() => controller.open(isMounted));
+  useEffect(() => controller.show(), [controller]);
 
   return (
     <AppLayout onBack={() => void devicePlatform().exitApp()} className={styles.page}>
@@ -187,55 +90,39 @@ function EsimCheckPageBody({ visit }: { visit: EsimCheckPageVisit }) {
       <div className={styles.cardArea}>
         <ImageAsset src="assets/images/tavimo.png" alt="" width={90} className={styles.mascot} />
         <div className={styles.card}>
-          <EsimCheckCell
-            icon="assets/images/wifi.png"
-            label={S.esimCheck_wifi}
-            check={wifiController}
-            ownException={EsimCheckWifiNotConnectedException}
-            ownError={() => ErrorCodes.HVA000042()}
-            modal={(errorModal) => new EsimCheckWifiErrorModal(errorModal, restert)}
-          />
-          <hr className={styles.divider} />
-          <EsimCheckCell
-            icon="assets/images/esim.png"
-            label={S.esimCheck_esim}
-            check={esimController}
-            ownException={EsimUnsupportedException}
-            ownError={() => ErrorCodes.HVA000019()}
-            modal={(errorModal) => new EsimUnsupportedErrorModal(errorModal)}
-          />
-          <hr className={styles.divider} />
-          <EsimCheckCell
-            icon="assets/images/storage.png"
-            label={S.esimCheck_storage}
-            check={capacityController}
-            ownException={InsufficientCapacityException}
-            ownError={() => ErrorCodes.HVA000021()}
-            modal={(errorModal) => new SimpleAlertModal(errorModal)}
-          />
-          <hr className={styles.divider} />
-          <EsimCheckCell
-            icon="assets/images/battery.png"
-            label={S.esimCheck_battery}
-            check={batteryController}
-            ownException={LowBatteryException}
-            ownError={() => ErrorCodes.HVA000040()}
-            modal={(errorModal) => new SimpleAlertModal(errorModal)}
-          />
+          <DeviceCells checks={controller.chain.devices} restert={controller.restert} />
           <EsimCheckAllPassedAnimation allPassed={allPassed} />
         </div>
       </div>
-      <EsimCheckFooter
-        allPassed={allPassed}
-        showCampaignNotice={firstService.showedCompletionNoticeModal}
-      />
+      <EsimCheckFooter allPassed={allPassed} showCampaignNotice={controller.showCampaignNotice} />
       <div className={styles.spacer} />
       <EsimCheckBottomButton
         showButton={showButton}
         allPassed={allPassed}
-        onNext={next}
-        onRetry={restert}
+        onNext={() => nextController.next(isMounted)}
+        onRetry={controller.restert}
       />
     </AppLayout>
   );
+}
+
+/** The four cells, separated by dividers. */
+function DeviceCells(props: { checks: readonly DeviceCheck[]; restert: () => void }) {
+  return CELLS.map((cell, index) => {
+    const check = props.checks[index];
+    if (check === undefined) return null;
+    return (
+      <Fragment key={cell.icon}>
+        {index > 0 && <hr className={styles.divider} />}
+        <EsimCheckCell
+          icon={cell.icon}
+          label={cell.label()}
+          check={check}
+          ownException={check.exception}
+          ownError={check.error}
+          modal={(content) => cell.modal(content, props.restert)}
+        />
+      </Fragment>
+    );
+  });
 }

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EventService, eventServiceProvider } from "@/business_logic/event_service";
 import { businessHoursRepositoryProvider } from "@/core/domain/repositories/business_hours_repository";
-import { type QRRepository, qrRepositoryProvider } from "@/core/domain/repositories/qr_repository";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { override } from "@/core/registry/registry";
@@ -12,25 +10,12 @@ import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { flavorMaps } from "@/environments";
 import { ContractType } from "@/models/contract_type";
 import type { OpenStatus } from "@/models/open_status";
-import { esimSettingNavigationProvider } from "./controllers/esim_setting_start_button_controller";
 import { EsimSettingPage } from "./esim_setting_page";
-
-const ORDER = "LWO1234567890123";
+import { esimSettingFakes, TEST_ORDER_NUMBER as ORDER } from "./testing/esim_setting_fakes";
 
 async function renderPage(options: { orderNumber?: string; status?: OpenStatus } = {}) {
   await loadEnvironment(flavorMaps.devmock, async () => "X=1");
-  const events: { name: string; params?: Record<string, unknown> }[] = [];
-  const navigation = {
-    toOneTimePassword: vi.fn(),
-    toCommunicationSetting: vi.fn(),
-    toApnInstall: vi.fn(),
-    toSettingComplete: vi.fn(),
-  };
-  const qr = vi.fn<QRRepository["get"]>(async () => ({
-    status: "success",
-    activationCode: "LPA:1$smdp.example$MATCH-ID",
-    orderNumber: ORDER,
-  }));
+  const { events, navigation, qr, overrides } = esimSettingFakes();
   const hours = vi.fn(async () => [
     {
       contractTypes: [ContractType.newContract],
@@ -40,17 +25,7 @@ async function renderPage(options: { orderNumber?: string; status?: OpenStatus }
     },
   ]);
   const { registry } = await createTestRegistry([
-    override(
-      eventServiceProvider,
-      new EventService({
-        logEvent: async (name, params) => {
-          events.push({ name, params });
-        },
-        setUserProperty: async () => {},
-      }),
-    ),
-    override(esimSettingNavigationProvider, navigation),
-    override(qrRepositoryProvider, { get: qr }),
+    ...overrides,
     override(businessHoursRepositoryProvider, { businessHoursStatus: hours }),
   ]);
   registry.read(userInfoServiceProvider).updateUserByAuth(options.orderNumber ?? ORDER, "new");

@@ -1,6 +1,5 @@
 import { render } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { type RouteObject, RouterProvider } from "react-router";
 import { TelemetryRecorder } from "@/core/data/telemetry/telemetry_recorder";
 import { shipSlipNumberVerificationRepositoryProvider } from "@/core/domain/repositories/ship_slip_number_verification_repository";
 import { simpleLoginRepositoryProvider } from "@/core/domain/repositories/simple_login_repository";
@@ -17,46 +16,34 @@ import { RegistryProvider } from "@/core/registry/registry_react";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
 import { SimpleLoginResponse } from "@/models/simple_login_response";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
-import { RouteFrame, type RouteHandle } from "@/routing/route_frame";
+import { routeEntry } from "@/routing/route_entry";
+import type { RouteEntry } from "@/routing/route_handle";
+import { RouterView } from "@/routing/router_view";
+import { CommunicationSettingPageRoute } from "@/routing/routes/communication_setting_page_route";
+import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
+import { EsimSettingPageRoute } from "@/routing/routes/esim_setting_page_route";
+import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
+import { SplashRoute } from "@/routing/routes/splash_route";
 import { executeSimpleLoginProvider } from "../presentation/controllers/execute_simple_login";
 import { oneTimePasswordOrderNumberStateControllerProvider } from "../presentation/controllers/one_time_password_order_number_state_controller";
 import { IssueOneTimePasswordPage } from "../presentation/issue_one_time_password_page";
 import { ORDER } from "./auth_fixtures";
 
-export const CHECK = "/esim_check_page";
-export const AUTH = "/esim_check_page/issue_one_time_password";
-export const SETTING = "/esim_check_page/esim_setting_page_route";
-export const COMMUNICATION =
-  "/esim_check_page/esim_setting_page_route/communication_setting_page_route";
+export const CHECK = EsimCheckPageRoute.location;
+export const AUTH = IssueOneTimePasswordPageRoute.location;
+export const SETTING = EsimSettingPageRoute.location;
+export const COMMUNICATION = CommunicationSettingPageRoute.location;
 
 export { CODE, EMAIL, ORDER, refusal, SLIP } from "./auth_fixtures";
 
-function route(
-  path: string,
-  location: string,
-  component: ComponentType,
-  children?: RouteObject[],
-): RouteObject {
-  const handle: RouteHandle = { location, kind: "page" };
-  return {
-    id: location,
-    path,
-    handle,
-    element: <RouteFrame component={component} handle={handle} />,
-    ...(children ? { children } : {}),
-  };
-}
-
 const stub = (testId: string) => () => <div data-testid={testId} />;
 
-const routes: RouteObject[] = [
-  route(CHECK, CHECK, stub("esimCheckPage"), [
-    route("issue_one_time_password", AUTH, IssueOneTimePasswordPage),
-    route("esim_setting_page_route", SETTING, stub("esimSettingPage"), [
-      route("communication_setting_page_route", COMMUNICATION, stub("communicationSettingPage")),
-    ]),
-  ]),
-  { id: "/splash", path: "/splash", element: <div /> },
+const routes: RouteEntry[] = [
+  routeEntry(EsimCheckPageRoute, stub("esimCheckPage")),
+  routeEntry(IssueOneTimePasswordPageRoute, IssueOneTimePasswordPage),
+  routeEntry(EsimSettingPageRoute, stub("esimSettingPage")),
+  routeEntry(CommunicationSettingPageRoute, stub("communicationSettingPage")),
+  routeEntry(SplashRoute, () => <div />),
 ];
 
 export interface BackendAnswers {
@@ -129,7 +116,7 @@ export function renderAuthPage(options: BackendAnswers & { downloadSubscriptionI
   navigator.go(AUTH);
   render(
     <RegistryProvider registry={registry}>
-      <RouterProvider router={navigator.router} />
+      <RouterView navigator={navigator} />
     </RegistryProvider>,
   );
   return { registry, navigator, telemetry, requests, stored };

@@ -1,12 +1,12 @@
-import { useSearchParams } from "react-router";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
+import { useRouteQuery } from "@/routing/route_context";
 import styles from "./misc_pages.module.css";
 import { FooterBackButton } from "./widgets/footer_back_button";
 
 /** One package's licence text; "name" and "license" come from the route's query. */
 export function LicenseDetailPage() {
-  const [query] = useSearchParams();
+  const query = useRouteQuery();
   const name = query.get("name") ?? "";
   const license = query.get("license") ?? "";
   return (

@@ -1,24 +1,31 @@
 import { pageProvider, type Reader } from "@/core/registry/registry";
-import { checkDeviseCapacityControllerProvider } from "./check_devise_capacity_controller";
-import { checkEsimSupportControllerProvider } from "./check_esim_support_controller";
-import { checkMaintenanceControllerProvider } from "./check_maintenance_controller";
-import { checkRemainBatteryControllerProvider } from "./check_remain_battery_controller";
-import { checkWifiControllerProvider } from "./check_wifi_controller";
+import {
+  type CheckMaintenanceController,
+  checkMaintenanceControllerProvider,
+} from "./check_maintenance_controller";
+import type { DeviceCheck } from "./readiness_check_controller";
+import { deviceCheckProviders } from "./readiness_checks";
 
-/** Runs the readiness checks again. */
+/** The readiness chain of the page: its checks, and running them again. */
 export class EsimCheckController {
   constructor(private readonly reader: Reader) {}
+
+  get maintenance(): CheckMaintenanceController {
+    return this.reader.read(checkMaintenanceControllerProvider);
+  }
+
+  /** The four device checks in the chain's order. */
+  get devices(): readonly DeviceCheck[] {
+    return deviceCheckProviders.map((entry) => this.reader.read(entry));
+  }
 
   /**
    * Runs the whole chain again: maintenance, Wi-Fi, eSIM support, storage and
    * battery, in this order. Runs still in progress are discarded.
    */
   restert(): void {
-    void this.reader.read(checkMaintenanceControllerProvider).invalidate();
-    void this.reader.read(checkWifiControllerProvider).invalidate();
-    void this.reader.read(checkEsimSupportControllerProvider).invalidate();
-    void this.reader.read(checkDeviseCapacityControllerProvider).invalidate();
-    void this.reader.read(checkRemainBatteryControllerProvider).invalidate();
+    void this.maintenance.invalidate();
+    for (const check of this.devices) void check.invalidate();
   }
 }
 

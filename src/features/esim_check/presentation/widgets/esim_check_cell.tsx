@@ -10,7 +10,7 @@ import type { StateController } from "@/core/registry/state_controller";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { S } from "@/generated/l10n";
 import type { CustomError } from "@/models/custom_error";
-import { onEachResult } from "./on_each_result";
+import { onEachResult } from "../controllers/on_each_result";
 
 /** All four cells carry this component key. */
 export const CHECK_CELL_KEY = "wifiCheckLabel";

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createTestStorage } from "@/core/testing/flow_test_registry";
+import { resetEnvironmentForTests } from "@/env";
+import * as bed from "../testing/start_button_test_bed";
+import { esimSettingStartButtonControllerProvider } from "./esim_setting_start_button_controller";
+
+afterEach(() => resetEnvironmentForTests());
+
+describe("a download across a restart and a second showing", () => {
+  const PENDING_KEY = "pendingEsimDownload";
+
+  /** Presses in one run and leaves the download unanswered; the next run starts over the same storage. */
+  async function unansweredThenRestart(phoneIdsAfterRestart: number[]) {
+    const storage = createTestStorage();
+    const first = await bed.setUp({ storage });
+    await bed.pressAndDownload(first);
+    expect(JSON.parse(storage.secure.values.get(PENDING_KEY) ?? "null")).toEqual({
+      subscriptionIdsBefore: [2],
+    });
+    const second = await bed.setUp({ storage, ids: phoneIdsAfterRestart });
+    await second.controller.onShow(second.screen);
+    return { storage, first, second };
+  }
+
+  it("the phone finished the earlier download: its line is taken, nothing is installed again", async () => {
+    const { storage, second } = await unansweredThenRestart([2, 5]);
+    expect(second.transport.methods()).not.toContain("installEsim");
+    expect(second.qr).not.toHaveBeenCalled();
+    expect(second.user.downloadSubscriptionId).toBe(5);
+    expect(second.navigation.toSettingComplete).toHaveBeenCalledOnce();
+    expect(bed.eventNames(second)).toEqual([`${bed.LABEL}:OK`]);
+    expect(storage.secure.values.has(PENDING_KEY)).toBe(false);
+    // The phone's late report of that download is not taken a second time.
+    await second.deliver(0);
+    expect(second.navigation.toSettingComplete).toHaveBeenCalledOnce();
+    expect(bed.eventNames(second)).toEqual([`${bed.LABEL}:OK`]);
+    // Nor does a new tap install the used code again.
+    await second.controller.onPress(second.screen);
+    expect(second.transport.methods()).not.toContain("installEsim");
+  });
+
+  it("no new line: the mark goes and the customer starts again; the earlier request's late success counts once", async () => {
+    const { storage, second } = await unansweredThenRestart([2]);
+    expect(storage.secure.values.has(PENDING_KEY)).toBe(false);
+    expect(second.qr).toHaveBeenCalledOnce();
+    expect(second.navigation.toSettingComplete).not.toHaveBeenCalled();
+    // The phone reports the earlier download late, with its new line 5.
+    second.transport.answer("getEsimSubscriptionIds", [2, 5]);
+    await second.deliver(0);
+    expect(second.user.downloadSubscriptionId).toBe(5);
+    expect(second.navigation.toSettingComplete).toHaveBeenCalledOnce();
+    second.transport.answer("getEsimSubscriptionIds", [2, 5, 6]);
+    await second.deliver(0);
+    expect(second.user.downloadSubscriptionId).toBe(5);
+    expect(second.navigation.toSettingComplete).toHaveBeenCalledOnce();
+    expect(bed.eventNames(second)).toEqual([`${bed.LABEL}:OK`]);
+  });
+
+  it("a late failure of an earlier run's request shows nothing", async () => {
+    const { second } = await unansweredThenRestart([2]);
+    await second.deliver(2, 1);
+    expect(second.queue.state).toEqual([]);
+    expect(second.disabled.state).toBe(false);
+  });
+
+  it("shown again in the same run while the phone has not answered: waits again instead of installing twice", async () => {
+    const test = await bed.setUp();
+    await bed.pressAndDownload(test);
+    test.controller.leave();
+    expect(test.downloading.state).toBe(false);
+    const again = test.registry.createPageScope().read(esimSettingStartButtonControllerProvider);
+    await again.onShow({ isMounted: () => true });
+    expect(test.downloading.state).toBe(true);
+    expect(test.qr).toHaveBeenCalledOnce();
+    expect(test.transport.methods().filter((m) => m === "installEsim")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a failure the phone reports", false],
+    ["a refused request", true],
+  ])("%s drops the mark, so the next start begins afresh", async (_, refused) => {
+    const storage = createTestStorage();
+    const test = await bed.setUp({ storage });
+    if (refused) test.transport.fail("installEsim");
+    await bed.pressAndDownload(test);
+    if (!refused) await test.deliver(2, 1);
+    await bed.settle();
+    expect(storage.secure.values.has(PENDING_KEY)).toBe(false);
+    expect(bed.queued(test)).toHaveLength(1);
+  });
+});

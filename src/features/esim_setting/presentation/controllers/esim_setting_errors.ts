@@ -1,0 +1,74 @@
+import { ModalName } from "@/business_logic/event_service";
+import {
+  type ErrorPresenter,
+  errorPresenterProvider,
+  type ModalChooser,
+} from "@/core/presentation/error_presenter";
+import {
+  dialogControllerProvider,
+  type ModalContext,
+} from "@/core/presentation/modal/dialog_controller";
+import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_order_number_alert_modal";
+import { pageProvider } from "@/core/registry/registry";
+import {
+  type EsimSettingNavigation,
+  type EsimSettingScreen,
+  esimSettingNavigationProvider,
+} from "./esim_setting_navigation";
+
+/**
+ * The eSIM setting screen's error modals, each with the "setup_error" event,
+ * and the pages that follow the ones the customer cannot go on from.
+ */
+export class EsimSettingErrors {
+  constructor(
+    private readonly errors: ErrorPresenter,
+    private readonly modalContext: ModalContext,
+    private readonly navigation: EsimSettingNavigation,
+  ) {}
+
+  /** Queues the modal of `error`. */
+  show(error: unknown, modalFor?: ModalChooser): void {
+    this.errors.present(error, { event: ModalName.setupError, modalFor });
+  }
+
+  /** No order number: nothing here can go on, so back to the authentication. */
+  emptyOrderNumber(error: unknown, screen: EsimSettingScreen): Promise<void> {
+    return this.showThenGo(
+      error,
+      screen,
+      () => this.navigation.toOneTimePassword(),
+      (_failure, content) => new EmptyOrderNumberAlertModal(content),
+    );
+  }
+
+  /** No new line after the download: the communication setting page. */
+  noNewLine(error: unknown, screen: EsimSettingScreen): Promise<void> {
+    return this.showThenGo(error, screen, () => this.navigation.toCommunicationSetting());
+  }
+
+  /** Shows the modal at once; once it has closed on a screen still shown, `then` follows. */
+  private async showThenGo(
+    error: unknown,
+    screen: EsimSettingScreen,
+    then: () => void,
+    modalFor?: ModalChooser,
+  ): Promise<void> {
+    const shown = await this.errors.presentAndWait(error, this.modalContext, {
+      event: ModalName.setupError,
+      isShown: () => screen.isMounted(),
+      modalFor,
+    });
+    if (shown && screen.isMounted()) then();
+  }
+}
+
+export const esimSettingErrorsProvider = pageProvider(
+  "esimSettingErrorsProvider",
+  (r) =>
+    new EsimSettingErrors(
+      r.read(errorPresenterProvider),
+      r.read(dialogControllerProvider),
+      r.read(esimSettingNavigationProvider),
+    ),
+);

@@ -1,0 +1,32 @@
+import type { ComponentType } from "react";
+
+type PageModule = Promise<{ default: ComponentType }>;
+
+/**
+ * A page whose code is loaded with its route. The route and the preloader
+ * share one load, so a page fetched ahead of its tap is not fetched again; a
+ * failed load is tried anew.
+ */
+export interface LazyPage {
+  readonly load: () => PageModule;
+}
+
+/** The page `pick` takes from the module `load` fetches. */
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
+  let loading: PageModule | null = null;
+  const once = (): PageModule => {
+    if (loading === null) {
+      const started = load().then((module) => ({ default: pick(module) }));
+      loading = started;
+      started.catch(() => {
+        if (loading === started) loading = null;
+      });
+    }
+    return loading;
+  };
+  return { load: once };
+}
+
+export function isLazyPage(page: ComponentType | LazyPage): page is LazyPage {
+  return "load" in page;
+}
