@@ -47,6 +47,20 @@ module.exports = {
       to: { path: "^src/simulator/" },
     },
     {
+      name: "app-not-to-testing",
+      severity: "error",
+      comment: "test support (a testing/ folder) is for tests; the app never imports it",
+      from: { path: "^src/", pathNot: "/testing/" },
+      to: { path: "/testing/" },
+    },
+    {
+      name: "app-not-to-dev-tools",
+      severity: "error",
+      comment: "the app never reaches the development pages, the mock backend or the tools",
+      from: { path: "^src/" },
+      to: { path: "^(harness|gallery|mock-bff|e2e|scripts|bench)/" },
+    },
+    {
       name: "no-circular",
       severity: "error",
       from: {},
@@ -55,7 +69,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    exclude: { path: "\\.test\\.tsx?$|^src/test/" },
+    exclude: { path: "\\.test\\.tsx?$" },
     tsConfig: { fileName: "tsconfig.json" },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".mjs"] },

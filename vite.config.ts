@@ -156,14 +156,11 @@ function licenseList(): Plugin[] {
  * tests start a step from (`harness/seed.html`) and the component gallery
  * (`gallery/index.html`, the screen kit and the modal catalogue). The Android
  * build leaves them out, so the shipped bundle never carries them, and the
- * build fails if anything the app's page can load holds a module of either.
+ * build fails if anything the app's page can load holds a module of either folder.
  */
 const harnessDir = fileURLToPath(new URL("./harness/", import.meta.url));
 const galleryDir = fileURLToPath(new URL("./gallery/", import.meta.url));
-const galleryModule =
-  /\/src\/core\/presentation\/(components|modal)\/(kit_gallery|modal_gallery|gallery_page|gallery_main)\.tsx$/;
-const devOnlyModule = (id: string) =>
-  id.startsWith(harnessDir) || id.startsWith(galleryDir) || galleryModule.test(id);
+const devOnlyModule = (id: string) => id.startsWith(harnessDir) || id.startsWith(galleryDir);
 
 /** The modules a page's script reaches by static imports, from its entry module. */
 function staticClosure(ctx: ChunkingContext, entries: string[]): Set<string> {

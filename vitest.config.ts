@@ -7,8 +7,14 @@ export default defineConfig({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "mock-bff/**/*.test.ts", "scripts/**/*.test.ts"],
-    setupFiles: ["./src/test/setup.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "gallery/**/*.test.{ts,tsx}",
+      "harness/**/*.test.{ts,tsx}",
+      "mock-bff/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
+    setupFiles: ["./src/testing/setup.ts"],
     // No retries: a test that fails on a busy machine has a fault to fix.
     retry: 0,
     css: { modules: { classNameStrategy: "non-scoped" } },

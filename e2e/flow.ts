@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { MockState } from "../mock-bff/control_types.ts";
 import { AgreementPageRoute } from "../src/routing/routes/agreement_page_route";
 import { ApnInstallPageRoute } from "../src/routing/routes/apn_install_page_route";
 import { AppServiceEndNoticePageRoute } from "../src/routing/routes/app_service_end_notice_page_route";
@@ -534,7 +535,7 @@ interface StepSeed {
   /** The simulated phone as the walk leaves it. */
   readonly phone?: PhoneState;
   /** The mock backend's state as the walk leaves it. */
-  readonly backend?: Record<string, unknown>;
+  readonly backend?: Partial<MockState>;
 }
 
 /** A few minutes before now: when the seeded customer started opening the line. */

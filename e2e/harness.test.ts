@@ -1,4 +1,5 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
+import type { SimulatorState } from "../src/simulator/simulator_state.ts";
 import { expect, test } from "./fixtures";
 import { Locations } from "./flow";
 import { backendRequests, type PhoneState } from "./support";
@@ -31,10 +32,10 @@ const modalEvent = (page: Page, name: string) =>
   telemetryLog(page).locator('li[data-kind="event"]', { hasText: `modal_name=${name}` });
 
 /** The simulated phone's state as the framed app's simulator holds it. */
-async function framedPhone(page: Page): Promise<Record<string, unknown> | undefined> {
+async function framedPhone(page: Page): Promise<SimulatorState | undefined> {
   return page.evaluate(() => {
     const frame = document.querySelector<HTMLIFrameElement>('[data-testid="appFrame"]');
-    return frame?.contentWindow?.deviceSimulator?.state() as Record<string, unknown> | undefined;
+    return frame?.contentWindow?.deviceSimulator?.state();
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { BUTTON_TAP_GUARD_MS, Locations, seededUser, startAt } from "./flow";
+import { BUTTON_TAP_GUARD_MS, Locations, seededUser, setPhone, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -117,10 +117,6 @@ async function modalNames(page: Page): Promise<unknown[]> {
 
 async function reviewRequests(page: Page): Promise<unknown[]> {
   return page.evaluate(() => window.deviceSimulator?.reviewRequests() ?? []);
-}
-
-async function setPhone(page: Page, state: Record<string, unknown>): Promise<void> {
-  await page.evaluate((s) => window.deviceSimulator?.set(s), state);
 }
 
 test.describe("setting-complete page", () => {

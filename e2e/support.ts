@@ -1,6 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
+import type { LoggedRequest, MockState, ScenarioInput } from "../mock-bff/control_types.ts";
 import { BffContract } from "../scripts/bff_contract.ts";
+import type { SimulatorState } from "../src/simulator/simulator_state.ts";
 
 /** The devmock backend address the built app talks to. */
 export const MOCK_BFF = "http://127.0.0.1:4010";
@@ -16,7 +18,7 @@ export function useBackendOrigin(origin: string): void {
 }
 
 /** Partial simulated-phone state written before the app loads. */
-export type PhoneState = Record<string, unknown>;
+export type PhoneState = Partial<SimulatorState>;
 
 export interface LaunchOptions {
   /** Simulated phone state merged over its defaults. */
@@ -82,14 +84,8 @@ export async function resetBackend(page: Page): Promise<void> {
   expect(response.ok()).toBe(true);
 }
 
-export interface Scenario {
-  readonly endpoint: string;
-  readonly mode?: "respond" | "hang" | "drop";
-  readonly status?: number;
-  readonly body?: unknown;
-  readonly text?: string;
-  readonly delayMs?: number;
-  readonly times?: number;
+/** A scripted answer as the backend's control API takes it, with a test's own flag. */
+export interface Scenario extends Readonly<ScenarioInput> {
   /**
    * The answer breaks the API document on purpose (a test of how the app copes with an
    * answer it cannot read), so it is not held to the document.
@@ -127,17 +123,9 @@ export async function scenario(page: Page, ...scenarios: Scenario[]): Promise<vo
 }
 
 /** Sets knobs of the mock backend's happy path (requireShipNo, contractType, …). */
-export async function backendState(page: Page, state: Record<string, unknown>): Promise<void> {
+export async function backendState(page: Page, state: Partial<MockState>): Promise<void> {
   const response = await page.request.post(`${backendOrigin}/__control/state`, { data: state });
   expect(response.ok(), await response.text()).toBe(true);
-}
-
-export interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly rawQuery: string;
-  readonly body: unknown;
 }
 
 /** The API requests the mock backend received, optionally filtered. */
@@ -147,8 +135,7 @@ export async function backendRequests(
 ): Promise<LoggedRequest[]> {
   const query = new URLSearchParams(filter as Record<string, string>).toString();
   const response = await page.request.get(`${backendOrigin}/__control/requests?${query}`);
-  const json = (await response.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
-  return Array.isArray(json) ? json : (json.requests ?? []);
+  return (await response.json()) as LoggedRequest[];
 }
 
 /** Analytics events recorded by the web build's telemetry recorder. */

@@ -1,6 +1,6 @@
 // Default answers of the backend's "/v1/" endpoints for the happy-path customer in the state.
 
-import type { MockState, OpenStatusValue } from "./mock_state.ts";
+import type { MockState, OpenStatusValue } from "./control_types.ts";
 
 export type ApiRequest = {
   method: string;

@@ -1,39 +1,7 @@
 // The customer and line that the mock backend pretends to know, and the knobs that change them.
 
 import { ControlInputError } from "./control_input_error.ts";
-
-export type OpenStatusValue = "open" | "closingSoon" | "closed";
-
-export type MockState = {
-  /** Order the simple login and every order-bound call accept. */
-  orderNumber: string;
-  /** E-mail registered for the order (compared without regard to case). */
-  mailAddress: string;
-  /** Phone number returned by the simple login and expected back by the verification. */
-  phoneNumber: string;
-  /** The one-time password that verifies. */
-  oneTimePassword: string;
-  /** The shipping slip number that verifies. */
-  shipSlipNumber: string;
-  /** Contract type returned by the simple login; any text, so unknown types can be tried. */
-  contractType: string;
-  /** Whether the simple login asks for the shipping slip number. */
-  requireShipNo: boolean;
-  /** The "result" of the reception-time check. */
-  checkTime: string;
-  /** The maintenance notice; null means none. */
-  maintenanceMessage: string | null;
-  /** The "available" of the version check. */
-  versionAvailable: boolean;
-  /** Status of every business-hours entry. */
-  businessStatus: OpenStatusValue;
-  /** Full activation string handed out by the activation-code call. */
-  activationCode: string;
-  /** The "result" of the status-code check; false also refuses the opening request. */
-  readyToOpen: boolean;
-  /** Whether the line is open; the opening request sets it. */
-  opened: boolean;
-};
+import type { MockState } from "./control_types.ts";
 
 export function defaultMockState(): MockState {
   return {

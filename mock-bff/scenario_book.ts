@@ -1,31 +1,7 @@
 // Scripted answers that replace the default behaviour of one endpoint.
 
 import { ControlInputError } from "./control_input_error.ts";
-
-export type ScenarioAnswer =
-  | {
-      mode: "respond";
-      status: number;
-      /** JSON body; absent together with `text` means an empty body. */
-      body?: unknown;
-      /** Raw text body, sent instead of JSON. */
-      text?: string;
-      contentType?: string;
-      delayMs: number;
-    }
-  | { mode: "hang" }
-  | { mode: "drop"; delayMs: number };
-
-export type Scenario = {
-  /** "GET /v1/check-time" with the method upper-cased and the "/api" prefix removed. */
-  endpoint: string;
-  method: string;
-  /** Path to match; a trailing "*" matches every path that starts with the rest. */
-  path: string;
-  answer: ScenarioAnswer;
-  /** Requests left before the scenario is used up; null for a standing scenario. */
-  remaining: number | null;
-};
+import type { Scenario, ScenarioAnswer } from "./control_types.ts";
 
 const methods = ["GET", "HEAD", "POST", "PUT", "DELETE", "PATCH"];
 const allowedKeys = [

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { LoggedRequest, MockBff } from "./server.ts";
+import type { LoggedRequest } from "./control_types.ts";
+import type { MockBff } from "./server.ts";
 import { startMockBff } from "./server.ts";
 
 const ORDER = "LWO1234567890123";

@@ -6,9 +6,20 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { answerBffRequest } from "./bff_api.ts";
 import { ControlInputError } from "./control_input_error.ts";
-import { defaultMockState, patchMockState } from "./mock_state.ts";
-import type { Scenario } from "./scenario_book.ts";
-import { parseScenario, ScenarioBook, stripApiPrefix } from "./scenario_book.ts";
+import { answerControl, type BackendRecord } from "./control_routes.ts";
+import type { Scenario } from "./control_types.ts";
+import {
+  decodeBody,
+  htmlReply,
+  jsonReply,
+  preflightReply,
+  type Reply,
+  readBody,
+  scenarioReply,
+  send,
+} from "./http_replies.ts";
+import { defaultMockState } from "./mock_state.ts";
+import { ScenarioBook, stripApiPrefix } from "./scenario_book.ts";
 import { findStaticPage } from "./static_pages.ts";
 
 export type MockBffOptions = {
@@ -29,26 +40,9 @@ export type MockBff = {
   close(): Promise<void>;
 };
 
-export type LoggedRequest = {
-  method: string;
-  /** Path as requested, "/api" prefix included. */
-  path: string;
-  query: Record<string, string>;
-  /** The query text as sent, so bare keys ("orderNumber=1&os") can be told from "os=". */
-  rawQuery: string;
-  /** The headers of interest that were present, by lower-case name. */
-  headers: Record<string, string>;
-  /** Decoded JSON body, the raw text when it is not JSON, or null when empty. */
-  body: unknown;
-  at: string;
-};
-
-type Reply = { status: number; headers?: Record<string, string>; payload?: string };
-
 export const DEFAULT_HOST = "127.0.0.1";
 export const DEFAULT_PORT = 4010;
 
-const bodyLimitBytes = 1024 * 1024;
 const loggedHeaderNames = [
   "accept",
   "content-type",
@@ -56,96 +50,6 @@ const loggedHeaderNames = [
   "access-control-request-method",
   "access-control-request-headers",
 ];
-const corsHeaders = { "Access-Control-Allow-Origin": "*" };
-const commonHeaders = { "Cache-Control": "no-store" };
-
-function jsonReply(status: number, body: unknown, headers: Record<string, string> = {}): Reply {
-  return {
-    status,
-    headers: { "Content-Type": "application/json; charset=utf-8", ...headers },
-    payload: JSON.stringify(body),
-  };
-}
-
-function htmlReply(status: number, html: string): Reply {
-  return { status, headers: { "Content-Type": "text/html; charset=utf-8" }, payload: html };
-}
-
-function send(response: ServerResponse, reply: Reply, cors = true): void {
-  if (response.destroyed || response.headersSent) return;
-  const payload = reply.payload ?? "";
-  const length =
-    reply.status === 204 ? {} : { "Content-Length": String(Buffer.byteLength(payload)) };
-  const allow = cors ? corsHeaders : {};
-  response.writeHead(reply.status, { ...commonHeaders, ...allow, ...reply.headers, ...length });
-  // For HEAD, Node sends the headers (with the GET's length) and drops the payload.
-  response.end(payload);
-}
-
-/** Reads the body as text; null when it exceeds the limit. */
-function readBody(request: IncomingMessage): Promise<string | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= bodyLimitBytes) chunks.push(chunk);
-    });
-    request.on("end", () =>
-      resolve(size > bodyLimitBytes ? null : Buffer.concat(chunks).toString("utf8")),
-    );
-    request.on("error", reject);
-  });
-}
-
-function decodeBody(raw: string): unknown {
-  if (raw === "") return null;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return raw;
-  }
-}
-
-function preflightReply(request: IncomingMessage): Reply {
-  const requested = request.headers["access-control-request-headers"];
-  const headers: Record<string, string> = {
-    "Access-Control-Allow-Methods": "GET, HEAD, POST, PUT, DELETE, OPTIONS",
-    "Access-Control-Allow-Headers": requested ?? "Accept, Content-Type",
-    "Access-Control-Max-Age": "600",
-  };
-  if (request.headers["access-control-request-private-network"] === "true") {
-    headers["Access-Control-Allow-Private-Network"] = "true";
-  }
-  return { status: 204, headers };
-}
-
-function scenarioReply(scenario: Scenario): Reply {
-  const { answer } = scenario;
-  if (answer.mode !== "respond") throw new Error(`no reply for mode ${answer.mode}`);
-  if (answer.text !== undefined) {
-    return {
-      status: answer.status,
-      headers: { "Content-Type": answer.contentType ?? "text/plain; charset=utf-8" },
-      payload: answer.text,
-    };
-  }
-  if ("body" in answer) {
-    const reply = jsonReply(answer.status, answer.body);
-    if (answer.contentType !== undefined) reply.headers = { "Content-Type": answer.contentType };
-    return reply;
-  }
-  return { status: answer.status };
-}
-
-function parseControlBody(raw: string): unknown {
-  if (raw === "") return undefined;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    throw new ControlInputError("the body must be JSON");
-  }
-}
 
 function listenAddress(address: AddressInfo): string {
   const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
@@ -154,11 +58,8 @@ function listenAddress(address: AddressInfo): string {
 
 /** Starts a mock backend with its own state; defaults to 127.0.0.1:4010. */
 export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
-  let state = defaultMockState();
   const cors = options.cors ?? true;
   const reply = (response: ServerResponse, reply: Reply): void => send(response, reply, cors);
-  const scenarios = new ScenarioBook();
-  let log: LoggedRequest[] = [];
   const hanging = new Set<ServerResponse>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -174,9 +75,14 @@ export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
     timers.add(timer);
   };
 
-  const releaseHanging = (): void => {
-    for (const response of hanging) response.socket?.destroy();
-    hanging.clear();
+  const backend: BackendRecord = {
+    state: defaultMockState(),
+    scenarios: new ScenarioBook(),
+    log: [],
+    releaseHanging: () => {
+      for (const response of hanging) response.socket?.destroy();
+      hanging.clear();
+    },
   };
 
   const play = (scenario: Scenario, request: IncomingMessage, response: ServerResponse): void => {
@@ -198,7 +104,7 @@ export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
     if (path === "/api" || path.startsWith("/api/")) {
       const answer = answerBffRequest(
         { method, path: stripApiPrefix(path), query: url.searchParams, body },
-        state,
+        backend.state,
       );
       return jsonReply(answer.status, answer.body, answer.headers);
     }
@@ -212,49 +118,6 @@ export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
     return htmlReply(200, page);
   };
 
-  const control = (method: string, url: URL, raw: string): Reply => {
-    const route = `${method} ${url.pathname.replace(/\/+$/, "")}`;
-    switch (route) {
-      case "POST /__control/scenario": {
-        const input = parseControlBody(raw);
-        const parsed = (Array.isArray(input) ? input : [input]).map(parseScenario);
-        for (const scenario of parsed) scenarios.add(scenario);
-        return jsonReply(200, { scenarios: scenarios.list() });
-      }
-      case "GET /__control/scenario":
-        return jsonReply(200, { scenarios: scenarios.list() });
-      case "DELETE /__control/scenario":
-        scenarios.clear(url.searchParams.get("endpoint") ?? undefined);
-        return jsonReply(200, { scenarios: scenarios.list() });
-      case "GET /__control/state":
-        return jsonReply(200, state);
-      case "POST /__control/state":
-        state = patchMockState(state, parseControlBody(raw) ?? {});
-        return jsonReply(200, state);
-      case "GET /__control/requests": {
-        const wantedMethod = url.searchParams.get("method")?.toUpperCase();
-        const wantedPath = url.searchParams.get("path");
-        const selected = log.filter(
-          (entry) =>
-            (wantedMethod === undefined || entry.method === wantedMethod) &&
-            (wantedPath === null || stripApiPrefix(entry.path) === stripApiPrefix(wantedPath)),
-        );
-        return jsonReply(200, selected);
-      }
-      case "DELETE /__control/requests":
-        log = [];
-        return jsonReply(200, []);
-      case "POST /__control/reset":
-        state = defaultMockState();
-        scenarios.clear();
-        log = [];
-        releaseHanging();
-        return jsonReply(200, { reset: true });
-      default:
-        return jsonReply(404, { error: `no control route ${route}` });
-    }
-  };
-
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? "/", "http://mock-bff.invalid");
     const method = (request.method ?? "GET").toUpperCase();
@@ -264,7 +127,7 @@ export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
       if (method === "OPTIONS") return send(response, preflightReply(request));
       if (raw === null) return send(response, jsonReply(413, { error: "body too large" }));
       try {
-        send(response, control(method, url, raw));
+        send(response, answerControl(backend, method, url, raw));
       } catch (error) {
         if (!(error instanceof ControlInputError)) throw error;
         send(response, jsonReply(400, { error: error.message }));
@@ -278,7 +141,7 @@ export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
       const value = request.headers[name];
       if (typeof value === "string") headers[name] = value;
     }
-    log.push({
+    backend.log.push({
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
@@ -294,7 +157,7 @@ export function startMockBff(options: MockBffOptions = {}): Promise<MockBff> {
         return reply(response, { status: 405, headers: { Allow: "GET, HEAD, POST, PUT" } });
       return reply(response, preflightReply(request));
     }
-    const scenario = scenarios.take(method, stripApiPrefix(url.pathname));
+    const scenario = backend.scenarios.take(method, stripApiPrefix(url.pathname));
     if (scenario !== undefined) return play(scenario, request, response);
     reply(response, defaultReply(method, url, body));
   };

@@ -40,6 +40,7 @@ setTimeout(() => {
   console.log("");
   console.log("  Development harness:  http://127.0.0.1:5173/harness/");
   console.log("  HAVIRA eSIM app:      http://127.0.0.1:5173/");
+  console.log("  Component gallery:    http://127.0.0.1:5173/gallery/");
   console.log("  Mock backend:         http://127.0.0.1:4010/ (control: /__control/)");
   console.log("");
 }, 1500);

@@ -1,4 +1,5 @@
 import { useCallback, useState } from "react";
+import type { LoggedRequest, MockState, Scenario } from "../../mock-bff/control_types.ts";
 import styles from "./backend_panel.module.css";
 import {
   applyPreset,
@@ -8,12 +9,7 @@ import {
   isPresetActive,
 } from "./backend_presets";
 import { Button, ButtonRow, Note, Section, Select, TextField, Toggle } from "./controls";
-import type {
-  ActiveScenario,
-  LoggedRequest,
-  MockBackendState,
-  MockBffControl,
-} from "./mock_bff_control";
+import type { MockBffControl } from "./mock_bff_control";
 import { usePageVisible, usePolling } from "./use_frame";
 
 const contractTypes = [
@@ -26,7 +22,7 @@ const contractTypes = [
   "modelChange",
 ] as const;
 
-function describe(scenario: ActiveScenario): string {
+function describe(scenario: Scenario): string {
   const left = scenario.remaining === null ? "" : ` (${scenario.remaining} left / 残り)`;
   const { answer } = scenario;
   if (answer.mode === "hang") return `hang / 応答なし${left}`;
@@ -46,8 +42,8 @@ function clock(iso: string): string {
 export function BackendPanel(props: { control: MockBffControl; active: boolean }) {
   const { control } = props;
   const visible = usePageVisible();
-  const [state, setState] = useState<MockBackendState | null>(null);
-  const [scenarios, setScenarios] = useState<readonly ActiveScenario[]>([]);
+  const [state, setState] = useState<MockState | null>(null);
+  const [scenarios, setScenarios] = useState<readonly Scenario[]>([]);
   const [requests, setRequests] = useState<readonly LoggedRequest[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [once, setOnce] = useState(false);

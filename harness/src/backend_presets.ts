@@ -1,9 +1,5 @@
-import type {
-  ActiveScenario,
-  MockBackendState,
-  MockBffControl,
-  ScenarioInput,
-} from "./mock_bff_control";
+import type { MockState, Scenario, ScenarioInput } from "../../mock-bff/control_types.ts";
+import type { MockBffControl } from "./mock_bff_control";
 
 /** One change of the mock backend. */
 export type ControlStep =
@@ -12,7 +8,7 @@ export type ControlStep =
   /** Removes the endpoint's scenarios, so its default answer applies again. */
   | { readonly kind: "clear" }
   /** Sets knobs of the default answers. */
-  | { readonly kind: "state"; readonly state: Partial<MockBackendState> };
+  | { readonly kind: "state"; readonly state: Partial<MockState> };
 
 export interface BackendPreset {
   readonly id: string;
@@ -30,7 +26,7 @@ export const DEFAULT_ACTIVATION_CODE = "LPA:1$smdp.example.com$MATCHING-ID-1";
 const DEFAULT_ORDER_NUMBER = "LWO1234567890123";
 
 /** The default answer, with the given knobs. */
-function answer(id: string, label: string, state: Partial<MockBackendState> = {}): BackendPreset {
+function answer(id: string, label: string, state: Partial<MockState> = {}): BackendPreset {
   const steps: ControlStep[] = [{ kind: "clear" }];
   if (Object.keys(state).length > 0) steps.push({ kind: "state", state });
   return { id, label, steps };
@@ -183,7 +179,7 @@ function sameBody(a: unknown, b: unknown): boolean {
   return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
 
-function matches(active: ActiveScenario, wanted: ControlStep & { kind: "scenario" }): boolean {
+function matches(active: Scenario, wanted: ControlStep & { kind: "scenario" }): boolean {
   const mode = wanted.scenario.mode ?? "respond";
   if (active.answer.mode !== mode) return false;
   if (active.answer.mode !== "respond") return true;
@@ -197,8 +193,8 @@ function matches(active: ActiveScenario, wanted: ControlStep & { kind: "scenario
 export function isPresetActive(
   endpoint: string,
   preset: BackendPreset,
-  state: MockBackendState | null,
-  scenarios: readonly ActiveScenario[],
+  state: MockState | null,
+  scenarios: readonly Scenario[],
 ): boolean {
   const own = scenarios.filter((s) => s.endpoint === endpoint);
   const scripted = preset.steps.find((step) => step.kind === "scenario");
@@ -207,9 +203,7 @@ export function isPresetActive(
   return preset.steps.every(
     (step) =>
       step.kind !== "state" ||
-      Object.entries(step.state).every(
-        ([key, value]) => state[key as keyof MockBackendState] === value,
-      ),
+      Object.entries(step.state).every(([key, value]) => state[key as keyof MockState] === value),
   );
 }
 

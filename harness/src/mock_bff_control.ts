@@ -1,55 +1,16 @@
+import type {
+  LoggedRequest,
+  MockState,
+  Scenario,
+  ScenarioInput,
+  ScenarioList,
+} from "../../mock-bff/control_types.ts";
+
 /**
  * Where `npm start` runs the mock backend, and where the local and devmock
  * flavours send the app's requests.
  */
 export const MOCK_BFF_ORIGIN = "http://127.0.0.1:4010";
-
-/** A scripted answer for one endpoint, as the mock backend's control API takes it. */
-export interface ScenarioInput {
-  readonly endpoint: string;
-  readonly mode?: "respond" | "hang" | "drop";
-  readonly status?: number;
-  readonly body?: unknown;
-  readonly delayMs?: number;
-  readonly times?: number;
-}
-
-/** A scenario as the mock backend lists it. */
-export interface ActiveScenario {
-  readonly endpoint: string;
-  readonly answer:
-    | { readonly mode: "respond"; readonly status: number; readonly body?: unknown }
-    | { readonly mode: "hang" }
-    | { readonly mode: "drop" };
-  /** Requests left; null while it stands until cleared. */
-  readonly remaining: number | null;
-}
-
-export interface MockBackendState {
-  readonly orderNumber: string;
-  readonly mailAddress: string;
-  readonly phoneNumber: string;
-  readonly oneTimePassword: string;
-  readonly shipSlipNumber: string;
-  readonly contractType: string;
-  readonly requireShipNo: boolean;
-  readonly checkTime: string;
-  readonly maintenanceMessage: string | null;
-  readonly versionAvailable: boolean;
-  readonly businessStatus: "open" | "closingSoon" | "closed";
-  readonly activationCode: string;
-  readonly readyToOpen: boolean;
-  readonly opened: boolean;
-}
-
-export interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string>>;
-  readonly rawQuery: string;
-  readonly body: unknown;
-  readonly at: string;
-}
 
 export class MockBffError extends Error {
   constructor(message: string) {
@@ -62,35 +23,27 @@ export class MockBffError extends Error {
 export class MockBffControl {
   constructor(readonly origin: string) {}
 
-  async addScenarios(scenarios: readonly ScenarioInput[]): Promise<ActiveScenario[]> {
-    const answer = await this.call<{ scenarios: ActiveScenario[] }>(
-      "POST",
-      "/__control/scenario",
-      scenarios,
-    );
+  async addScenarios(scenarios: readonly ScenarioInput[]): Promise<Scenario[]> {
+    const answer = await this.call<ScenarioList>("POST", "/__control/scenario", scenarios);
     return answer.scenarios;
   }
 
   /** Removes the endpoint's scenarios (every scenario without one). */
-  async clearScenarios(endpoint?: string): Promise<ActiveScenario[]> {
+  async clearScenarios(endpoint?: string): Promise<Scenario[]> {
     const query = endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : "";
-    const answer = await this.call<{ scenarios: ActiveScenario[] }>(
-      "DELETE",
-      `/__control/scenario${query}`,
-    );
+    const answer = await this.call<ScenarioList>("DELETE", `/__control/scenario${query}`);
     return answer.scenarios;
   }
 
-  async scenarios(): Promise<ActiveScenario[]> {
-    return (await this.call<{ scenarios: ActiveScenario[] }>("GET", "/__control/scenario"))
-      .scenarios;
+  async scenarios(): Promise<Scenario[]> {
+    return (await this.call<ScenarioList>("GET", "/__control/scenario")).scenarios;
   }
 
-  state(): Promise<MockBackendState> {
+  state(): Promise<MockState> {
     return this.call("GET", "/__control/state");
   }
 
-  setState(partial: Partial<MockBackendState>): Promise<MockBackendState> {
+  setState(partial: Partial<MockState>): Promise<MockState> {
     return this.call("POST", "/__control/state", partial);
   }
 

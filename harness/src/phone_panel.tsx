@@ -1,11 +1,8 @@
-import { useState } from "react";
-import type { RemoteConfigKeys } from "@/business_logic/remote_config_service";
 import type { Flavor } from "@/environments/flavors";
 import type { ApnBehaviour, Connectivity, SimulatorState } from "@/simulator/simulator_state";
+import { ActionsSection } from "./actions_section";
 import type { AppFrame } from "./app_frame";
 import {
-  Button,
-  ButtonRow,
   type Choice,
   Note,
   NumberField,
@@ -16,8 +13,9 @@ import {
   TextField,
   Toggle,
 } from "./controls";
-import { activeDownloadPreset, downloadBehaviourOf, downloadPresets } from "./download_presets";
+import { DownloadSection } from "./download_section";
 import styles from "./phone_panel.module.css";
+import { RemoteConfigSection } from "./remote_config_section";
 import { useFrameSnapshot } from "./use_frame";
 
 const connectivityChoices: readonly Choice<Connectivity>[] = [
@@ -59,20 +57,6 @@ const channelMethods: readonly (readonly [string, readonly string[]])[] = [
   ["apn", ["addApnIfNotExists", "deleteApnIfDuplicate"]],
   ["flavor", ["getFlavor"]],
 ];
-
-type RemoteKey = (typeof RemoteConfigKeys)[keyof typeof RemoteConfigKeys];
-
-const remoteTextKeys: readonly (readonly [RemoteKey, string])[] = [
-  ["app_service_end_notice_title", "Service-end title / 終了のお知らせ タイトル"],
-  ["app_service_end_notice_description", "Service-end text / 終了のお知らせ 本文"],
-  ["esim_setting_button_title", "eSIM setting button title / eSIM設定ボタン タイトル"],
-  ["esim_setting_button_description", "eSIM setting button text / eSIM設定ボタン 説明"],
-  ["esim_setting_url", "eSIM setting URL / eSIM設定URL"],
-  ["self_network_possible_time", "Own-network hours / 自社回線の受付時間"],
-  ["other_network_possible_time", "Other-network hours / 他社回線の受付時間"],
-];
-
-const SERVICE_END_FLAG: RemoteKey = "app_service_end_flag";
 
 const flavorChoices: readonly Choice<string>[] = [
   ...(["local", "devmock", "dev", "stg", "qa", "prd"] satisfies Flavor[]).map((value) => ({
@@ -277,173 +261,5 @@ export function PhonePanel(props: { frame: AppFrame }) {
         </Note>
       </Section>
     </>
-  );
-}
-
-function ActionsSection(props: { frame: AppFrame; running: boolean; paused: boolean }) {
-  const { frame, running } = props;
-  const [link, setLink] = useState("havira://open");
-  return (
-    <Section title="Actions / 操作">
-      <ButtonRow label="Phone buttons / 端末の操作">
-        <Button onClick={() => frame.pressBack()} disabled={!running}>
-          ◀ Back / 戻る
-        </Button>
-        {props.paused ? (
-          <Button onClick={() => frame.goForeground()} disabled={!running}>
-            Foreground / フォアグラウンドへ
-          </Button>
-        ) : (
-          <Button onClick={() => frame.goBackground()} disabled={!running}>
-            Background / バックグラウンドへ
-          </Button>
-        )}
-      </ButtonRow>
-      <ButtonRow label="App / アプリ">
-        <Button onClick={() => frame.restart()}>Restart app / アプリ再起動</Button>
-        <Button tone="danger" onClick={() => void frame.freshInstall()}>
-          Fresh install / 新規インストール
-        </Button>
-      </ButtonRow>
-      <TextField
-        label="Link from outside / 外部からのリンク"
-        value={link}
-        mono
-        onCommit={setLink}
-      />
-      <ButtonRow>
-        <Button onClick={() => frame.openLink(link)} disabled={!running}>
-          Open link / リンクを開く
-        </Button>
-        <Button onClick={() => frame.resetPhone()}>Default phone / 端末を既定に戻す</Button>
-      </ButtonRow>
-    </Section>
-  );
-}
-
-function DownloadSection(props: { frame: AppFrame; phone: SimulatorState; running: boolean }) {
-  const { frame, phone } = props;
-  const active = activeDownloadPreset(phone.download);
-  const delayMs = phone.download.mode === "auto" ? phone.download.delayMs : 1500;
-  const [lastDelay, setLastDelay] = useState(delayMs);
-  const [detailCode, setDetailCode] = useState<number | null>(0);
-  return (
-    <Section title="eSIM download / eSIMダウンロード">
-      <ButtonRow label="Download result / ダウンロード結果">
-        {downloadPresets.map((preset) => (
-          <Button
-            key={preset.id}
-            pressed={active?.id === preset.id}
-            onClick={() => frame.setPhone({ download: downloadBehaviourOf(preset, lastDelay) })}
-            title={
-              preset.result
-                ? `resultCode ${preset.result.resultCode}, detailCode ${preset.result.detailCode}`
-                : undefined
-            }
-          >
-            {preset.label}
-          </Button>
-        ))}
-      </ButtonRow>
-      <Note>
-        {phone.download.mode === "auto"
-          ? `Answers resultCode ${phone.download.resultCode}, detailCode ${phone.download.detailCode} after ${phone.download.delayMs} ms / 自動で応答`
-          : "Waits for a result below / 下のボタンで結果を返す"}
-      </Note>
-      {phone.download.mode === "auto" ? (
-        <NumberField
-          label="Answer after (ms) / 応答までの時間 (ms)"
-          value={phone.download.delayMs}
-          min={0}
-          onCommit={(value) => {
-            const ms = Math.trunc(value ?? 0);
-            setLastDelay(ms);
-            if (phone.download.mode === "auto") {
-              frame.setPhone({ download: { ...phone.download, delayMs: ms } });
-            }
-          }}
-        />
-      ) : (
-        <>
-          <NumberField
-            label="detailCode for 2 / 結果2のdetailCode"
-            value={detailCode}
-            min={0}
-            onCommit={setDetailCode}
-          />
-          <ButtonRow label="Deliver a result / 結果を返す">
-            {[0, 1, 2].map((code) => (
-              <Button
-                key={code}
-                tone="primary"
-                disabled={!props.running}
-                onClick={() =>
-                  frame.deliverDownloadResult(code, code === 2 ? (detailCode ?? 0) : 0)
-                }
-              >
-                {`Deliver ${code} / 結果${code}を返す`}
-              </Button>
-            ))}
-          </ButtonRow>
-        </>
-      )}
-      <Toggle
-        label="New eSIM becomes the default data line / 新しいeSIMを既定のデータ回線にする"
-        checked={phone.downloadSetsDefaultData}
-        onChange={(downloadSetsDefaultData) => frame.setPhone({ downloadSetsDefaultData })}
-      />
-    </Section>
-  );
-}
-
-function RemoteConfigSection(props: { frame: AppFrame; phone: SimulatorState }) {
-  const { frame, phone } = props;
-  const remote = phone.remoteConfig;
-  const setValue = (key: RemoteKey, value: string | boolean | null) => {
-    const others = Object.entries(remote.values).filter(([name]) => name !== key);
-    const values = Object.fromEntries(value === null ? others : [...others, [key, value]]);
-    frame.setPhone({ remoteConfig: { ...remote, values } });
-  };
-  const flag = remote.values[SERVICE_END_FLAG];
-  const flagChoice: "default" | "on" | "off" =
-    flag === undefined ? "default" : flag === true || flag === "true" ? "on" : "off";
-  return (
-    <Section title="Remote configuration / リモート設定">
-      <Note tone="warn">
-        Read at app start: restart to apply / 起動時に読み込み（再起動で反映）
-      </Note>
-      <Toggle
-        label="Fetch fails / 取得に失敗"
-        checked={remote.fetchFails}
-        onChange={(fetchFails) => frame.setPhone({ remoteConfig: { ...remote, fetchFails } })}
-      />
-      <Segmented
-        legend="Service-end flag / サービス終了フラグ"
-        choices={[
-          { value: "default", label: "App default / 既定" },
-          { value: "on", label: "On / オン" },
-          { value: "off", label: "Off / オフ" },
-        ]}
-        value={flagChoice}
-        onChange={(choice) =>
-          setValue(SERVICE_END_FLAG, choice === "default" ? null : choice === "on")
-        }
-      />
-      {remoteTextKeys.map(([key, label], index) => (
-        <TextField
-          key={key}
-          label={label}
-          value={typeof remote.values[key] === "string" ? String(remote.values[key]) : ""}
-          multiline={index === 1}
-          hint={index === 0 ? "Empty = app default / 空欄は既定値" : undefined}
-          onCommit={(text) => setValue(key, text === "" ? null : text)}
-        />
-      ))}
-      <ButtonRow>
-        <Button tone="primary" onClick={() => frame.restart("Remote configuration / リモート設定")}>
-          Restart to apply / 再起動して反映
-        </Button>
-      </ButtonRow>
-    </Section>
   );
 }

@@ -1,5 +1,5 @@
 import type { RecordedCrashReport, RecordedEvent } from "@/core/data/telemetry/telemetry_recorder";
-import type { OpenedUrl, RecordedCall } from "@/simulator/device_simulator";
+import type { OpenedUrl, RecordedCall } from "@/simulator/phone_records";
 
 /** What one line of the harness's log is about. */
 export type LogKind =

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { AppFrame } from "./app_frame";
 import { Button, ButtonRow, Note, Section, TextField, Toggle } from "./controls";
-import { readStoredValues, type StoredValues } from "./stored_values";
+import { StoreSection } from "./store_section";
 import type { LogEntry, LogKind } from "./telemetry_log";
 import styles from "./telemetry_panel.module.css";
 import { type RouteView, readTopRoute } from "./top_route";
-import { useFrameSnapshot, useHarnessSetting, usePageVisible, usePolling } from "./use_frame";
+import { useFrameSnapshot, useHarnessSetting } from "./use_frame";
 
 const kindLabels: Record<LogKind, string> = {
   app: "App / アプリ",
@@ -75,18 +75,6 @@ function time(at: number): string {
   const d = new Date(at);
   const pad = (n: number, width = 2) => String(n).padStart(width, "0");
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-}
-
-function prettyValue(value: string | null): string {
-  if (value === null) return "(unreadable / 読めません)";
-  if (value.startsWith("{")) {
-    try {
-      return JSON.stringify(JSON.parse(value), null, 1);
-    } catch {
-      return value;
-    }
-  }
-  return value;
 }
 
 export function TelemetryPanel(props: { frame: AppFrame; active: boolean }) {
@@ -259,70 +247,5 @@ function LogLine(props: { entry: LogEntry }) {
       <span className={styles.entryTitle}>{entry.title}</span>
       {entry.detail ? <span className={styles.detail}>{entry.detail}</span> : null}
     </li>
-  );
-}
-
-function StoreSection(props: { active: boolean }) {
-  const visible = usePageVisible();
-  const [values, setValues] = useState<StoredValues | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const read = useCallback(() => {
-    readStoredValues(window)
-      .then((next) => {
-        setValues(next);
-        setError(null);
-      })
-      .catch((e: unknown) => setError(e instanceof Error ? e.message : String(e)));
-  }, []);
-  usePolling(props.active && visible, 1000, read);
-
-  return (
-    <Section title="Session store (decrypted, development only) / セッションストア（復号）">
-      {error ? <Note tone="warn">{error}</Note> : null}
-      {values === null || values.secure.length === 0 ? (
-        <Note>Empty / 保存値なし</Note>
-      ) : (
-        <table className={styles.table} data-testid="storeValues">
-          <tbody>
-            {values.secure.map((entry) => (
-              <tr key={entry.key}>
-                <th scope="row">
-                  <code>{entry.key}</code>
-                </th>
-                <td>
-                  <pre className={styles.pre}>{prettyValue(entry.value)}</pre>
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      )}
-      {values && values.preferences.length > 0 ? (
-        <>
-          <h3 className={styles.subheading}>Preferences / プリファレンス</h3>
-          <table className={styles.table}>
-            <tbody>
-              {values.preferences.map((entry) => (
-                <tr key={entry.key}>
-                  <th scope="row">
-                    <code>{entry.key}</code>
-                  </th>
-                  <td>
-                    <code>{entry.value}</code>
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </>
-      ) : null}
-      <Note>
-        Stored values as the app wrote them; values of the running app only (isOpened, …) are not
-        stored / 実行中だけの値（isOpened など）は保存されないため表示されません
-      </Note>
-      <ButtonRow>
-        <Button onClick={read}>Read now / 今すぐ読む</Button>
-      </ButtonRow>
-    </Section>
   );
 }

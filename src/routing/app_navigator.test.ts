@@ -16,7 +16,9 @@ async function settle(navigator: AppNavigator): Promise<void> {
   while (navigator.loading);
 }
 
-describe("AppNavigator", () => {
+// These tests load the real pages' code, whose first transform can take seconds on a busy
+// machine: that wait is not what they check.
+describe("AppNavigator", { timeout: 30_000 }, () => {
   it("starts at the splash", () => {
     expect(new AppNavigator(routeTable).location).toBe("/splash");
   });

@@ -4,8 +4,6 @@ import {
   ChannelCallbacks,
   type ChannelMethod,
   channelOf,
-  type MethodArgs,
-  type MethodResult,
 } from "@/core/platform/channel_contract";
 import type {
   BatteryState,
@@ -23,7 +21,9 @@ import {
   type MethodCallHandler,
   PlatformException,
 } from "@/core/platform/method_channel";
+import { channelAnswers } from "./channel_answers";
 import { installOfflineNetwork } from "./offline_network";
+import { Listeners, PhoneRecords } from "./phone_records";
 import {
   defaultSimulatorState,
   loadSimulatorState,
@@ -31,32 +31,6 @@ import {
   type SimulatorState,
   saveSimulatorState,
 } from "./simulator_state";
-
-export interface RecordedCall {
-  readonly channel: string;
-  readonly method: string;
-  readonly args: ChannelArgs | null;
-}
-
-export interface OpenedUrl {
-  readonly kind: "browser" | "appStore" | "settings";
-  readonly url: string;
-}
-
-type Listener<T> = (value: T) => void;
-
-class Listeners<T> {
-  private readonly set = new Set<Listener<T>>();
-  add(listener: Listener<T>): Unsubscribe {
-    this.set.add(listener);
-    return () => {
-      this.set.delete(listener);
-    };
-  }
-  emit(value: T): void {
-    for (const listener of [...this.set]) listener(value);
-  }
-}
 
 function kindsOf(connectivity: SimulatorState["connectivity"]): ConnectionKind[] {
   switch (connectivity) {
@@ -74,28 +48,28 @@ function kindsOf(connectivity: SimulatorState["connectivity"]): ConnectionKind[]
 /**
  * The simulated phone: answers every channel method and platform kind in the
  * web build, and offers a control surface (`window.deviceSimulator`) to tests
- * and the development harness.
+ * and the development harness. The record of what the app asked of it is
+ * `PhoneRecords`; its channel answers are `channelAnswers`.
  */
-export class DeviceSimulator implements ChannelTransport, DevicePlatform {
+export class DeviceSimulator extends PhoneRecords implements ChannelTransport, DevicePlatform {
   private current: SimulatorState;
-  private readonly recorded: RecordedCall[] = [];
-  private readonly opened: OpenedUrl[] = [];
-  private readonly clipboardTexts: string[] = [];
-  private readonly toastTexts: string[] = [];
-  private readonly keepAwakeHistory: boolean[] = [];
-  private readonly reviews: string[] = [];
-  private readonly apns: { subscriptionId: unknown; name: string; mcc: string; mnc: string }[] = [];
-  private exits = 0;
   private lifecycle: LifecycleState = "resumed";
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly connectivityListeners = new Listeners<readonly ConnectionKind[]>();
   private readonly backListeners = new Listeners<void>();
   private readonly lifecycleListeners = new Listeners<LifecycleState>();
   private readonly linkListeners = new Listeners<string>();
-  private readonly changeListeners = new Listeners<void>();
   private readonly textZoomListeners = new Listeners<number>();
 
+  private readonly answers = channelAnswers({
+    state: () => this.current,
+    open: (url) => this.opened.push(url),
+    addApn: (apn) => this.apns.push(apn),
+    startDownload: () => this.scheduleDownload(),
+  });
+
   constructor(private readonly storage: Storage) {
+    super();
     this.current = loadSimulatorState(storage);
   }
 
@@ -125,43 +99,6 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
     return this.set(defaultSimulatorState);
   }
 
-  calls(): RecordedCall[] {
-    return [...this.recorded];
-  }
-
-  openedUrls(): OpenedUrl[] {
-    return [...this.opened];
-  }
-
-  clipboard(): string[] {
-    return [...this.clipboardTexts];
-  }
-
-  toasts(): string[] {
-    return [...this.toastTexts];
-  }
-
-  /** Whether the keep-screen-on lock is held now, and every change. */
-  keepAwake(): { on: boolean; history: boolean[] } {
-    return {
-      on: this.keepAwakeHistory.at(-1) ?? false,
-      history: [...this.keepAwakeHistory],
-    };
-  }
-
-  reviewRequests(): string[] {
-    return [...this.reviews];
-  }
-
-  /** The APN entries added so far, with the subscription each was added for. */
-  addedApns(): { subscriptionId: unknown; name: string; mcc: string; mnc: string }[] {
-    return [...this.apns];
-  }
-
-  exitRequests(): number {
-    return this.exits;
-  }
-
   deliverDownloadResult(resultCode: number, detailCode = 0): void {
     if (resultCode === 0) this.addDownloadedSubscription();
     const callback = ChannelCallbacks.doAfterEsimDownloaded;
@@ -188,10 +125,6 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
     this.linkListeners.emit(url);
   }
 
-  onChange(listener: () => void): Unsubscribe {
-    return this.changeListeners.add(listener);
-  }
-
   // ---- channel transport ----------------------------------------------
 
   async invoke(channel: ChannelName, method: string, args: ChannelArgs): Promise<unknown> {
@@ -212,60 +145,12 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
     return answer(args);
   }
 
-  /**
-   * The phone's answer to every method of the channel table, typed by it: a method added to the
-   * table without an answer here, or an answer for a method it does not have, fails to compile.
-   * Answers are null where the state asks for a missing answer on purpose.
-   */
-  private readonly answers: {
-    readonly [M in ChannelMethod]: (args: MethodArgs<M>) => MethodResult<M> | null;
-  } = {
-    // An unknown flavour name may be set on purpose, to test start-up.
-    getFlavor: () => this.current.flavor as MethodResult<"getFlavor"> | null,
-    isSupportEsim: () => this.current.esimSupported,
-    installEsim: () => this.scheduleDownload(),
-    testEsimDownloadCallback: () => this.scheduleDownload(),
-    openNetworkSettings: ({ subscriptionId }) => {
-      this.opened.push({
-        kind: "settings",
-        url: `settings:network?subscriptionId=${String(subscriptionId)}`,
-      });
-      return null;
-    },
-    openApnSettings: () => {
-      this.opened.push({ kind: "settings", url: "settings:apn" });
-      return null;
-    },
-    openSimSettings: () => {
-      this.opened.push({ kind: "settings", url: "settings:sim" });
-      return null;
-    },
-    getFreeDiskSpace: () => this.current.freeDiskSpaceMb,
-    getEsimSubscriptionIds: () => {
-      const ids = this.current.esimSubscriptionIds;
-      return ids === null ? null : [...ids];
-    },
-    requestPhoneStatePermission: () => null,
-    getDefaultDataSubscriptionId: () => this.current.defaultDataSubscriptionId,
-    findCellularNetWorkConnected: () => this.current.cellularConnected,
-    addApnIfNotExists: ({ subscriptionId }) => {
-      const s = this.current;
-      if (s.apnBehaviour === "fail") {
-        throw new PlatformException("APN_ERROR", "addApnIfNotExists failed");
-      }
-      if (s.apnBehaviour === "null") return null;
-      this.apns.push({ subscriptionId, ...s.apnEntry });
-      return s.apnId;
-    },
-    deleteApnIfDuplicate: () => null,
-  };
-
   setHandler(channel: ChannelName, handler: MethodCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
   }
 
-  private scheduleDownload(): null {
+  private scheduleDownload(): void {
     const behaviour = this.current.download;
     if (behaviour.mode === "auto") {
       setTimeout(
@@ -273,7 +158,6 @@ export class DeviceSimulator implements ChannelTransport, DevicePlatform {
         behaviour.delayMs,
       );
     }
-    return null;
   }
 
   private addDownloadedSubscription(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import {
   argsProblems,
   CHANNEL_METHODS,

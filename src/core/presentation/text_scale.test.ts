@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { DeviceSimulator } from "@/simulator/device_simulator";
 import {
   followPreferredTextSize,

@@ -8,10 +8,10 @@ import {
 } from "@/core/domain/services/esim_method_channel";
 import { NativeService, nativeServiceProvider } from "@/core/domain/services/native_service";
 import { NetworkService, networkServiceProvider } from "@/core/domain/services/network_service";
-import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
 import { ChannelNames, MethodChannel } from "@/core/platform/method_channel";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { createRegistry, type Override, override, type Registry } from "@/core/registry/registry";
 import { secureStorageProvider } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";

@@ -25,7 +25,8 @@ import { OpenPutRequest } from "@/models/open_put_request";
 import { ResponseDecodingError } from "@/models/response_decoding_error";
 import { SimpleLoginRequest } from "@/models/simple_login_request";
 import { VersionRequest } from "@/models/version_request";
-import type { LoggedRequest, MockBff } from "../../../../mock-bff/server.ts";
+import type { LoggedRequest } from "../../../../mock-bff/control_types.ts";
+import type { MockBff } from "../../../../mock-bff/server.ts";
 import { startMockBff } from "../../../../mock-bff/server.ts";
 import { bindBffRepositories } from "./bff_repositories";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ChannelNames, MethodChannel, PlatformException } from "@/core/platform/method_channel";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import { ApnService } from "./apn_service";
-import { FakeChannelTransport } from "./testing/fake_channel_transport";
 
 function setUp() {
   const transport = new FakeChannelTransport();

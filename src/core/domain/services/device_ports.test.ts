@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { installDevicePlatform } from "@/core/platform/device_platform";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { createRegistry } from "@/core/registry/registry";
 import { appStoreOpenerProvider } from "./app_store_opener";
 import { clipboardProvider } from "./clipboard";
 import { inAppReviewProvider } from "./in_app_review";
 import { keepScreenOnProvider } from "./keep_screen_on";
-import { FakeDevicePlatform } from "./testing/fake_device_platform";
 import { webviewHelperProvider } from "./webview_helper";
 
 // The entries are created before (or without) the platform being bound, so

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { ChannelNames, MethodChannel } from "@/core/platform/method_channel";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import {
   type EsimDownloadResult,
   readDownloadResult,
   splitDetailCode,
 } from "./esim_download_result";
 import { EsimMethodChannel } from "./esim_method_channel";
-import { FakeChannelTransport } from "./testing/fake_channel_transport";
 
 const SIM_LOCK = 5 * 2 ** 24 + 10000;
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChannelNames, MethodChannel, PlatformException } from "@/core/platform/method_channel";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { flavorMaps } from "@/environments";
 import { NativeService } from "./native_service";
-import { FakeChannelTransport } from "./testing/fake_channel_transport";
-import { FakeDevicePlatform } from "./testing/fake_device_platform";
 
 const asset = async () => "X=1";
 

@@ -5,13 +5,13 @@ import axios from "axios";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ConnectionKind } from "@/core/platform/device_platform";
 import { ChannelNames, MethodChannel, PlatformException } from "@/core/platform/method_channel";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { createRegistry, override } from "@/core/registry/registry";
 import { httpClientProvider } from "@/core/utils/http/http_client";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { flavorMaps } from "@/environments";
 import { NetworkService, networkServiceProvider } from "./network_service";
-import { FakeChannelTransport } from "./testing/fake_channel_transport";
-import { FakeDevicePlatform } from "./testing/fake_device_platform";
 
 const asset = async () => "X=1";
 

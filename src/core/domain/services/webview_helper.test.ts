@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeDevicePlatform } from "./testing/fake_device_platform";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { LaunchUrlError, WebviewHelper } from "./webview_helper";
 
 describe("launchInBrowser", () => {

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { installDevicePlatform } from "@/core/platform/device_platform";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { createRegistry } from "@/core/registry/registry";

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { type Ref, useEffect, useImperativeHandle, useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { preferReducedMotion } from "@/core/testing/prefer_reduced_motion";
 import { LottieAsset } from "./lottie_asset";
+import { preferReducedMotion } from "./testing/prefer_reduced_motion";
 
 const seek = vi.fn();
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { type Ref, useEffect, useImperativeHandle } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { preferReducedMotion } from "@/core/testing/prefer_reduced_motion";
 import { LottieAsset } from "./lottie_asset";
+import { preferReducedMotion } from "./testing/prefer_reduced_motion";
 
 const player = { play: vi.fn(), pause: vi.fn(), seek: vi.fn() };
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
-import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";

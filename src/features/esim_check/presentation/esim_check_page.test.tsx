@@ -12,7 +12,6 @@ import {
   type NetworkService,
   networkServiceProvider,
 } from "@/core/domain/services/network_service";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
 import type { StoreRepository } from "@/core/domain/store/store_repository";
 import {
@@ -20,6 +19,7 @@ import {
   userInfoServiceProvider,
 } from "@/core/domain/store/user_info_service";
 import { installDevicePlatform } from "@/core/platform/device_platform";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import {
   type CheckVersionController,

@@ -13,7 +13,7 @@ import {
   renderAuthPage,
   SETTING,
   SLIP,
-} from "../testing/auth_test_bed";
+} from "./testing/auth_test_bed";
 
 beforeEach(async () => {
   // The page's waits (the tap guard, the pause before the code sheet) run on a clock the

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createStoreTestRegistry } from "@/core/testing/store_test_registry";

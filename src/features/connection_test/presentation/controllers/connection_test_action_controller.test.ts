@@ -8,9 +8,9 @@ import {
   RequireRebootException,
 } from "@/core/domain/exceptions/exceptions";
 import { InAppReview } from "@/core/domain/services/in_app_review";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { FirstService } from "@/core/domain/store/first_service";
 import type { StoreRepository } from "@/core/domain/store/store_repository";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { LoadingController } from "@/core/presentation/controllers/loading_controller";
 import { ErrorPresenter } from "@/core/presentation/error_presenter";
 import { MobileNetworkCheckModal } from "@/core/presentation/modal/mobile_network_check_modal";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EsimMethodChannel } from "@/core/domain/services/esim_method_channel";
-import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
 import { ChannelNames } from "@/core/platform/method_channel";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import { resetEnvironmentForTests } from "@/env";
 import { EsimSettingAndroidMethodChannelController } from "./esim_setting_android_method_channel_controller";
 

@@ -5,11 +5,11 @@ import {
 import type { QRRepository } from "@/core/domain/repositories/qr_repository";
 import { esimMethodChannelProvider } from "@/core/domain/services/esim_method_channel";
 import { KeepScreenOn, keepScreenOnProvider } from "@/core/domain/services/keep_screen_on";
-import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { ChannelNames } from "@/core/platform/method_channel";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";

@@ -9,8 +9,8 @@ import {
 } from "@/core/domain/exceptions/exceptions";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
 import type { SimpleLoginResponse } from "@/models/simple_login_response";
-import { ORDER, refusal } from "../../testing/auth_fixtures";
-import { loginAnswer } from "../../testing/auth_test_bed";
+import { ORDER, refusal } from "../../presentation/testing/auth_fixtures";
+import { loginAnswer } from "../../presentation/testing/auth_test_bed";
 import { ESimpleLoginType } from "../e_simple_login_type";
 import { ExecuteSimpleLoginUseCase } from "./execute_simple_login_use_case";
 import { VerifyOnetimePasswordUseCase } from "./verify_onetime_password_use_case";

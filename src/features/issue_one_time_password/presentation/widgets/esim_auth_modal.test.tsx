@@ -12,7 +12,7 @@ import {
   ORDER,
   refusal,
   renderAuthModal,
-} from "../../testing/auth_test_bed";
+} from "../testing/auth_test_bed";
 import { EsimAuthModal } from "./esim_auth_modal";
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { userEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
-import { ORDER, refusal, renderAuthModal, SLIP } from "../../testing/auth_test_bed";
+import { ORDER, refusal, renderAuthModal, SLIP } from "../testing/auth_test_bed";
 import { ShipSlipNumberModal } from "./ship_slip_number_modal";
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeChannelTransport } from "@/core/domain/services/testing/fake_channel_transport";
 import { installChannelTransport } from "@/core/platform/method_channel";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import { ChannelCheckLink } from "./channel_check_link";
 
 afterEach(() => {

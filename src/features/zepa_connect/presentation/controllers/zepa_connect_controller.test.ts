@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
-import { FakeDevicePlatform } from "@/core/domain/services/testing/fake_device_platform";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { readFlowEndDeps } from "@/core/presentation/controllers/flow_end_controller";
 import { campaignContractTypeHolderProvider } from "@/core/presentation/modals/campaign_contract_type_holder";
 import { override, type PageScopeHandle } from "@/core/registry/registry";

@@ -1,8 +1,11 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import {
+  createModalTestRegistry,
+  renderInRegistry,
+} from "@/core/presentation/modal/testing/modal_test_support";
 import { MODAL_GALLERY_ENTRIES, ModalGallery } from "./modal_gallery";
-import { createModalTestRegistry, renderInRegistry } from "./testing/modal_test_support";
 
 function openDialogs(): HTMLElement[] {
   return [

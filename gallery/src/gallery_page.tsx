@@ -1,6 +1,6 @@
-import { ModalGallery } from "@/core/presentation/modal/modal_gallery";
 import styles from "./gallery_page.module.css";
 import { KitGallery } from "./kit_gallery";
+import { ModalGallery } from "./modal_gallery";
 
 export type GalleryView = "kit" | "modals";
 

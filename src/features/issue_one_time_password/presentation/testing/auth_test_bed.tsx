@@ -24,9 +24,9 @@ import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
 import { EsimSettingPageRoute } from "@/routing/routes/esim_setting_page_route";
 import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
 import { SplashRoute } from "@/routing/routes/splash_route";
-import { executeSimpleLoginProvider } from "../presentation/controllers/execute_simple_login";
-import { oneTimePasswordOrderNumberStateControllerProvider } from "../presentation/controllers/one_time_password_order_number_state_controller";
-import { IssueOneTimePasswordPage } from "../presentation/issue_one_time_password_page";
+import { executeSimpleLoginProvider } from "../controllers/execute_simple_login";
+import { oneTimePasswordOrderNumberStateControllerProvider } from "../controllers/one_time_password_order_number_state_controller";
+import { IssueOneTimePasswordPage } from "../issue_one_time_password_page";
 import { ORDER } from "./auth_fixtures";
 
 export const CHECK = EsimCheckPageRoute.location;

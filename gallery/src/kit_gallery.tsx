@@ -1,14 +1,13 @@
 import { type ReactNode, useState } from "react";
 import { AppColors } from "@/const/app_colors";
 import { AppSize, AppStyles } from "@/const/app_styles";
-import { S } from "@/generated/l10n";
-import { AppLayout } from "./app_layout";
-import { AppProgressIndicator } from "./app_progress_indicator";
-import { AppTitle } from "./app_title";
-import { ButtonBack } from "./button_back";
-import { ButtonClose } from "./button_close";
-import { ButtonWidget } from "./button_widget";
-import { HeaderProgress } from "./header_progress";
+import { AppLayout } from "@/core/presentation/components/app_layout";
+import { AppProgressIndicator } from "@/core/presentation/components/app_progress_indicator";
+import { AppTitle } from "@/core/presentation/components/app_title";
+import { ButtonBack } from "@/core/presentation/components/button_back";
+import { ButtonClose } from "@/core/presentation/components/button_close";
+import { ButtonWidget } from "@/core/presentation/components/button_widget";
+import { HeaderProgress } from "@/core/presentation/components/header_progress";
 import {
   ArrowForwardIcon,
   BackArrowIcon,
@@ -16,15 +15,16 @@ import {
   CloseIcon,
   InfoIcon,
   OpenInNewIcon,
-} from "./icons";
-import { ImageAsset } from "./image_asset";
-import { ItemCheckStatus } from "./item_check_status";
+} from "@/core/presentation/components/icons";
+import { ImageAsset } from "@/core/presentation/components/image_asset";
+import { ItemCheckStatus } from "@/core/presentation/components/item_check_status";
+import { LinkButton } from "@/core/presentation/components/link_button";
+import { LottieAsset } from "@/core/presentation/components/lottie_asset";
+import { StepBlock } from "@/core/presentation/components/step_block";
+import { TextFieldWidget } from "@/core/presentation/components/text_field_widget";
+import { TextSpanWidget, TextWidget } from "@/core/presentation/components/text_widget";
+import { S } from "@/generated/l10n";
 import styles from "./kit_gallery.module.css";
-import { LinkButton } from "./link_button";
-import { LottieAsset } from "./lottie_asset";
-import { StepBlock } from "./step_block";
-import { TextFieldWidget } from "./text_field_widget";
-import { TextSpanWidget, TextWidget } from "./text_widget";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
