@@ -43,7 +43,10 @@ module.exports = {
       name: "app-not-to-simulator",
       severity: "error",
       comment: "the simulated phone is reached only through the platform bootstrap",
-      from: { path: "^src/", pathNot: "^src/(simulator/|core/platform/platform_bootstrap\\.ts$)" },
+      from: {
+        path: "^src/",
+        pathNot: "^src/(simulator/|main_prefetch\\.ts$|core/platform/platform_bootstrap\\.ts$)",
+      },
       to: { path: "^src/simulator/" },
     },
     {

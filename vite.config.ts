@@ -223,6 +223,19 @@ function sharedChunkName(id: string, ctx: ChunkingContext): string | null {
   return "shared";
 }
 
+/**
+ * The entry's first module (`src/main_prefetch.ts`), which requests start-up's chunks, gets a
+ * chunk of its own so that it runs before the `core` chunk has been evaluated, and not on the
+ * development pages, which load `core` too. The preload helper its requests go through moves
+ * out of `core` for the same reason, into a chunk that does nothing but define it.
+ */
+const prefetchModule = fileURLToPath(new URL("./src/main_prefetch.ts", import.meta.url));
+
+function prefetchChunkName(id: string): string | null {
+  if (id === prefetchModule) return "prefetch";
+  return id.includes("vite/preload-helper") ? "preload" : null;
+}
+
 function harnessEntry(): Plugin {
   const devOnly = devOnlyModule;
   return {
@@ -280,6 +293,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
+    // The web view supports module preloads; no polyfill script is loaded ahead of the entry.
+    modulePreload: { polyfill: false },
     // Fonts stay files: the policy allows fonts from the app's own origin only.
     assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     rollupOptions: {
@@ -290,6 +305,7 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            { name: prefetchChunkName, priority: 4 },
             { name: startupChunkName, priority: 3 },
             { name: coreChunkName, priority: 2 },
             { name: sharedChunkName, minShareCount: 2, priority: 1 },

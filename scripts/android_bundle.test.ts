@@ -124,6 +124,25 @@ describe.each(FLAVORS)("the Android bundle for %s", (flavor) => {
   it("sends its requests through the platform's HTTP stack", () => {
     expect(bundle(flavor).scripts).toContain("CapacitorHttp");
   });
+
+  it("requests start-up's chunks before the rest of the entry runs", () => {
+    const { files } = bundle(flavor);
+    const read = (pattern: RegExp) => {
+      const file = files.find((name) => pattern.test(name));
+      expect(file, String(pattern)).toBeDefined();
+      return readFileSync(join(outRoot, flavor, file ?? ""), "utf8");
+    };
+    const imported = (code: string) =>
+      [...code.matchAll(/import(?:\{[^}]*\}from)?\s*"\.\/([\w-]+?)-[\w-]{8}\.js"/g)].map(
+        (match) => match[1],
+      );
+    const entry = imported(read(/^assets\/app-.*\.js$/));
+    expect(entry.indexOf("prefetch")).toBeGreaterThanOrEqual(0);
+    expect(entry.indexOf("prefetch")).toBeLessThan(entry.indexOf("core"));
+    const prefetch = read(/^assets\/prefetch-.*\.js$/);
+    expect(imported(prefetch)).not.toContain("core");
+    expect(prefetch).toMatch(/import\(`\.\/startup-/);
+  });
 });
 
 describe("the Android build's flavour", () => {

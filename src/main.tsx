@@ -1,3 +1,5 @@
+// First: it requests start-up's chunks while the rest of the entry is evaluated.
+import "@/main_prefetch";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
@@ -9,7 +11,7 @@ import { MyApp } from "@/core/presentation/my_app";
 import { StartupFailure } from "@/core/presentation/startup_failure";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
-import { preloadStartupModules, startUp } from "@/main_startup";
+import { startUp } from "@/main_startup";
 import { preloadRoute } from "@/routing/route_preload";
 import "@/theme/tokens.css";
 import "@/theme/fonts.css";
@@ -20,11 +22,10 @@ async function main(): Promise<void> {
   if (!container) return;
   installDesignUnits();
   const root = createRoot(container);
-  // Start-up's lazily loaded modules and the start page are fetched all at once,
-  // not each after the previous step has finished with its own.
+  // Start-up's lazily loaded modules and the start page were requested by main_prefetch;
+  // these take them as they arrive, all at once rather than each after the previous step.
   const platformLoading = bindPlatform();
   const telemetryLoading = createTelemetry();
-  preloadStartupModules();
   preloadRoute(ESIM_START_LOCATION);
   try {
     S.load("en");

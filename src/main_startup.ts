@@ -10,8 +10,7 @@ import { installChannelTransport } from "@/core/platform/method_channel";
 import type { PlatformBinding } from "@/core/platform/platform_bootstrap";
 import { followPreferredTextSize } from "@/core/presentation/text_scale";
 import { createRegistry, type Override, type Registry } from "@/core/registry/registry";
-import { preloadPlatformSecureStorage } from "@/core/utils/storage/serial_secure_key_value_storage";
-import { AppEnvironment, loadEnvironment, readBundledEnvAsset } from "@/env";
+import { AppEnvironment, loadEnvironment } from "@/env";
 import { configurationOf, type Flavor, FlavorMismatchError } from "@/environments";
 import { FlavorHelper } from "@/plugin/flavor_helper/flavor_helper";
 
@@ -83,14 +82,4 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
   return createRegistry({
     overrides: [...registrations, [hostedServicesProvider, hosted] as Override],
   });
-}
-
-/**
- * Fetches the modules the steps above load lazily, so that they arrive together
- * instead of one after the other. A failure here is left to the step that needs
- * the module: it loads it again and reports the fault.
- */
-export function preloadStartupModules(): void {
-  readBundledEnvAsset().catch(() => {});
-  preloadPlatformSecureStorage().catch(() => {});
 }

@@ -1,13 +1,14 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ExclusiveProcessingOpenException } from "@/core/domain/exceptions/exceptions";
 import { refineBffError } from "@/core/utils/error_refinement";
+import { HttpClient } from "@/core/utils/http/http_client";
+import {
+  HttpError,
+  HttpErrorCode,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from "@/core/utils/http/http_error";
+import { type Transport, TransportTimeout } from "@/core/utils/http/http_transport";
 import { ErrorCodes } from "./error_codes";
 import {
   createDetails,
@@ -37,44 +38,20 @@ type Reply =
   { kind: "status"; status: number; body: string } | { kind: "timeout" } | { kind: "network" };
 
 /**
- * Sends a real request through axios over a transport that fails the way the
- * browser adapter does: axios parses the body, and a status outside 200-299 is
- * rejected as the library's own status check rejects it. Resolves with the error.
+ * Sends a real request through the HTTP client over a transport that answers as told: the
+ * client parses the body, and a status outside 200-299 is rejected by its own status check.
+ * Resolves with the error.
  */
-async function failedCall(reply: Reply, request: AxiosRequestConfig): Promise<unknown> {
-  const client = axios.create({
-    baseURL: "https://bff.test/api",
-    headers: { Accept: "application/json" },
-    adapter: async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-      const xhr = {};
-      if (reply.kind === "timeout") {
-        throw new AxiosError("timeout of 10000ms exceeded", AxiosError.ECONNABORTED, config, xhr);
-      }
-      if (reply.kind === "network") {
-        throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config, xhr);
-      }
-      const response: AxiosResponse = {
-        data: reply.body,
-        status: reply.status,
-        statusText: "",
-        headers: new AxiosHeaders(),
-        config,
-        request: xhr,
-      };
-      if (reply.status >= 200 && reply.status <= 299) return response;
-      const code =
-        reply.status >= 400 && reply.status < 500
-          ? AxiosError.ERR_BAD_REQUEST
-          : AxiosError.ERR_BAD_RESPONSE;
-      throw new AxiosError(
-        `Request failed with status code ${reply.status}`,
-        code,
-        config,
-        xhr,
-        response,
-      );
-    },
-  });
+async function failedCall(reply: Reply, request: HttpRequestConfig): Promise<unknown> {
+  const transport: Transport = async () => {
+    if (reply.kind === "timeout") throw new TransportTimeout("Read timed out");
+    if (reply.kind === "network") throw new TypeError("Failed to fetch");
+    return { status: reply.status, statusText: "", headers: {}, data: reply.body };
+  };
+  const client = new HttpClient(
+    { baseURL: "https://bff.test/api", timeout: 10_000, headers: { Accept: "application/json" } },
+    transport,
+  );
   try {
     await client.request(request);
   } catch (error) {
@@ -83,8 +60,8 @@ async function failedCall(reply: Reply, request: AxiosRequestConfig): Promise<un
   throw new Error("the request was expected to fail");
 }
 
-const qr7: AxiosRequestConfig = { method: "get", url: "/v1/qr", params: { orderNumber: "7" } };
-const openPut: AxiosRequestConfig = {
+const qr7: HttpRequestConfig = { method: "get", url: "/v1/qr", params: { orderNumber: "7" } };
+const openPut: HttpRequestConfig = {
   method: "put",
   url: "/v1/open",
   params: { orderNumber: "123", os: null },
@@ -110,20 +87,19 @@ describe("handlerDioError without a bad response", () => {
   });
 
   it("a cancelled request gives HVA000018 without details", async () => {
-    const client = axios.create({ baseURL: "https://bff.test/api" });
+    const client = new HttpClient({ baseURL: "https://bff.test/api", timeout: 0, headers: {} });
     const error = await client.get("/v1/qr", { signal: AbortSignal.abort() }).catch((e) => e);
     expect(transportFailureKind(error)).toBe("cancelled");
     expect(handlerDioError(error)).toMatchObject({ code: "HVA000018", details: null });
   });
 
   it.each([
-    ["a time-out told apart by the clarified code", AxiosError.ETIMEDOUT, "timeout"],
-    ["a time-out", AxiosError.ECONNABORTED, "timeout"],
-    ["no connection", AxiosError.ERR_NETWORK, "noConnection"],
-    ["a cancellation", AxiosError.ERR_CANCELED, "cancelled"],
-    ["any other transport error", AxiosError.ERR_FR_TOO_MANY_REDIRECTS, "other"],
+    ["a time-out", HttpErrorCode.timeout, "timeout"],
+    ["no connection", HttpErrorCode.network, "noConnection"],
+    ["a cancellation", HttpErrorCode.cancelled, "cancelled"],
+    ["a status failure without its response", HttpErrorCode.badResponse, "other"],
   ])("sorts %s", (_, code, kind) => {
-    const error = new AxiosError("failed", code, { headers: new AxiosHeaders() }, {});
+    const error = new HttpError("failed", code, { method: "get", url: "/v1/qr" });
     expect(transportFailureKind(error)).toBe(kind);
     expect(handlerDioError(error).code).toBe("HVA000018");
   });
@@ -159,7 +135,7 @@ describe("handlerDioError with a bad response", () => {
       "requestData",
       "orderNumber",
     ]);
-    expect(json.stack).toBe((error as AxiosError).stack);
+    expect(json.stack).toBe((error as HttpError).stack);
   });
 
   it.each([
@@ -261,7 +237,7 @@ describe("handlerDioError with a bad response", () => {
     expect(json.code).toBe(code);
     expect(json.logLevel).toBe("WARN");
     expect(json.details).toMatchObject(details);
-    expect(json.stack).toBe((error as AxiosError).stack);
+    expect(json.stack).toBe((error as HttpError).stack);
   });
 
   it("reads the BFF code before the status: status 0 gives HVA000018 only with a readable body", async () => {
@@ -277,15 +253,9 @@ describe("handlerDioError with a bad response", () => {
 describe("handlerDioError at the edges of the success range", () => {
   /** An HTTP client failure that carries a completed response with the given status. */
   const withResponse = (code: number) => {
-    const config = { headers: new AxiosHeaders(), method: "get", url: "/v1/qr" };
-    const response = {
-      data: {},
-      status: code,
-      statusText: "",
-      headers: new AxiosHeaders(),
-      config,
-    } as AxiosResponse;
-    return new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    const config = { method: "get", url: "/v1/qr" };
+    const response: HttpResponse = { data: {}, status: code, statusText: "", headers: {}, config };
+    return new HttpError("failed", HttpErrorCode.badResponse, config, response);
   };
 
   it.each([
@@ -306,7 +276,7 @@ describe("createDetails", () => {
     const error = (await failedCall(
       { kind: "network" },
       { method: "post", url: "/v1/simple-login", data: { orderNumber: "1", mailAddress: "a@b" } },
-    )) as AxiosError;
+    )) as HttpError;
     expect(createDetails(error)).toEqual({
       httpMethod: "POST",
       path: "https://bff.test/api/v1/simple-login",
@@ -318,7 +288,7 @@ describe("createDetails", () => {
     const error = (await failedCall(status(500), {
       url: "/v1/open",
       params: new URLSearchParams({ orderNumber: "9" }),
-    })) as AxiosError;
+    })) as HttpError;
     expect(createDetails(error).requestData).toEqual({ orderNumber: "9" });
   });
 
@@ -328,7 +298,7 @@ describe("createDetails", () => {
   ])("does not fail when BFF_URL is %s", async (_, bffUrl, path) => {
     env.bffUrl = null;
     env.fail = bffUrl === "fail";
-    const error = (await failedCall(status(503), qr7)) as AxiosError;
+    const error = (await failedCall(status(503), qr7)) as HttpError;
     expect(handlerDioError(error)).toMatchObject({ code: "HVA000032", details: { path } });
   });
 });

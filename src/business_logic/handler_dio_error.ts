@@ -1,5 +1,5 @@
-import { AxiosError, isAxiosError, isCancel } from "axios";
 import { ErrorCodes } from "@/business_logic/error_codes";
+import { type HttpError, HttpErrorCode, isHttpError } from "@/core/utils/http/http_error";
 import { AppEnvironment } from "@/env";
 import { type CustomErrorJson, type ErrorDetails, isPlainMap } from "@/models/custom_error";
 
@@ -7,14 +7,12 @@ import { type CustomErrorJson, type ErrorDetails, isPlainMap } from "@/models/cu
 export type TransportFailureKind =
   "timeout" | "noConnection" | "cancelled" | "badResponse" | "other";
 
-/** Sorts a failure of the HTTP client; anything that is not an axios error is "other". */
+/** Sorts a failure of the HTTP client; anything that is not an `HttpError` is "other". */
 export function transportFailureKind(error: unknown): TransportFailureKind {
-  if (!isAxiosError(error)) return "other";
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return "cancelled";
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    return "timeout";
-  }
-  if (error.code === AxiosError.ERR_NETWORK) return "noConnection";
+  if (!isHttpError(error)) return "other";
+  if (error.code === HttpErrorCode.cancelled) return "cancelled";
+  if (error.code === HttpErrorCode.timeout) return "timeout";
+  if (error.code === HttpErrorCode.network) return "noConnection";
   const response = error.response;
   if (response === undefined) return "other";
   // A completed response whose status is outside 200-299; status 0 or none counts too.
@@ -33,8 +31,8 @@ function bffUrl(): string {
 }
 
 /** The query parameters of the request as a plain map; request bodies are left out. */
-export function createParams(error: AxiosError): ErrorDetails {
-  const params: unknown = error.config?.params;
+export function createParams(error: HttpError): ErrorDetails {
+  const params: unknown = error.config.params;
   if (params instanceof URLSearchParams) return Object.fromEntries(params.entries());
   if (typeof params === "object" && params !== null) return { ...params };
   return {};
@@ -48,10 +46,10 @@ function isEmptyBody(data: unknown): boolean {
  * The request details, in key order "httpMethod", "path", "status", "responseData",
  * "requestData"; status and body only when there is a response (an empty body is `{}`).
  */
-export function createDetails(error: AxiosError): ErrorDetails {
+export function createDetails(error: HttpError): ErrorDetails {
   const details: ErrorDetails = {
-    httpMethod: (error.config?.method ?? "get").toUpperCase(),
-    path: `${bffUrl()}${error.config?.url ?? ""}`,
+    httpMethod: (error.config.method ?? "get").toUpperCase(),
+    path: `${bffUrl()}${error.config.url ?? ""}`,
   };
   const response = error.response;
   if (response !== undefined) {
@@ -79,7 +77,7 @@ function addUnlessPresent(details: ErrorDetails, key: string, value: unknown): v
  * what BFF data sources throw in its place.
  */
 export function handlerDioError(error: unknown): CustomErrorJson {
-  if (!isAxiosError(error) || transportFailureKind(error) !== "badResponse") {
+  if (!isHttpError(error) || transportFailureKind(error) !== "badResponse") {
     return ErrorCodes.HVA000018().toJson();
   }
   const details = createDetails(error);
@@ -114,6 +112,6 @@ export function handlerDioError(error: unknown): CustomErrorJson {
  * HTTP client, and rethrows anything else unchanged.
  */
 export function rethrowAsBffError(error: unknown): never {
-  if (isAxiosError(error)) throw handlerDioError(error);
+  if (isHttpError(error)) throw handlerDioError(error);
   throw error;
 }

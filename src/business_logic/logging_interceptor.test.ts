@@ -1,20 +1,20 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
 import { describe, expect, it } from "vitest";
+import {
+  HttpError,
+  HttpErrorCode,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from "@/core/utils/http/http_error";
 import { chunkForLog, LoggingInterceptor, REDACTED, redactSecrets } from "./logging_interceptor";
 
 const OTP = "918273";
 const SLIP = "SLIP-5566";
 
-function config(overrides: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
-  return { method: "post", url: "/v1/x", headers: new AxiosHeaders(), ...overrides };
+function config(overrides: Partial<HttpRequestConfig> = {}): HttpRequestConfig {
+  return { method: "post", url: "/v1/x", ...overrides };
 }
 
-function response(data: unknown, request = config()): AxiosResponse {
+function response(data: unknown, request = config()): HttpResponse {
   return { data, status: 200, statusText: "OK", headers: {}, config: request };
 }
 
@@ -86,7 +86,7 @@ describe("LoggingInterceptor", () => {
 
   it("rethrows a failure unchanged", async () => {
     const { interceptor, lines } = recorder();
-    const failure = new AxiosError("timeout", AxiosError.ECONNABORTED, config());
+    const failure = new HttpError("timeout", HttpErrorCode.timeout, config());
     await expect(interceptor.onError(failure)).rejects.toBe(failure);
     const other = new Error("boom");
     await expect(interceptor.onError(other)).rejects.toBe(other);
@@ -110,16 +110,10 @@ describe("LoggingInterceptor", () => {
     });
     interceptor.onRequest(request);
     interceptor.onResponse(response({ echo: { oneTimePassword: OTP } }, request));
-    const refused = new AxiosError(
-      "refused",
-      "ERR_BAD_REQUEST",
-      request,
-      {},
-      {
-        ...response({ code: "HVA400016", shipSlipNumber: SLIP }, request),
-        status: 400,
-      },
-    );
+    const refused = new HttpError("refused", HttpErrorCode.badRequest, request, {
+      ...response({ code: "HVA400016", shipSlipNumber: SLIP }, request),
+      status: 400,
+    });
     void interceptor.onError(refused).catch(() => {});
     const log = lines.join("\n");
     expect(log).not.toContain(OTP);

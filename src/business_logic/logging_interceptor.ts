@@ -1,5 +1,10 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { isAxiosError } from "axios";
+import {
+  type HttpError,
+  type HttpInterceptors,
+  type HttpRequestConfig,
+  type HttpResponse,
+  isHttpError,
+} from "@/core/utils/http/http_error";
 
 /** Where the trace lines go. */
 export type LogSink = (line: string) => void;
@@ -64,7 +69,7 @@ export function chunkForLog(text: string, width: number = LOG_CHUNK_WIDTH): stri
   );
 }
 
-function describeRequest(config: InternalAxiosRequestConfig | undefined): string {
+function describeRequest(config: HttpRequestConfig | undefined): string {
   if (config === undefined) return "(no request)";
   const method = (config.method ?? "get").toUpperCase();
   const params = config.params === undefined ? "" : ` ${bodyText(config.params)}`;
@@ -94,7 +99,7 @@ export class LoggingInterceptor {
   }
 
   /** Installs the trace on `client`; a release build installs nothing. */
-  attachTo(client: AxiosInstance): void {
+  attachTo(client: { readonly interceptors: HttpInterceptors }): void {
     if (!import.meta.env.DEV) return;
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(
@@ -103,20 +108,20 @@ export class LoggingInterceptor {
     );
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     const body = config.data === undefined ? "" : ` body ${bodyText(config.data)}`;
     this.log(`[BFF] --> ${describeRequest(config)}${body}`);
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     this.log(`[BFF] <-- ${response.status} ${describeRequest(response.config)}`);
     this.logBody(bodyText(response.data));
     return response;
   }
 
   onError(error: unknown): Promise<never> {
-    if (isAxiosError(error)) {
+    if (isHttpError(error)) {
       this.logFailure(error);
     } else {
       this.log(`[BFF] <-- failed: ${String(error)}`);
@@ -124,10 +129,10 @@ export class LoggingInterceptor {
     return Promise.reject(error);
   }
 
-  private logFailure(error: AxiosError): void {
+  private logFailure(error: HttpError): void {
     const status = error.response?.status ?? "no response";
     this.log(
-      `[BFF] <-- ${status} ${describeRequest(error.config)} failed: ${error.code ?? ""} ${error.message}`,
+      `[BFF] <-- ${status} ${describeRequest(error.config)} failed: ${error.code} ${error.message}`,
     );
     if (error.response !== undefined) this.logBody(bodyText(error.response.data));
   }

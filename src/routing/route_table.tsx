@@ -25,7 +25,7 @@ import { ZepaConnectOutlineCampainModalRoute } from "./routes/zepa_connect_outli
 import { ZepaConnectOutlinePageRoute } from "./routes/zepa_connect_outline_page_route";
 import { ZepaConnectPageRoute } from "./routes/zepa_connect_page_route";
 
-const campaignModal = () => import("@/core/presentation/modals/campaign_modal");
+const campaignModal = () => import("@/core/presentation/modal/campaign_modal");
 const CampaignFromEsimCheck = lazyPage(campaignModal, (m) => () => (
   <m.CampaignModal context="fromEsimCheck" />
 ));
@@ -186,7 +186,7 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(
     ConnectionTestFailedModalRoute,
     lazyPage(
-      () => import("@/features/connection_test/presentation/connection_test_failed_modal"),
+      () => import("@/features/connection_test/presentation/modals/connection_test_failed_modal"),
       (m) => m.ConnectionTestFailedModal,
     ),
   ),

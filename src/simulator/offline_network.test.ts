@@ -1,6 +1,7 @@
-import axios, { type AxiosAdapter, AxiosError } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { transportFailureKind } from "@/business_logic/handler_dio_error";
+import { HttpClient } from "@/core/utils/http/http_client";
+import { HttpError, HttpErrorCode } from "@/core/utils/http/http_error";
 import { installOfflineNetwork } from "./offline_network";
 
 let uninstall: (() => void) | undefined;
@@ -10,39 +11,40 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** Installs the offline switch over a stand-in network that answers every request with 200. */
+/**
+ * Installs the offline switch over a stand-in network that answers every request with 200;
+ * the client is the app's own, over the browser's `fetch`, pointed at the mock backend.
+ */
 function setUp(offline: { value: boolean }) {
-  const network = vi.fn<AxiosAdapter>(async (config) => ({
-    data: { ok: true },
-    status: 200,
-    statusText: "OK",
-    headers: {},
-    config,
-  }));
-  axios.defaults.adapter = network;
-  const fetched = vi.fn(async () => new Response("page"));
+  const fetched = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) =>
+    Response.json({ ok: true }),
+  );
   vi.stubGlobal("fetch", fetched);
   uninstall = installOfflineNetwork(() => offline.value, window);
-  const client = axios.create({ baseURL: "http://127.0.0.1:4010/api" });
-  return { network, fetched, client };
+  const client = new HttpClient({
+    baseURL: "http://127.0.0.1:4010/api",
+    timeout: 2000,
+    headers: {},
+  });
+  return { fetched, client };
 }
 
 describe("the simulated phone's network", () => {
   it("fails the HTTP client's requests as a network error while offline, and reaches the network again once online", async () => {
     const offline = { value: true };
-    const { network, client } = setUp(offline);
+    const { fetched, client } = setUp(offline);
 
     const failure = await client.get("/v1/check-time").catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).code).toBe(AxiosError.ERR_NETWORK);
-    expect((failure as AxiosError).response).toBeUndefined();
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).code).toBe(HttpErrorCode.network);
+    expect((failure as HttpError).response).toBeUndefined();
     // The app sorts it as it sorts a phone without a connection.
     expect(transportFailureKind(failure)).toBe("noConnection");
-    expect(network).not.toHaveBeenCalled();
+    expect(fetched).not.toHaveBeenCalled();
 
     offline.value = false;
     await expect(client.get("/v1/check-time")).resolves.toMatchObject({ status: 200 });
-    expect(network).toHaveBeenCalledTimes(1);
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import axios from "axios";
 import { bindImplementations } from "@/core/data/bindings";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { ApnService, apnServiceProvider } from "@/core/domain/services/apn_service";
@@ -13,6 +12,7 @@ import { ChannelNames, MethodChannel } from "@/core/platform/method_channel";
 import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { createRegistry, type Override, override, type Registry } from "@/core/registry/registry";
+import { HttpClient } from "@/core/utils/http/http_client";
 import { secureStorageProvider } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
 import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
@@ -65,7 +65,11 @@ export async function createTestRegistry(
       ),
       override(
         networkServiceProvider,
-        new NetworkService(axios.create(), channel(ChannelNames.network), platform),
+        new NetworkService(
+          new HttpClient({ baseURL: "", timeout: 0, headers: {} }),
+          channel(ChannelNames.network),
+          platform,
+        ),
       ),
       override(apnServiceProvider, new ApnService(channel(ChannelNames.apn))),
       ...overrides,

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { readFileSync, writeFileSync } from "node:fs";
 import SwaggerParser from "@apidevtools/swagger-parser";
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
 import { handlerDioError } from "@/business_logic/handler_dio_error";
+import { HttpError, HttpErrorCode } from "@/core/utils/http/http_error";
 import { BffContract, queryOf } from "../../../../scripts/bff_contract.ts";
 import { BffEndpoints } from "./bff_endpoints";
 import { buildBffOpenApiDocument } from "./bff_openapi_document";
@@ -124,10 +124,10 @@ describe("the document accepts exactly the answers the app decodes", () => {
   });
 });
 
-function failure(status: number, data: unknown): AxiosError {
-  const config = { method: "get", url: "/v1/check-time", params: {} } as InternalAxiosRequestConfig;
-  const response = { status, data, config, headers: {}, statusText: "" } as AxiosResponse;
-  return new AxiosError("failed", AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+function failure(status: number, data: unknown): HttpError {
+  const config = { method: "get", url: "/v1/check-time", params: {} };
+  const response = { status, data, config, headers: {}, statusText: "" };
+  return new HttpError("failed", HttpErrorCode.badResponse, config, response);
 }
 
 describe("failure answers", () => {

@@ -1,25 +1,30 @@
 // @vitest-environment node
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import axios from "axios";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ConnectionKind } from "@/core/platform/device_platform";
 import { ChannelNames, MethodChannel, PlatformException } from "@/core/platform/method_channel";
 import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { createRegistry, override } from "@/core/registry/registry";
-import { httpClientProvider } from "@/core/utils/http/http_client";
+import { HttpClient, httpClientProvider } from "@/core/utils/http/http_client";
+import { HttpError, HttpErrorCode } from "@/core/utils/http/http_error";
+import type { Transport, TransportRequest } from "@/core/utils/http/http_transport";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { flavorMaps } from "@/environments";
 import { NetworkService, networkServiceProvider } from "./network_service";
 
 const asset = async () => "X=1";
 
-function setUp(connectivity: readonly ConnectionKind[] = ["wifi"], client = axios.create()) {
+function client(baseURL = "", transport?: Transport): HttpClient {
+  return new HttpClient({ baseURL, timeout: 2000, headers: {} }, transport);
+}
+
+function setUp(connectivity: readonly ConnectionKind[] = ["wifi"], http = client()) {
   const transport = new FakeChannelTransport();
   const platform = new FakeDevicePlatform({ connectivity });
   const service = new NetworkService(
-    client,
+    http,
     new MethodChannel(ChannelNames.network, transport),
     platform,
   );
@@ -144,7 +149,7 @@ describe("isValidHttpsResponseCode", () => {
     [503, false],
   ])("status %d → %s", async (status, expected) => {
     // The app's client points at the backend; the probed page is elsewhere.
-    const { service } = setUp(["wifi"], axios.create({ baseURL: "http://bff.invalid/api" }));
+    const { service } = setUp(["wifi"], client("http://bff.invalid/api"));
     methods.length = 0;
     expect(await service.isValidHttpsResponseCode(`${origin}/${status}`)).toBe(expected);
     expect(methods).toEqual(["HEAD"]);
@@ -159,39 +164,39 @@ describe("isValidHttpsResponseCode", () => {
   });
 
   it("is false when the client reports an HTTP error itself", async () => {
-    const client = axios.create();
-    client.interceptors.response.use((response) =>
+    const http = client();
+    http.interceptors.response.use((response) =>
       Promise.reject(
-        new axios.AxiosError("refused", "ERR_BAD_RESPONSE", undefined, undefined, response),
+        new HttpError("refused", HttpErrorCode.badResponse, response.config, response),
       ),
     );
-    const { service } = setUp(["wifi"], client);
+    const { service } = setUp(["wifi"], http);
     expect(await service.isValidHttpsResponseCode(`${origin}/200`)).toBe(false);
   });
 
   it("passes errors that do not come from the client through", async () => {
     const failure = new TypeError("interceptor bug");
-    const client = axios.create();
-    client.interceptors.request.use(() => {
+    const http = client();
+    http.interceptors.request.use(() => {
       throw failure;
     });
-    const { service } = setUp(["wifi"], client);
+    const { service } = setUp(["wifi"], http);
     await expect(service.isValidHttpsResponseCode(`${origin}/200`)).rejects.toBe(failure);
   });
 });
 
 describe("networkServiceProvider", () => {
   it("probes pages through the app's shared HTTP client", async () => {
-    const requests: { method?: string; url?: string }[] = [];
-    const client = axios.create({
-      adapter: async (config) => {
-        requests.push({ method: config.method, url: config.url });
-        return { data: "", status: 302, statusText: "Found", headers: {}, config };
-      },
+    const requests: Pick<TransportRequest, "method" | "url" | "followRedirects">[] = [];
+    const http = client("http://bff.invalid/api", async ({ method, url, followRedirects }) => {
+      requests.push({ method, url, followRedirects });
+      return { data: "", status: 302, statusText: "Found", headers: {} };
     });
-    const registry = createRegistry({ overrides: [override(httpClientProvider, client)] });
+    const registry = createRegistry({ overrides: [override(httpClientProvider, http)] });
     const service = registry.read(networkServiceProvider);
     expect(await service.isValidHttpsResponseCode("https://campaign.example/lp")).toBe(true);
-    expect(requests).toEqual([{ method: "head", url: "https://campaign.example/lp" }]);
+    expect(requests).toEqual([
+      { method: "HEAD", url: "https://campaign.example/lp", followRedirects: false },
+    ]);
   });
 });

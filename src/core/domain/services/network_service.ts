@@ -1,9 +1,9 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import { callChannel } from "@/core/platform/channel_contract";
 import { type DevicePlatform, devicePlatform } from "@/core/platform/device_platform";
 import type { MethodChannel } from "@/core/platform/method_channel";
 import { provider } from "@/core/registry/registry";
-import { httpClientProvider } from "@/core/utils/http/http_client";
+import { type HttpClient, httpClientProvider } from "@/core/utils/http/http_client";
+import { isHttpError } from "@/core/utils/http/http_error";
 import { AppEnvironment } from "@/env";
 import { NativeChannels } from "./native_common";
 
@@ -17,7 +17,7 @@ const VALID_PAGE_STATUSES: ReadonlySet<number> = new Set([200, 300, 301, 302, 30
  */
 export class NetworkService {
   constructor(
-    private readonly httpClient: AxiosInstance,
+    private readonly httpClient: HttpClient,
     private readonly channel: MethodChannel = NativeChannels.network,
     private readonly platform?: DevicePlatform,
   ) {}
@@ -74,7 +74,7 @@ export class NetworkService {
       });
       return VALID_PAGE_STATUSES.has(response.status);
     } catch (error) {
-      if (isAxiosError(error)) return false;
+      if (isHttpError(error)) return false;
       throw error;
     }
   }

@@ -46,30 +46,10 @@ export interface ButtonWidgetProps {
 }
 
 /**
- * The wide pill button. An accepted tap starts a one-second guard during which
- * further taps are ignored; the guard lives with this mounted instance, so a
- * freshly mounted button accepts its first tap at once.
+ * A tap handler that runs `onPressed` unless `disabled` or within
+ * `TAP_GUARD_MS` of the last accepted tap. The guard ends with the component.
  */
-export function ButtonWidget({
-  text,
-  onPressed,
-  disabled = false,
-  isArrow = false,
-  backgroundColor,
-  textColor,
-  borderColor,
-  padding,
-  child,
-  width,
-  icon,
-  iconSize = 18,
-  fontSize = 16,
-  textAlign,
-  keyName,
-  ariaLabel,
-  ariaDescribedBy,
-  className,
-}: ButtonWidgetProps) {
+function useGuardedTap(onPressed: (() => unknown) | undefined, disabled: boolean) {
   const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -80,16 +60,76 @@ export function ButtonWidget({
     [],
   );
 
-  const handleClick = () => {
+  return () => {
     if (disabled || guard.current !== null) return;
     guard.current = setTimeout(() => {
       guard.current = null;
     }, TAP_GUARD_MS);
     onPressed?.();
   };
+}
 
-  const foreground = textColor ?? "var(--color-white)";
+type ButtonContentProps = Pick<
+  ButtonWidgetProps,
+  "text" | "icon" | "iconSize" | "fontSize" | "textAlign" | "isArrow"
+> & { foreground: string };
+
+/** The default content: leading icon, label and forward arrow. */
+function ButtonContent({
+  text,
+  icon,
+  iconSize = 18,
+  fontSize = 16,
+  textAlign,
+  isArrow = false,
+  foreground,
+}: ButtonContentProps) {
   const iconBox = AppUnits.h(iconSize);
+  return (
+    <>
+      {icon !== undefined && icon !== null && (
+        <span className={styles.icon} style={{ width: iconBox, height: iconBox }}>
+          {typeof icon === "string" ? (
+            <ImageAsset src={icon} alt="" width={iconSize} widthH height={iconSize} />
+          ) : (
+            icon
+          )}
+        </span>
+      )}
+      <span className={styles.label} style={{ fontSize: AppUnits.sp(fontSize), textAlign }}>
+        {text}
+      </span>
+      {isArrow && (
+        <span className={styles.arrow}>
+          <ArrowForwardIcon size={AppUnits.sp(15)} color={foreground} />
+        </span>
+      )}
+    </>
+  );
+}
+
+/**
+ * The wide pill button. An accepted tap starts a one-second guard during which
+ * further taps are ignored; the guard lives with this mounted instance, so a
+ * freshly mounted button accepts its first tap at once.
+ */
+export function ButtonWidget({
+  onPressed,
+  disabled = false,
+  backgroundColor,
+  textColor,
+  borderColor,
+  padding,
+  child,
+  width,
+  keyName,
+  ariaLabel,
+  ariaDescribedBy,
+  className,
+  ...content
+}: ButtonWidgetProps) {
+  const handleClick = useGuardedTap(onPressed, disabled);
+  const foreground = textColor ?? "var(--color-white)";
 
   return (
     <button
@@ -110,27 +150,7 @@ export function ButtonWidget({
         padding,
       }}
     >
-      {child ?? (
-        <>
-          {icon !== undefined && icon !== null && (
-            <span className={styles.icon} style={{ width: iconBox, height: iconBox }}>
-              {typeof icon === "string" ? (
-                <ImageAsset src={icon} alt="" width={iconSize} widthH height={iconSize} />
-              ) : (
-                icon
-              )}
-            </span>
-          )}
-          <span className={styles.label} style={{ fontSize: AppUnits.sp(fontSize), textAlign }}>
-            {text}
-          </span>
-          {isArrow && (
-            <span className={styles.arrow}>
-              <ArrowForwardIcon size={AppUnits.sp(15)} color={foreground} />
-            </span>
-          )}
-        </>
-      )}
+      {child ?? <ButtonContent {...content} foreground={foreground} />}
     </button>
   );
 }

@@ -79,4 +79,32 @@ describe("TextFieldWidget", () => {
     expect(document.activeElement).toBe(input);
     expect(ref.current).toBe(input);
   });
+  it("draws a caller's error line above the input, describing it only while there is an error", () => {
+    const errorAbove = ({ id, text }: { id: string; text: string }) => (
+      <p id={id} data-testid="line">
+        {text}
+      </p>
+    );
+    const { rerender } = render(
+      <TextFieldWidget label="受注番号" value="" onChange={() => {}} errorAbove={errorAbove} />,
+    );
+    const input = screen.getByLabelText("受注番号");
+    const line = screen.getByTestId("line");
+    expect(line.compareDocumentPosition(input) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(input.getAttribute("aria-describedby")).toBeNull();
+
+    rerender(
+      <TextFieldWidget
+        label="受注番号"
+        value="x"
+        onChange={() => {}}
+        errorText="半角数字"
+        errorAbove={errorAbove}
+      />,
+    );
+    expect(input.getAttribute("aria-describedby")).toBe(line.id);
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+    // Drawn once: the caller's line replaces the plain text below.
+    expect(screen.getAllByText("半角数字")).toHaveLength(1);
+  });
 });

@@ -2,6 +2,7 @@ import {
   type FocusEvent,
   type HTMLInputTypeAttribute,
   type KeyboardEvent,
+  type ReactNode,
   type Ref,
   type RefCallback,
   useCallback,
@@ -39,6 +40,14 @@ export interface TextFieldWidgetProps {
   errorText?: string;
   /** Component key of the error text. */
   errorTestId?: string;
+  /**
+   * Draws the error above the input instead of the plain text below. Called
+   * also while there is no error (`text` empty), so the line can keep its place;
+   * the element with `id` describes the input while there is an error.
+   */
+  errorAbove?: (error: { id: string; text: string }) => ReactNode;
+  /** "box" (default): a framed field; "code": one line of large bold characters on an underline. */
+  appearance?: "box" | "code";
   /** Background colour; white by default. */
   fillColor?: string;
   /** Border colour while not focused and not in error; #E3E3E3 by default. */
@@ -55,40 +64,8 @@ export interface TextFieldWidgetProps {
   inputClassName?: string;
 }
 
-/** A labelled single-line input with hint, error state and error text. */
-export function TextFieldWidget({
-  label,
-  labelHidden = false,
-  value,
-  onChange,
-  hint,
-  type = "text",
-  inputMode,
-  autoComplete,
-  enterKeyHint,
-  maxLength,
-  onFocus,
-  onBlur,
-  onEnter,
-  invalid,
-  errorText,
-  errorTestId,
-  fillColor,
-  borderColor,
-  textAlign,
-  autoFocus,
-  disabled,
-  testId,
-  ref,
-  className,
-  inputClassName,
-}: TextFieldWidgetProps) {
-  const id = useId();
-  const inputId = `${id}-input`;
-  const errorId = `${id}-error`;
-  const hasErrorText = errorText !== undefined && errorText !== "";
-  const isInvalid = invalid ?? hasErrorText;
-
+/** The input element for the caller's `ref`, focused on mount when `autoFocus` is set. */
+function useFieldElement(ref: Ref<HTMLInputElement> | undefined, autoFocus: boolean | undefined) {
   const element = useRef<HTMLInputElement | null>(null);
   const setRefs: RefCallback<HTMLInputElement> = useCallback(
     (node: HTMLInputElement | null) => {
@@ -104,13 +81,52 @@ export function TextFieldWidget({
   useEffect(() => {
     if (autoFocus) element.current?.focus();
   }, []);
+  return setRefs;
+}
 
-  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+/** Runs `onEnter` for the keyboard's done / enter key, never while an input method composes. */
+function enterKeyHandler(onEnter: (() => void) | undefined) {
+  return (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing || onEnter === undefined) return;
     event.preventDefault();
     onEnter();
   };
+}
 
+function joinClasses(...names: (string | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
+
+/** A labelled single-line input with hint, error state and error text. */
+export function TextFieldWidget({
+  label,
+  labelHidden = false,
+  value,
+  onChange,
+  hint,
+  type = "text",
+  onEnter,
+  invalid,
+  errorText,
+  errorTestId,
+  errorAbove,
+  appearance = "box",
+  fillColor,
+  borderColor,
+  textAlign,
+  autoFocus,
+  testId,
+  ref,
+  className,
+  inputClassName,
+  ...inputProps
+}: TextFieldWidgetProps) {
+  const id = useId();
+  const inputId = `${id}-input`;
+  const errorId = `${id}-error`;
+  const hasErrorText = errorText !== undefined && errorText !== "";
+  const isInvalid = invalid ?? hasErrorText;
+  const setRefs = useFieldElement(ref, autoFocus);
   const style: StyleWithVars = {
     "--field-fill": fillColor,
     "--field-border": borderColor,
@@ -118,32 +134,27 @@ export function TextFieldWidget({
   };
 
   return (
-    <div className={[styles.field, className].filter(Boolean).join(" ")}>
+    <div className={joinClasses(styles.field, className)}>
+      {errorAbove?.({ id: errorId, text: errorText ?? "" })}
       <label htmlFor={inputId} className={labelHidden ? visuallyHidden : styles.label}>
         {label}
       </label>
       <input
+        {...inputProps}
         ref={setRefs}
         id={inputId}
-        className={[styles.input, inputClassName].filter(Boolean).join(" ")}
+        className={joinClasses(appearance === "code" ? styles.code : styles.input, inputClassName)}
         style={style}
         type={type}
-        inputMode={inputMode}
-        autoComplete={autoComplete}
-        enterKeyHint={enterKeyHint}
-        maxLength={maxLength}
         placeholder={hint}
         value={value}
         onChange={(event) => onChange(event.target.value)}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        onKeyDown={handleKeyDown}
+        onKeyDown={enterKeyHandler(onEnter)}
         aria-invalid={isInvalid ? true : undefined}
         aria-describedby={hasErrorText ? errorId : undefined}
-        disabled={disabled}
         data-testid={testId}
       />
-      {hasErrorText && (
+      {hasErrorText && errorAbove === undefined && (
         <p id={errorId} className={styles.error} data-testid={errorTestId}>
           {errorText}
         </p>

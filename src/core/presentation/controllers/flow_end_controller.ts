@@ -24,7 +24,7 @@ import {
 import {
   type CampaignContractTypeHolder,
   campaignContractTypeHolderProvider,
-} from "@/core/presentation/modals/campaign_contract_type_holder";
+} from "@/core/presentation/modal/campaign_contract_type_holder";
 import type { Reader } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
 

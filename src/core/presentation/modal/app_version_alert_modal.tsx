@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { appStoreOpenerProvider } from "@/core/domain/services/app_store_opener";
 import { useProvider } from "@/core/registry/registry_react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import type { CloseDialog } from "./dialog_controller";
+import { ModalAlert } from "./modal_alert";
 import { ErrorModalBase } from "./modal_base";
 
 /** This version may no longer be used: the button closes the modal and opens the app's store page. */
@@ -26,15 +26,11 @@ export class AppVersionAlertModal extends ErrorModalBase {
 function AppVersionAlert(props: { modal: AppVersionAlertModal; close: CloseDialog<boolean> }) {
   const { modal, close } = props;
   const storeOpener = useProvider(appStoreOpenerProvider);
-  const { title, message, buttonText } = modal.errorModal;
   const openStore = modal.openAppStore ?? (() => storeOpener.open());
   return (
-    <ErrorAlertContent
-      showIcon
-      title={title}
-      message={message}
-      buttonText={buttonText}
-      onClose={() => close()}
+    <ModalAlert
+      texts={modal.errorModal}
+      close={close}
       onTap={() => {
         close();
         // The modal is gone already; a store page that cannot open shows nothing further.

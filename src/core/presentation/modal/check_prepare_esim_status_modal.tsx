@@ -1,9 +1,7 @@
 import type { ReactNode } from "react";
-import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
-import { useProvider } from "@/core/registry/registry_react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { CloseDialog } from "./dialog_controller";
 import { simpleAuthSupportUrl } from "./external_pages";
+import { BrowserPageAlert } from "./modal_alert";
 import { ErrorModalBase } from "./modal_base";
 
 /**
@@ -22,27 +20,7 @@ export class CheckPrepareEsimStatusModal extends ErrorModalBase {
   }
 
   build(close: CloseDialog<boolean>): ReactNode {
-    return <CheckPrepareEsimStatus modal={this} close={close} />;
+    const url = () => simpleAuthSupportUrl(this.orderNumber);
+    return <BrowserPageAlert texts={this.errorModal} close={close} url={url} />;
   }
-}
-
-function CheckPrepareEsimStatus(props: {
-  modal: CheckPrepareEsimStatusModal;
-  close: CloseDialog<boolean>;
-}) {
-  const { modal, close } = props;
-  const webview = useProvider(webviewHelperProvider);
-  const { title, message, buttonText } = modal.errorModal;
-  return (
-    <ErrorAlertContent
-      showIcon
-      title={title}
-      message={message}
-      buttonText={buttonText}
-      onClose={() => close()}
-      onTap={() => {
-        void webview.launchInBrowser(simpleAuthSupportUrl(modal.orderNumber)).catch(() => {});
-      }}
-    />
-  );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { S } from "@/generated/l10n";
 import type { CloseDialog } from "./dialog_controller";
+import { ModalAlert } from "./modal_alert";
 import { ErrorModalBase } from "./modal_base";
 
 /** The business hours that apply to the customer. */
@@ -30,16 +30,7 @@ export class CloseTimeAlertModal extends ErrorModalBase {
   }
 
   build(close: CloseDialog<boolean>): ReactNode {
-    const { title, buttonText } = this.errorModal;
-    return (
-      <ErrorAlertContent
-        showIcon
-        title={title}
-        message={S.esim_closed_description(this.businessHoursText)}
-        buttonText={buttonText}
-        onClose={() => close()}
-        onTap={() => close()}
-      />
-    );
+    const message = S.esim_closed_description(this.businessHoursText);
+    return <ModalAlert texts={this.errorModal} close={close} message={message} />;
   }
 }

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { AppUnits } from "@/const/app_units";
 import { DialogContext, type DialogContextValue } from "./dialog_context";
 import type { DialogController, OpenDialog } from "./dialog_controller";
@@ -58,39 +67,15 @@ function frameClass(alignment: OpenDialog["options"]["alignment"]): string {
 }
 
 /**
- * One dialog over a barrier. A tap on the barrier does nothing. The dialog on
- * top holds the keyboard focus: it takes the focus when it comes up (or comes
- * back on top), Tab and Shift+Tab cycle inside it, and focus that strays
- * outside is brought back. Dialogs stacked under it stay open but are not
- * drawn, and only the lowest barrier dims the screen, so however many
- * dialogs are open the customer sees one dim layer and the top dialog.
+ * Which of the ids the content really carries: the dialog is named and
+ * described only by elements that are there.
  */
-export function DialogFrame(props: {
-  dialog: OpenDialog;
-  active: boolean;
-  /** This frame's barrier dims the screen (the lowest open dialog's). */
-  dims: boolean;
-  controller: DialogController;
-}) {
-  const { dialog, active, dims, controller } = props;
-  const { options } = dialog;
-  const ref = useRef<HTMLDivElement>(null);
-  const lastFocused = useRef<HTMLElement | null>(null);
-  const baseId = useId();
-  const titleId = `${baseId}title`;
-  const descriptionId = `${baseId}description`;
+function useNamingElements(
+  ref: RefObject<HTMLDivElement | null>,
+  titleId: string,
+  descriptionId: string,
+) {
   const [named, setNamed] = useState({ title: true, description: false });
-
-  const close = useCallback(
-    (result?: unknown) => controller.close(dialog.id, result),
-    [controller, dialog.id],
-  );
-  const context = useMemo<DialogContextValue>(
-    () => ({ close, titleId, descriptionId }),
-    [close, titleId, descriptionId],
-  );
-
-  // Name and describe the dialog only by elements its content really has.
   useLayoutEffect(() => {
     const root = ref.current;
     if (!root) return;
@@ -102,7 +87,17 @@ export function DialogFrame(props: {
         : { title, description },
     );
   });
+  return named;
+}
 
+/**
+ * While `active`, the dialog holds the keyboard focus: it takes the focus
+ * (back to where it was inside, else its first control), Tab and Shift+Tab
+ * cycle inside it, and focus that strays outside is brought back.
+ */
+function useFocusTrap(ref: RefObject<HTMLDivElement | null>, active: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ref's element is the same for the frame's life
   useEffect(() => {
     const root = ref.current;
     if (!active || !root) return;
@@ -133,6 +128,45 @@ export function DialogFrame(props: {
       root.removeEventListener("keydown", onKeyDown);
     };
   }, [active]);
+}
+
+/** The ids and the close action the dialog's content reads from its context. */
+function useDialogContextValue(dialog: OpenDialog, controller: DialogController) {
+  const baseId = useId();
+  const titleId = `${baseId}title`;
+  const descriptionId = `${baseId}description`;
+  const close = useCallback(
+    (result?: unknown) => controller.close(dialog.id, result),
+    [controller, dialog.id],
+  );
+  return useMemo<DialogContextValue>(
+    () => ({ close, titleId, descriptionId }),
+    [close, titleId, descriptionId],
+  );
+}
+
+/**
+ * One dialog over a barrier. A tap on the barrier does nothing. The dialog on
+ * top holds the keyboard focus: it takes the focus when it comes up (or comes
+ * back on top), Tab and Shift+Tab cycle inside it, and focus that strays
+ * outside is brought back. Dialogs stacked under it stay open but are not
+ * drawn, and only the lowest barrier dims the screen, so however many
+ * dialogs are open the customer sees one dim layer and the top dialog.
+ */
+export function DialogFrame(props: {
+  dialog: OpenDialog;
+  active: boolean;
+  /** This frame's barrier dims the screen (the lowest open dialog's). */
+  dims: boolean;
+  controller: DialogController;
+}) {
+  const { dialog, active, dims, controller } = props;
+  const { options } = dialog;
+  const ref = useRef<HTMLDivElement>(null);
+  const context = useDialogContextValue(dialog, controller);
+  const { titleId, descriptionId } = context;
+  const named = useNamingElements(ref, titleId, descriptionId);
+  useFocusTrap(ref, active);
 
   const dialogAttributes = {
     role: options.role ?? "dialog",
@@ -163,7 +197,7 @@ export function DialogFrame(props: {
         }}
       >
         <DialogContext.Provider value={context}>
-          {typeof dialog.content === "function" ? dialog.content(close) : dialog.content}
+          {typeof dialog.content === "function" ? dialog.content(context.close) : dialog.content}
         </DialogContext.Provider>
       </div>
     </div>

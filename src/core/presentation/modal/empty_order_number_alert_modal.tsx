@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { CloseDialog } from "./dialog_controller";
+import { ModalAlert } from "./modal_alert";
 import { ErrorModalBase } from "./modal_base";
 
 /** No order number to ask for the activation code with; only its button closes it. */
@@ -8,15 +8,6 @@ export class EmptyOrderNumberAlertModal extends ErrorModalBase {
   readonly modalName = "EmptyOrderNumberAlertModal";
 
   build(close: CloseDialog<boolean>): ReactNode {
-    const { title, message, buttonText } = this.errorModal;
-    return (
-      <ErrorAlertContent
-        showIcon
-        title={title}
-        message={message}
-        buttonText={buttonText}
-        onTap={() => close()}
-      />
-    );
+    return <ModalAlert texts={this.errorModal} close={close} withoutCloseButton />;
   }
 }

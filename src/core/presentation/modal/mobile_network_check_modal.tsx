@@ -2,10 +2,10 @@ import type { ReactNode } from "react";
 import { AppUnits } from "@/const/app_units";
 import { nativeServiceProvider } from "@/core/domain/services/native_service";
 import { useProvider } from "@/core/registry/registry_react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { S } from "@/generated/l10n";
 import type { CloseDialog } from "./dialog_controller";
+import { ModalAlert } from "./modal_alert";
 import { ErrorModalBase } from "./modal_base";
 
 /**
@@ -34,15 +34,12 @@ function MobileNetworkCheck(props: {
 }) {
   const { modal, close } = props;
   const nativeService = useProvider(nativeServiceProvider);
-  const { title, message } = modal.errorModal;
   return (
-    <ErrorAlertContent
-      showIcon
-      title={title}
-      message={message}
+    <ModalAlert
+      texts={modal.errorModal}
+      close={close}
       messageMaxHeight={AppUnits.h(200)}
       buttonText={S.errorModal_network}
-      onClose={() => close()}
       onTap={() => {
         close();
         void nativeService.openNetworkSettings(modal.subscriptionId).catch(() => {});

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type AlertModal, createAlert } from "@/core/utils/error_handle/create_alert";
+import { type AlertModal, createAlert } from "@/core/presentation/modal/create_alert";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import type { CloseDialog, DialogRole, ModalContext } from "./dialog_controller";
 
@@ -26,5 +26,15 @@ export abstract class ErrorModalBase extends ModalBase {
 
   constructor(readonly errorModal: ErrorModal) {
     super();
+  }
+}
+
+/** An error modal whose main button runs the raiser's retry. */
+export abstract class RetryErrorModalBase extends ErrorModalBase {
+  constructor(
+    errorModal: ErrorModal,
+    readonly onRetry: () => unknown,
+  ) {
+    super(errorModal);
   }
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { CloseDialog } from "./dialog_controller";
+import { ModalAlert } from "./modal_alert";
 import { ErrorModalBase } from "./modal_base";
 
 /** The advice to restart the phone, without the information icon. */
@@ -8,16 +8,6 @@ export class RestartModal extends ErrorModalBase {
   readonly modalName = "RestartModal";
 
   build(close: CloseDialog<boolean>): ReactNode {
-    const { title, message, buttonText } = this.errorModal;
-    return (
-      <ErrorAlertContent
-        showIcon={false}
-        title={title}
-        message={message}
-        buttonText={buttonText}
-        onClose={() => close()}
-        onTap={() => close()}
-      />
-    );
+    return <ModalAlert texts={this.errorModal} close={close} showIcon={false} />;
   }
 }

@@ -3,10 +3,10 @@ import { AppUnits } from "@/const/app_units";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { TextWidget } from "@/core/presentation/components/text_widget";
 import { useProvider } from "@/core/registry/registry_react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import { S } from "@/generated/l10n";
 import type { CloseDialog } from "./dialog_controller";
 import { esimSettingGuideUrl } from "./external_pages";
+import { ModalAlert } from "./modal_alert";
 import { ModalBase } from "./modal_base";
 import styles from "./service_end_notice_modal.module.css";
 
@@ -27,25 +27,29 @@ function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
     S.serviceEndNotice_description2,
     S.serviceEndNotice_description3,
   ];
+  const texts = {
+    title: S.serviceEndNotice_title,
+    message: (
+      <div className={styles.paragraphs}>
+        {paragraphs.map((text) => (
+          <TextWidget
+            key={text}
+            text={text}
+            fontFamily="NotoSansJP"
+            fontSize={15}
+            color="var(--color-text-modal)"
+            textAlign="left"
+          />
+        ))}
+      </div>
+    ),
+    buttonText: S.serviceEndNotice_button,
+  };
   return (
-    <ErrorAlertContent
+    <ModalAlert
+      texts={texts}
+      close={close}
       showIcon={false}
-      title={S.serviceEndNotice_title}
-      message={
-        <div className={styles.paragraphs}>
-          {paragraphs.map((text) => (
-            <TextWidget
-              key={text}
-              text={text}
-              fontFamily="NotoSansJP"
-              fontSize={15}
-              color="var(--color-text-modal)"
-              textAlign="left"
-            />
-          ))}
-        </div>
-      }
-      buttonText={S.serviceEndNotice_button}
       buttonContent={
         <span className={styles.buttonLines}>
           <span style={{ fontSize: AppUnits.sp(16) }}>{S.serviceEndNotice_button}</span>
@@ -54,7 +58,6 @@ function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
           </span>
         </span>
       }
-      onClose={() => close()}
       onTap={() => {
         close();
         void webview.launchInBrowser(esimSettingGuideUrl()).catch(() => {});

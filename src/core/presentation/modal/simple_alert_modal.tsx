@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import type { CloseDialog } from "./dialog_controller";
+import { ModalAlert } from "./modal_alert";
 import { ErrorModalBase } from "./modal_base";
 
 /** An error with no modal of its own: the close button and the main button both close it. */
@@ -8,16 +8,6 @@ export class SimpleAlertModal extends ErrorModalBase {
   readonly modalName = "SimpleAlertModal";
 
   build(close: CloseDialog<boolean>): ReactNode {
-    const { title, message, buttonText } = this.errorModal;
-    return (
-      <ErrorAlertContent
-        showIcon
-        title={title}
-        message={message}
-        buttonText={buttonText}
-        onClose={() => close()}
-        onTap={() => close()}
-      />
-    );
+    return <ModalAlert texts={this.errorModal} close={close} />;
   }
 }

@@ -1,38 +1,30 @@
 import type { ReactNode } from "react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
-import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import type { CloseDialog } from "./dialog_controller";
-import { ErrorModalBase } from "./modal_base";
+import { ModalAlert } from "./modal_alert";
+import { RetryErrorModalBase } from "./modal_base";
 
 /** The label of the retry button. */
 export const RETRY_LABEL = "再試行";
 
 /** No network for the reception-time check: "再試行" runs the raiser's retry, then closes. */
-export class WifiConnectionAlertModal extends ErrorModalBase {
+export class WifiConnectionAlertModal extends RetryErrorModalBase {
   readonly modalName = "WifiConnectionAlertModal";
 
-  constructor(
-    errorModal: ErrorModal,
-    readonly onRetry: () => unknown,
-  ) {
-    super(errorModal);
-  }
-
   build(close: CloseDialog<boolean>): ReactNode {
-    const { title, message } = this.errorModal;
+    const retry = () => {
+      try {
+        this.onRetry();
+      } finally {
+        close();
+      }
+    };
     return (
-      <ErrorAlertContent
-        showIcon
-        title={title}
-        message={message}
+      <ModalAlert
+        texts={this.errorModal}
+        close={close}
+        withoutCloseButton
         buttonText={RETRY_LABEL}
-        onTap={() => {
-          try {
-            this.onRetry();
-          } finally {
-            close();
-          }
-        }}
+        onTap={retry}
       />
     );
   }

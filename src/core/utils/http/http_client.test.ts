@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createRegistry, override } from "@/core/registry/registry";
 import {
   EnvNotInitializedError,
@@ -6,7 +6,9 @@ import {
   MissingEnvKeyError,
   resetEnvironmentForTests,
 } from "@/env";
-import { createHttpClient, httpClientProvider, isSuccessStatus } from "./http_client";
+import { createHttpClient, HttpClient, httpClientProvider, isSuccessStatus } from "./http_client";
+import { HttpError, HttpErrorCode } from "./http_error";
+import { fetchTransport, type TransportRequest, type TransportResponse } from "./http_transport";
 
 const BFF_URL = "https://bff.test/api";
 
@@ -96,5 +98,132 @@ describe("httpClientProvider", () => {
     const fake = createHttpClient({ baseUrl: "http://fake.test" });
     const registry = createRegistry({ overrides: [override(httpClientProvider, fake)] });
     expect(registry.read(httpClientProvider)).toBe(fake);
+  });
+});
+
+/** A client over a transport that records what it was handed and answers `answer`. */
+function recordingClient(answer: Partial<TransportResponse> = {}) {
+  const sent: TransportRequest[] = [];
+  const client = new HttpClient(
+    { baseURL: "https://bff.test/api/", timeout: 1000, headers: { Accept: "application/json" } },
+    async (request) => {
+      sent.push(request);
+      return { status: 200, statusText: "", headers: {}, data: "", ...answer };
+    },
+  );
+  return { client, sent };
+}
+
+describe("HttpClient", () => {
+  it.each([
+    ["a JSON text", '{"a":[1,null]}', { a: [1, null] }],
+    ["a text that is not JSON", "<h1>Bad gateway</h1>", "<h1>Bad gateway</h1>"],
+    ["an empty body", "", ""],
+    ["a body the transport already parsed", { code: "HVA400001" }, { code: "HVA400001" }],
+  ])("reads %s as the BFF client expects", async (_case, data, expected) => {
+    const { client } = recordingClient({ data });
+    expect((await client.get("/v1/x")).data).toEqual(expected);
+  });
+
+  it("sends an object as JSON with its content type, and no body or type without one", async () => {
+    const { client, sent } = recordingClient();
+    await client.post("/v1/simple-login", { orderNumber: "1" });
+    await client.put("/v1/open", undefined, { params: { orderNumber: "1", os: null } });
+    expect(sent.map(({ method, url, body, headers }) => ({ method, url, body, headers }))).toEqual([
+      {
+        method: "POST",
+        url: "https://bff.test/api/v1/simple-login",
+        body: '{"orderNumber":"1"}',
+        headers: { Accept: "application/json", "Content-Type": "application/json" },
+      },
+      {
+        method: "PUT",
+        url: "https://bff.test/api/v1/open?orderNumber=1&os",
+        body: undefined,
+        headers: { Accept: "application/json" },
+      },
+    ]);
+  });
+
+  it.each([
+    [404, HttpErrorCode.badRequest],
+    [503, HttpErrorCode.badResponse],
+    [302, HttpErrorCode.badResponse],
+  ])("rejects status %i with its response (%s)", async (status, code) => {
+    const { client } = recordingClient({ status, data: '{"code":"X"}' });
+    const failure = await client.get("/v1/x", { params: { q: 1 } }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({
+      code,
+      config: { method: "get", url: "/v1/x", params: { q: 1 } },
+      response: { status, data: { code: "X" } },
+    });
+  });
+
+  it("takes every status as an answer where the caller says so", async () => {
+    const { client } = recordingClient({ status: 503 });
+    const probe = await client.head("https://page.test/", { validateStatus: () => true });
+    expect(probe.status).toBe(503);
+  });
+
+  it("runs the request steps before sending and lets the outcome steps see failures", async () => {
+    const { client, sent } = recordingClient({ status: 500 });
+    const seen: string[] = [];
+    client.interceptors.request.use((config) => {
+      seen.push(`request ${config.url}`);
+      return { ...config, headers: { ...config.headers, "X-Step": "1" } };
+    });
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      seen.push(`failed ${(error as HttpError).response?.status}`);
+      return Promise.reject(error);
+    });
+    await expect(client.get("/v1/x")).rejects.toBeInstanceOf(HttpError);
+    expect(seen).toEqual(["request /v1/x", "failed 500"]);
+    expect(sent[0]?.headers["X-Step"]).toBe("1");
+  });
+
+  it("gives up at the deadline even when the transport never settles, and tells it to stop", async () => {
+    let stopped: AbortSignal | undefined;
+    const client = new HttpClient(
+      { baseURL: "https://bff.test", timeout: 30, headers: {} },
+      (r) => {
+        stopped = r.signal;
+        return new Promise<never>(() => {});
+      },
+    );
+    const failure = await client.get("/v1/x").catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      code: HttpErrorCode.timeout,
+      message: "timeout of 30ms exceeded",
+    });
+    expect(stopped?.aborted).toBe(true);
+  });
+});
+
+describe("fetchTransport", () => {
+  it("asks for the final status where a page hides the redirect it did not follow", async () => {
+    const modes: (RequestRedirect | undefined)[] = [];
+    const fake = async (_url: RequestInfo | URL, init?: RequestInit) => {
+      modes.push(init?.redirect);
+      return init?.redirect === "manual"
+        ? Object.defineProperty(new Response(null), "type", { value: "opaqueredirect" })
+        : new Response(null, { status: 404 });
+    };
+    vi.stubGlobal("fetch", fake);
+    try {
+      const answer = await fetchTransport({
+        method: "HEAD",
+        url: "https://page.test/",
+        headers: {},
+        body: undefined,
+        timeoutMs: 0,
+        followRedirects: false,
+        signal: new AbortController().signal,
+      });
+      expect(answer.status).toBe(404);
+      expect(modes).toEqual(["manual", "follow"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,12 +1,19 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
 import { LoggingInterceptor } from "@/business_logic/logging_interceptor";
 import { provider } from "@/core/registry/registry";
 import { AppEnvironment, MissingEnvKeyError } from "@/env";
-import { nativeHttpAdapter } from "./native_http";
+import {
+  HttpError,
+  HttpErrorCode,
+  type HttpHeaders,
+  type HttpInterceptors,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from "./http_error";
+import { fetchTransport, type Transport, TransportTimeout } from "./http_transport";
+import { nativeHttpTransport } from "./native_http";
 import { serializeQueryParams } from "./query_params_serializer";
 
-/** The one HTTP client through which every BFF call goes. */
-export type HttpClient = AxiosInstance;
+export type { HttpRequestConfig, HttpResponse } from "./http_error";
 
 export interface HttpClientOptions {
   /** The BFF's base address; `BFF_URL` of the configuration unless given. */
@@ -16,14 +23,212 @@ export interface HttpClientOptions {
   /**
    * How requests leave the app: the platform's HTTP stack in the Android build
    * (no request depends on the backend answering cross-origin requests), the
-   * browser's XMLHttpRequest otherwise.
+   * browser's `fetch` otherwise.
    */
-  readonly adapter?: AxiosRequestConfig["adapter"];
+  readonly transport?: Transport;
 }
 
 /** 2xx succeeds; every other status is a failed call. */
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
+}
+
+/** What every request of a client starts from. */
+export interface HttpDefaults {
+  readonly baseURL: string;
+  readonly timeout: number;
+  readonly headers: HttpHeaders;
+}
+
+/** What a call resolves with. */
+type Sent<T> = Promise<HttpResponse<T>>;
+
+type RequestStep = (config: HttpRequestConfig) => HttpRequestConfig | Promise<HttpRequestConfig>;
+type ResponseStep = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>;
+type FailureStep = (error: unknown) => unknown;
+
+/** Steps every request and every outcome pass through, in the order they were added. */
+class Interceptors implements HttpInterceptors {
+  readonly requestSteps: RequestStep[] = [];
+  readonly responseSteps: { ok?: ResponseStep; failed?: FailureStep }[] = [];
+  readonly request = { use: (step: RequestStep): void => void this.requestSteps.push(step) };
+  readonly response = {
+    use: (ok?: ResponseStep, failed?: FailureStep): void =>
+      void this.responseSteps.push({ ok, failed }),
+  };
+}
+
+const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
+
+/** A body the way the BFF client reads it: JSON when it parses, else the text itself. */
+function parseBody(data: unknown): unknown {
+  if (typeof data !== "string" || data === "") return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function encodeBody(
+  data: unknown,
+  headers: Record<string, string>,
+): { body: string | undefined; headers: HttpHeaders } {
+  if (data === undefined || data === null) return { body: undefined, headers };
+  if (typeof data === "string") return { body: data, headers };
+  const typed = Object.keys(headers).some((name) => name.toLowerCase() === "content-type");
+  return {
+    body: JSON.stringify(data),
+    headers: typed ? headers : { ...headers, "Content-Type": "application/json" },
+  };
+}
+
+function statusFailure(response: HttpResponse): HttpError {
+  const code =
+    response.status >= 400 && response.status < 500
+      ? HttpErrorCode.badRequest
+      : HttpErrorCode.badResponse;
+  return new HttpError(
+    `Request failed with status code ${response.status}`,
+    code,
+    response.config,
+    response,
+  );
+}
+
+/**
+ * The one HTTP client through which every BFF call goes: base address, default headers, one
+ * deadline over each whole request, JSON bodies both ways, statuses outside `validateStatus`
+ * rejected with their response, and steps around each request (the development log).
+ */
+export class HttpClient {
+  readonly defaults: HttpDefaults;
+  readonly interceptors = new Interceptors();
+  private readonly transport: Transport;
+
+  constructor(defaults: HttpDefaults, transport: Transport = fetchTransport) {
+    this.defaults = defaults;
+    this.transport = transport;
+  }
+
+  /** The address a request goes to, query included. */
+  getUri(config: HttpRequestConfig = {}): string {
+    const url = config.url ?? "";
+    const base = config.baseURL ?? this.defaults.baseURL;
+    let address =
+      ABSOLUTE_URL.test(url) || base === ""
+        ? url
+        : url === ""
+          ? base
+          : `${base.replace(/\/+$/, "")}/${url.replace(/^\/+/, "")}`;
+    const query = serializeQueryParams(config.params);
+    if (query !== "") {
+      const hash = address.indexOf("#");
+      if (hash !== -1) address = address.slice(0, hash);
+      address += (address.includes("?") ? "&" : "?") + query;
+    }
+    return address;
+  }
+
+  async request<T = unknown>(config: HttpRequestConfig): Sent<T> {
+    let outcome: Promise<HttpResponse> = this.interceptors.requestSteps
+      .reduce<Promise<HttpRequestConfig>>(
+        (prepared, step) => prepared.then(step),
+        Promise.resolve(config),
+      )
+      .then((prepared) => this.send(prepared));
+    for (const { ok, failed } of this.interceptors.responseSteps) {
+      outcome = outcome.then(ok, failed) as Promise<HttpResponse>;
+    }
+    return (await outcome) as HttpResponse<T>;
+  }
+
+  get<T = unknown>(url: string, config: HttpRequestConfig = {}): Sent<T> {
+    return this.request<T>({ ...config, method: "get", url });
+  }
+
+  head<T = unknown>(url: string, config: HttpRequestConfig = {}): Sent<T> {
+    return this.request<T>({ ...config, method: "head", url });
+  }
+
+  delete<T = unknown>(url: string, config: HttpRequestConfig = {}): Sent<T> {
+    return this.request<T>({ ...config, method: "delete", url });
+  }
+
+  post<T = unknown>(url: string, data?: unknown, config: HttpRequestConfig = {}): Sent<T> {
+    return this.request<T>({ ...config, method: "post", url, data });
+  }
+
+  put<T = unknown>(url: string, data?: unknown, config: HttpRequestConfig = {}): Sent<T> {
+    return this.request<T>({ ...config, method: "put", url, data });
+  }
+
+  /**
+   * Sends one prepared request. The deadline runs from here until the body has been read, and
+   * settles the request even when the transport does not stop on its abort signal.
+   */
+  private send(config: HttpRequestConfig): Promise<HttpResponse> {
+    const timeout = config.timeout ?? this.defaults.timeout;
+    const sent: HttpRequestConfig = { ...config, timeout, method: config.method ?? "get" };
+    const validate = config.validateStatus ?? isSuccessStatus;
+    const { body, headers } = encodeBody(config.data, {
+      ...this.defaults.headers,
+      ...config.headers,
+    });
+    const caller = config.signal;
+    const cancelled = () => new HttpError("canceled", HttpErrorCode.cancelled, sent);
+    if (caller?.aborted) return Promise.reject(cancelled());
+
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const stop = new AbortController();
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finish = (settle: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        caller?.removeEventListener("abort", onAbort);
+        stop.abort();
+        settle();
+      };
+      const onAbort = () => finish(() => reject(cancelled()));
+      const timedOut = () =>
+        new HttpError(`timeout of ${timeout}ms exceeded`, HttpErrorCode.timeout, sent);
+      caller?.addEventListener("abort", onAbort);
+      if (timeout > 0) timer = setTimeout(() => finish(() => reject(timedOut())), timeout);
+
+      this.transport({
+        method: sent.method?.toUpperCase() ?? "GET",
+        url: this.getUri(config),
+        headers,
+        body,
+        timeoutMs: timeout,
+        followRedirects: config.maxRedirects !== 0,
+        signal: stop.signal,
+      }).then(
+        (answer) =>
+          finish(() => {
+            const response: HttpResponse = {
+              data: parseBody(answer.data),
+              status: answer.status,
+              statusText: answer.statusText,
+              headers: answer.headers,
+              config: sent,
+            };
+            if (validate(response.status)) resolve(response);
+            else reject(statusFailure(response));
+          }),
+        (failure: unknown) =>
+          finish(() =>
+            reject(
+              failure instanceof TransportTimeout
+                ? timedOut()
+                : new HttpError("Network Error", HttpErrorCode.network, sent),
+            ),
+          ),
+      );
+    });
+  }
 }
 
 /**
@@ -40,16 +245,15 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   if (baseURL === null || baseURL.trim() === "") {
     throw new MissingEnvKeyError("BFF_URL");
   }
-  const client = axios.create({
-    baseURL,
-    timeout: options.timeoutMs ?? AppEnvironment.axiosTimeoutMs,
-    headers: { Accept: "application/json" },
-    responseType: "json",
-    validateStatus: isSuccessStatus,
-    paramsSerializer: { serialize: serializeQueryParams },
-    adapter:
-      options.adapter ?? (import.meta.env.MODE === "android" ? nativeHttpAdapter() : undefined),
-  });
+  const client = new HttpClient(
+    {
+      baseURL,
+      timeout: options.timeoutMs ?? AppEnvironment.axiosTimeoutMs,
+      headers: { Accept: "application/json" },
+    },
+    options.transport ??
+      (import.meta.env.MODE === "android" ? nativeHttpTransport() : fetchTransport),
+  );
   // Guarded here as well so that release bundles leave the interceptor out entirely.
   if (import.meta.env.DEV) new LoggingInterceptor().attachTo(client);
   return client;

@@ -1,11 +1,12 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
-import { AxiosError } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { handlerDioError, transportFailureKind } from "@/business_logic/handler_dio_error";
 import { createHttpClient } from "./http_client";
-import { fetchPageNatively, type NativeRequest, nativeHttpAdapter } from "./native_http";
+import { HttpError } from "./http_error";
+import { fetchTransport } from "./http_transport";
+import { fetchPageNatively, type NativeRequest, nativeHttpTransport } from "./native_http";
 
 /**
  * A stand-in for the platform's HTTP stack over Node's own client: it parses
@@ -36,7 +37,16 @@ const nodeNative: NativeRequest = async (options: HttpOptions): Promise<HttpResp
   };
 };
 
-type Answer = { status: number; type?: string; body?: string; hang?: boolean; location?: string };
+type Answer = {
+  status: number;
+  type?: string;
+  body?: string;
+  /** Never answer at all. */
+  hang?: boolean;
+  /** Send the status and the start of the body, then nothing more. */
+  stallBody?: boolean;
+  location?: string;
+};
 const answers = new Map<string, Answer>();
 const received: { method: string; url: string; body: string; type: string }[] = [];
 let server: Server;
@@ -64,6 +74,10 @@ beforeAll(async () => {
       });
       const answer = answers.get(new URL(req.url ?? "/", "http://x").pathname);
       if (!answer || answer.hang) return;
+      if (answer.stallBody) {
+        res.writeHead(answer.status, { "Content-Type": "application/json" }).write('{"a":');
+        return;
+      }
       if (answer.location) res.setHeader("Location", answer.location);
       if (answer.type) res.setHeader("Content-Type", answer.type);
       res.writeHead(answer.status).end(answer.body ?? "");
@@ -83,8 +97,8 @@ const JSON_TYPE = "application/json; charset=utf-8";
 function clients(timeoutMs = 2000) {
   const baseUrl = `${origin}/api`;
   return {
-    browser: createHttpClient({ baseUrl, timeoutMs, adapter: "xhr" }),
-    native: createHttpClient({ baseUrl, timeoutMs, adapter: nativeHttpAdapter(nodeNative) }),
+    browser: createHttpClient({ baseUrl, timeoutMs, transport: fetchTransport }),
+    native: createHttpClient({ baseUrl, timeoutMs, transport: nativeHttpTransport(nodeNative) }),
   };
 }
 
@@ -98,7 +112,7 @@ async function outcome(call: () => Promise<{ data: unknown; status: number }>) {
   }
 }
 
-describe("the native adapter answers as the browser's XMLHttpRequest does", () => {
+describe("the native transport answers as the browser's fetch does", () => {
   it.each<[string, Answer]>([
     ["a JSON record", { status: 200, type: JSON_TYPE, body: '{"status":"ok","n":1}' }],
     ["an empty 200", { status: 200 }],
@@ -135,8 +149,11 @@ describe("the native adapter answers as the browser's XMLHttpRequest does", () =
     expect(received[0]?.type).toContain("application/json");
   });
 
-  it("times out a backend that never answers with the same failure", async () => {
-    answers.set("/api/v1/slow", { status: 200, hang: true });
+  it.each<[string, Answer]>([
+    ["never answers", { status: 200, hang: true }],
+    ["stops in the middle of its body", { status: 200, stallBody: true }],
+  ])("times out a backend that %s with the same failure", async (_label, answer) => {
+    answers.set("/api/v1/slow", answer);
     const { browser, native } = clients(150);
     const viaBrowser = await outcome(() => browser.put("/v1/slow", {}));
     const viaNative = await outcome(() => native.put("/v1/slow", {}));
@@ -148,10 +165,10 @@ describe("the native adapter answers as the browser's XMLHttpRequest does", () =
     const native = createHttpClient({
       baseUrl: "http://127.0.0.1:9/api",
       timeoutMs: 2000,
-      adapter: nativeHttpAdapter(nodeNative),
+      transport: nativeHttpTransport(nodeNative),
     });
     const failure = await native.get("/v1/x").catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure).toBeInstanceOf(HttpError);
     expect(transportFailureKind(failure)).toBe("noConnection");
   });
 
@@ -164,7 +181,7 @@ describe("the native adapter answers as the browser's XMLHttpRequest does", () =
     const native = createHttpClient({
       baseUrl: "https://bff.test/api",
       timeoutMs: 2000,
-      adapter: nativeHttpAdapter(failing),
+      transport: nativeHttpTransport(failing),
     });
     expect(transportFailureKind(await native.get("/v1/x").catch((e: unknown) => e))).toBe(kind);
   });
@@ -178,7 +195,7 @@ describe("the native adapter answers as the browser's XMLHttpRequest does", () =
     const native = createHttpClient({
       baseUrl: "https://bff.test/api",
       timeoutMs: 4000,
-      adapter: nativeHttpAdapter(recording),
+      transport: nativeHttpTransport(recording),
     });
     const probe = await native.head("https://www.brand.test/campaign/", {
       validateStatus: () => true,

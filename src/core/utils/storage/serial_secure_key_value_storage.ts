@@ -66,13 +66,6 @@ export async function loadPlatformSecureStorage(): Promise<SecureKeyValueStorage
   return WebCryptoSecureStorage.open();
 }
 
-/** Fetches the platform's storage module ahead of its first use. */
-export function preloadPlatformSecureStorage(): Promise<unknown> {
-  return import.meta.env.MODE === "android"
-    ? import("./capacitor_secure_storage")
-    : import("./web_crypto_secure_storage");
-}
-
 export const secureStorageProvider = provider<SecureKeyValueStorage>(
   "secureStorageProvider",
   () => new SerialSecureKeyValueStorage(loadPlatformSecureStorage),

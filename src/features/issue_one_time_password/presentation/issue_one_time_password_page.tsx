@@ -28,7 +28,6 @@ import { CommunicationSettingPageRoute } from "@/routing/routes/communication_se
 import { EsimSettingPageRoute } from "@/routing/routes/esim_setting_page_route";
 import { pop } from "@/routing/routes/route_kinds";
 import { ESimpleLoginType } from "../domain/e_simple_login_type";
-import { presentSimpleLoginError } from "./auth_error_modals";
 import { executeSimpleLoginProvider } from "./controllers/execute_simple_login";
 import { oneTimePasswordDisableButtonsStateControllerProvider } from "./controllers/one_time_password_disable_buttons_state_controller";
 import { oneTimePasswordEmailStateControllerProvider } from "./controllers/one_time_password_email_state_controller";
@@ -38,9 +37,10 @@ import {
   typedOrderNumber,
 } from "./controllers/one_time_password_order_number_state_controller";
 import styles from "./issue_one_time_password_page.module.css";
-import { authSheetOptions } from "./widgets/auth_sheet";
-import { EsimAuthModal } from "./widgets/esim_auth_modal";
-import { ShipSlipNumberModal } from "./widgets/ship_slip_number_modal";
+import { presentSimpleLoginError } from "./modals/auth_error_modals";
+import { authSheetOptions } from "./modals/auth_sheet";
+import { EsimAuthModal } from "./modals/esim_auth_modal";
+import { ShipSlipNumberModal } from "./modals/ship_slip_number_modal";
 
 /** The stored subscription id while no eSIM profile has been downloaded. */
 const NO_DOWNLOADED_SUBSCRIPTION = -1;

@@ -22,10 +22,10 @@ import { checkSystemAvailabilityControllerProvider } from "./controllers/check_s
 import { CHECK_TIME_CLOSED, CHECK_TIME_MAINTENANCE } from "./controllers/check_time_controller";
 import { checkTimeResultProvider } from "./controllers/check_time_result";
 import styles from "./esim_start_page.module.css";
+import { EsimStartModal } from "./modals/esim_start_modal";
 import { brandBackground } from "./widgets/brand_background";
 import { BusinessHoursCard } from "./widgets/business_hours_card";
 import { EsimStartGreeting } from "./widgets/esim_start_greeting";
-import { EsimStartModal } from "./widgets/esim_start_modal";
 import { MaintenanceCard } from "./widgets/maintenance_card";
 import { SignUpLink } from "./widgets/sign_up_link";
 

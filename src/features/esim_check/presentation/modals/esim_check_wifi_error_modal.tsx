@@ -1,34 +1,17 @@
 import type { ReactNode } from "react";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
-import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
-import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
+import { ModalAlert } from "@/core/presentation/modal/modal_alert";
+import { RetryErrorModalBase } from "@/core/presentation/modal/modal_base";
 
 /** The Wi-Fi check failed: the main button closes the modal and runs the checks again. */
-export class EsimCheckWifiErrorModal extends ErrorModalBase {
+export class EsimCheckWifiErrorModal extends RetryErrorModalBase {
   readonly modalName = "EsimCheckWifiErrorModal";
 
-  constructor(
-    errorModal: ErrorModal,
-    readonly onRetry: () => unknown,
-  ) {
-    super(errorModal);
-  }
-
   build(close: CloseDialog<boolean>): ReactNode {
-    const { title, message, buttonText } = this.errorModal;
-    return (
-      <ErrorAlertContent
-        showIcon
-        title={title}
-        message={message}
-        buttonText={buttonText}
-        onClose={() => close()}
-        onTap={() => {
-          close();
-          this.onRetry();
-        }}
-      />
-    );
+    const retry = () => {
+      close();
+      this.onRetry();
+    };
+    return <ModalAlert texts={this.errorModal} close={close} onTap={retry} />;
   }
 }

@@ -1,9 +1,7 @@
 import type { ReactNode } from "react";
-import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { BrowserPageAlert } from "@/core/presentation/modal/modal_alert";
 import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
-import { useProvider } from "@/core/registry/registry_react";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import { AppEnvironment } from "@/env";
 
 /** The brand's list of eSIM-capable phones (`SUPPORTED_DEVICE_LIST_URL`). */
@@ -19,29 +17,6 @@ export class EsimUnsupportedErrorModal extends ErrorModalBase {
   readonly modalName = "EsimUnsupportedErrorModal";
 
   build(close: CloseDialog<boolean>): ReactNode {
-    return <EsimUnsupportedError modal={this} close={close} />;
+    return <BrowserPageAlert texts={this.errorModal} close={close} url={supportedDeviceListUrl} />;
   }
-}
-
-function EsimUnsupportedError(props: {
-  modal: EsimUnsupportedErrorModal;
-  close: CloseDialog<boolean>;
-}) {
-  const { modal, close } = props;
-  const browser = useProvider(webviewHelperProvider);
-  const { title, message, buttonText } = modal.errorModal;
-  return (
-    <ErrorAlertContent
-      showIcon
-      title={title}
-      message={message}
-      buttonText={buttonText}
-      onClose={() => close()}
-      onTap={() => {
-        browser.launchInBrowser(supportedDeviceListUrl()).catch(() => {
-          // Nothing could open the page; the modal stays for another try.
-        });
-      }}
-    />
-  );
 }

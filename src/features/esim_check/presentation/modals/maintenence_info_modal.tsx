@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { ModalAlert } from "@/core/presentation/modal/modal_alert";
 import { ModalBase } from "@/core/presentation/modal/modal_base";
-import { ErrorAlertContent } from "@/core/utils/error_handle/error_alert_content";
 import { S } from "@/generated/l10n";
 
 /** The BFF's maintenance notice; the readiness checks go on beneath it. */
@@ -13,15 +13,7 @@ export class MaintenenceInfoModal extends ModalBase {
   }
 
   build(close: CloseDialog<boolean>): ReactNode {
-    return (
-      <ErrorAlertContent
-        showIcon
-        title={S.esimCheck_noti}
-        message={this.notice}
-        buttonText={S.button_OK}
-        onClose={() => close()}
-        onTap={() => close()}
-      />
-    );
+    const texts = { title: S.esimCheck_noti, message: this.notice, buttonText: S.button_OK };
+    return <ModalAlert texts={texts} close={close} />;
   }
 }

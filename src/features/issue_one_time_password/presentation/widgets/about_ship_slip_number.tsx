@@ -2,8 +2,8 @@ import { AppUnits } from "@/const/app_units";
 import { LinkButton } from "@/core/presentation/components/link_button";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { useProvider } from "@/core/registry/registry_react";
+import { AboutShipSlipNumberModal } from "../modals/about_ship_slip_number_modal";
 import styles from "./about_ship_slip_number.module.css";
-import { AboutShipSlipNumberModal } from "./about_ship_slip_number_modal";
 import { HelpIcon } from "./auth_icons";
 
 export const ABOUT_SHIP_SLIP_NUMBER_TEXT = "出荷伝票番号について";

@@ -4,7 +4,7 @@ import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/web
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { readFlowEndDeps } from "@/core/presentation/controllers/flow_end_controller";
-import { campaignContractTypeHolderProvider } from "@/core/presentation/modals/campaign_contract_type_holder";
+import { campaignContractTypeHolderProvider } from "@/core/presentation/modal/campaign_contract_type_holder";
 import { override, type PageScopeHandle } from "@/core/registry/registry";
 import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
 import { loadEnvironment, resetEnvironmentForTests } from "@/env";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { NetworkService } from "@/core/domain/services/network_service";
 import { firstServiceProvider } from "@/core/domain/store/first_service";
 import { readFlowEndDeps } from "@/core/presentation/controllers/flow_end_controller";
-import { campaignContractTypeHolderProvider } from "@/core/presentation/modals/campaign_contract_type_holder";
+import { campaignContractTypeHolderProvider } from "@/core/presentation/modal/campaign_contract_type_holder";
 import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
 import { loadEnvironment } from "@/env";
 import { ZepaConnectOutlineController } from "./zepa_connect_outline_controller";

@@ -1,9 +1,9 @@
 import { nativeServiceProvider } from "@/core/domain/services/native_service";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
-import { ButtonClose } from "@/core/presentation/components/button_close";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { LinkButton } from "@/core/presentation/components/link_button";
 import { TextWidget } from "@/core/presentation/components/text_widget";
+import { SheetHeader } from "@/core/presentation/modal/sheet_header";
 import { useProvider } from "@/core/registry/registry_react";
 import { AppEnvironment } from "@/env";
 import { S } from "@/generated/l10n";
@@ -58,8 +58,8 @@ function causes(): readonly Cause[] {
 // The sheet frame names its dialog by this, its first heading.
 const TITLE_ID = "connectionFailedTitle";
 
-/** The connection test failed again: what to try, with a link for each likely cause. */
-export function ConnectionTestFailedModal() {
+/** Opens a cause's target; a page or settings screen that cannot open leaves the sheet as it is. */
+function useOpeners() {
   const webviewHelper = useProvider(webviewHelperProvider);
   const nativeService = useProvider(nativeServiceProvider);
 
@@ -75,6 +75,37 @@ export function ConnectionTestFailedModal() {
       openInBrowser(target.url());
     }
   };
+  return { open, openInBrowser };
+}
+
+/** The likely causes, each with its link. */
+function CauseList({ open }: { open: (target: CauseTarget) => void }) {
+  return (
+    <ul className={styles.causes}>
+      {causes().map((cause) => (
+        <li key={cause.testId} className={styles.cause}>
+          <TextWidget
+            text={cause.text}
+            color="var(--color-text-modal)"
+            fontSize={14}
+            className={styles.multiline}
+          />
+          <LinkButton
+            text={cause.link}
+            external={!("simSettings" in cause.target)}
+            fontSize={14}
+            testId={cause.testId}
+            onPressed={() => open(cause.target)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The connection test failed again: what to try, with a link for each likely cause. */
+export function ConnectionTestFailedModal() {
+  const { open, openInBrowser } = useOpeners();
 
   return (
     <section
@@ -82,12 +113,7 @@ export function ConnectionTestFailedModal() {
       aria-labelledby={TITLE_ID}
       data-testid="ConnectionTestFailedModal"
     >
-      <header className={styles.header}>
-        <h2 id={TITLE_ID} className={styles.title}>
-          {S.modalConnectionFailed_title}
-        </h2>
-        <ButtonClose onPressed={() => pop()} />
-      </header>
+      <SheetHeader title={S.modalConnectionFailed_title} titleId={TITLE_ID} onClose={() => pop()} />
       <div className={styles.body}>
         <TextWidget
           text={S.modalConnectionFailed_description_android}
@@ -101,25 +127,7 @@ export function ConnectionTestFailedModal() {
           fontSize={14}
           fontWeight={700}
         />
-        <ul className={styles.causes}>
-          {causes().map((cause) => (
-            <li key={cause.testId} className={styles.cause}>
-              <TextWidget
-                text={cause.text}
-                color="var(--color-text-modal)"
-                fontSize={14}
-                className={styles.multiline}
-              />
-              <LinkButton
-                text={cause.link}
-                external={!("simSettings" in cause.target)}
-                fontSize={14}
-                testId={cause.testId}
-                onPressed={() => open(cause.target)}
-              />
-            </li>
-          ))}
-        </ul>
+        <CauseList open={open} />
         <TextWidget
           text={S.modalConnectionFailed_other_solution}
           color="var(--color-text-modal)"

@@ -75,9 +75,7 @@ describe("ConnectionTestFailedModal", () => {
     expect(causes).toEqual(["1.", "2.", "3.", "4.", "5."]);
     await tap("OK");
     expect(pops.count).toBe(1);
-    const close = screen
-      .getAllByRole("button")
-      .find((b) => b.closest("header") !== null) as HTMLElement;
+    const close = screen.getByRole("button", { name: "閉じる" });
     await act(async () => {
       fireEvent.click(close);
     });

@@ -1,29 +1,19 @@
-import {
-  type ChangeEvent,
-  type KeyboardEvent,
-  type RefObject,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { crashReporterProvider } from "@/business_logic/crash_reporter";
 import { eventServiceProvider, ModalName, TapPlace } from "@/business_logic/event_service";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
-import { ButtonClose } from "@/core/presentation/components/button_close";
 import { LinkButton } from "@/core/presentation/components/link_button";
-import { visuallyHiddenClass } from "@/core/presentation/components/visually_hidden";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { SheetHeader } from "@/core/presentation/modal/sheet_header";
 import type { Reader } from "@/core/registry/registry";
 import { PageScope, useProvider, useWatch } from "@/core/registry/registry_react";
 import { runQuietly } from "@/core/utils/run_quietly";
 import { S } from "@/generated/l10n";
 import { isDigitsOnly, typedCode } from "../../domain/typed_text";
-import { presentSimpleLoginError } from "../auth_error_modals";
 import { esimAuthModalCountDownStateControllerProvider } from "../controllers/esim_auth_modal_count_down_state_controller";
 import { esimAuthModalVerifyOnetimePasswordControllerProvider } from "../controllers/esim_auth_modal_verify_onetime_password_controller";
 import { executeSimpleLoginProvider } from "../controllers/execute_simple_login";
@@ -31,8 +21,9 @@ import {
   OneTimePasswordFailureCounter,
   THIRD_FAILURE_REASON,
 } from "../controllers/one_time_password_failure_counter";
+import { presentSimpleLoginError } from "./auth_error_modals";
 import styles from "./auth_sheet.module.css";
-import { FieldErrorLine } from "./field_error_line";
+import { SheetCodeField, useTypedField } from "./sheet_code_field";
 
 /** A one-time password has this many digits. */
 export const ONE_TIME_PASSWORD_LENGTH = 6;
@@ -69,12 +60,7 @@ function EsimAuthModalBody({ pageReader, close }: EsimAuthModalProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
     <div className={styles.sheet}>
-      <div className={styles.header}>
-        <h2 id={titleId} className={styles.title}>
-          {S.esimAuthModal_title}
-        </h2>
-        <ButtonClose onPressed={() => close()} testId="closeButton" />
-      </div>
+      <SheetHeader title={S.esimAuthModal_title} titleId={titleId} onClose={() => close()} />
       <p id={descriptionId} className={styles.description}>
         {S.esimAuthModal_description(ONE_TIME_PASSWORD_LENGTH)}
       </p>
@@ -84,26 +70,19 @@ function EsimAuthModalBody({ pageReader, close }: EsimAuthModalProps) {
   );
 }
 
-function InputAuthCodeField({
-  pageReader,
-  close,
-  input,
-}: EsimAuthModalProps & { input: RefObject<HTMLInputElement | null> }) {
+/**
+ * Verifies a typed code once at a time: the loading overlay meanwhile, then
+ * closes with true, or shows the failure (the third one also reported).
+ */
+function useVerifyCode(pageReader: Reader, close: CloseDialog<boolean>) {
   const verifier = pageReader.read(esimAuthModalVerifyOnetimePasswordControllerProvider);
   const login = useProvider(executeSimpleLoginProvider);
   const loading = useProvider(loadingControllerProvider);
   const crash = useProvider(crashReporterProvider);
   const errors = useProvider(errorPresenterProvider);
   const isMounted = useIsMounted();
-  const [code, setCode] = useState("");
-  const [error, setError] = useState("");
   const [failures] = useState(() => new OneTimePasswordFailureCounter());
   const verifying = useRef(false);
-  const id = useId();
-
-  useEffect(() => {
-    input.current?.focus();
-  }, [input]);
 
   const verify = async (value: string) => {
     if (verifying.current) return;
@@ -125,49 +104,42 @@ function InputAuthCodeField({
       verifying.current = false;
     }
   };
+  return { verify, isVerifying: () => verifying.current };
+}
 
+function InputAuthCodeField({
+  pageReader,
+  close,
+  input,
+}: EsimAuthModalProps & { input: RefObject<HTMLInputElement | null> }) {
+  const { verify, isVerifying } = useVerifyCode(pageReader, close);
   // Plain digits, trimmed, then cut to six: a pasted " 123456 " or a
-  // full-width "１２３４５６" is the code 123456.
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = typedCode(event.target.value, ONE_TIME_PASSWORD_LENGTH);
-    const nextError = oneTimePasswordError(text);
-    setCode(text);
-    setError(nextError);
-    if (nextError === "" && text.length === ONE_TIME_PASSWORD_LENGTH) void verify(text);
-  };
+  // full-width "１２３４５６" is the code 123456. Six valid digits verify at once.
+  const field = useTypedField(
+    (typed) => typedCode(typed, ONE_TIME_PASSWORD_LENGTH),
+    oneTimePasswordError,
+    (text, error) => {
+      if (error === "" && text.length === ONE_TIME_PASSWORD_LENGTH) void verify(text);
+    },
+  );
 
   // The keyboard's done action closes the modal without verifying. The loading
   // overlay takes taps but not keys, so it is ignored while a code is checked:
   // closing then would drop the customer's verified code on the floor.
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    if (!verifying.current) close();
+  const onEnter = () => {
+    if (!isVerifying()) close();
   };
 
-  const invalid = error !== "";
   return (
-    <div className={styles.field}>
-      <FieldErrorLine id={`${id}error`} text={error} testId="errorText" />
-      <label htmlFor={`${id}input`} className={visuallyHiddenClass}>
-        {S.esimAuthModal_title}
-      </label>
-      <input
-        ref={input}
-        id={`${id}input`}
-        className={styles.input}
-        type="text"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        enterKeyHint="done"
-        value={code}
-        onChange={onChange}
-        onKeyDown={onKeyDown}
-        aria-invalid={invalid ? true : undefined}
-        aria-describedby={invalid ? `${id}error` : undefined}
-        data-testid="inputAuthCodeField"
-      />
-    </div>
+    <SheetCodeField
+      {...field}
+      ref={input}
+      label={S.esimAuthModal_title}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      onEnter={onEnter}
+      testId="inputAuthCodeField"
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { AppUnits } from "@/const/app_units";
-import { ErrorIcon } from "./auth_icons";
+import { ErrorIcon } from "../widgets/auth_icons";
 import styles from "./field_error_line.module.css";
 
 /**

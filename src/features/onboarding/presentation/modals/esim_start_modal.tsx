@@ -1,11 +1,11 @@
 import { AppUnits } from "@/const/app_units";
-import { ButtonClose } from "@/core/presentation/components/button_close";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { SheetHeader } from "@/core/presentation/modal/sheet_header";
 import { S } from "@/generated/l10n";
+import { SignUpLink } from "../widgets/sign_up_link";
 import styles from "./esim_start_modal.module.css";
-import { SignUpLink } from "./sign_up_link";
 
 /**
  * Asks whether this very phone will use the new line: the main button answers
@@ -15,12 +15,7 @@ export function EsimStartModal({ close }: { close: CloseDialog<boolean> }) {
   const { titleId, descriptionId } = useDialogIds();
   return (
     <div className={styles.content} data-testid="esimStartModal">
-      <div className={styles.titleRow}>
-        <h2 id={titleId} className={styles.title}>
-          {S.esimStartModal_title}
-        </h2>
-        <ButtonClose onPressed={() => close(false)} testId="closeButton" />
-      </div>
+      <SheetHeader title={S.esimStartModal_title} titleId={titleId} onClose={() => close(false)} />
       <div id={descriptionId} className={styles.text}>
         <p className={styles.label1}>{S.esimStartModal_label1}</p>
         <p className={styles.label2}>{S.esimStartModal_label2}</p>

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { AppUnits } from "@/const/app_units";
-import { ButtonClose } from "@/core/presentation/components/button_close";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { ModalBase } from "@/core/presentation/modal/modal_base";
-import styles from "./about_ship_slip_number.module.css";
-import { WarningIcon } from "./auth_icons";
+import { SheetHeader } from "@/core/presentation/modal/sheet_header";
+import { WarningIcon } from "../widgets/auth_icons";
+import styles from "./about_ship_slip_number_modal.module.css";
 
 export const ABOUT_SHIP_SLIP_NUMBER_TITLE = "出荷伝票番号について";
 export const ABOUT_SHIP_SLIP_NUMBER_BODY = "出荷伝票番号は配達された納品書に記載されています。";
@@ -27,12 +27,7 @@ function AboutShipSlipNumberContent({ close }: { close: CloseDialog<boolean> }) 
   const { titleId, descriptionId } = useDialogIds();
   return (
     <div className={styles.content} data-testid="aboutShipSlipNumberModal">
-      <div className={styles.header}>
-        <h2 id={titleId} className={styles.title}>
-          {ABOUT_SHIP_SLIP_NUMBER_TITLE}
-        </h2>
-        <ButtonClose onPressed={() => close()} testId="closeButton" />
-      </div>
+      <SheetHeader title={ABOUT_SHIP_SLIP_NUMBER_TITLE} titleId={titleId} onClose={() => close()} />
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area must be reachable by keyboard */}
       <section className={styles.body} tabIndex={0} aria-labelledby={titleId}>
         <p id={descriptionId} className={styles.text15}>

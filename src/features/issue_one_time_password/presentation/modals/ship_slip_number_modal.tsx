@@ -1,11 +1,10 @@
-import { type ChangeEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
-import { ButtonClose } from "@/core/presentation/components/button_close";
-import { visuallyHiddenClass } from "@/core/presentation/components/visually_hidden";
+import { useRef } from "react";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
+import { SheetHeader } from "@/core/presentation/modal/sheet_header";
 import type { Reader } from "@/core/registry/registry";
 import { useProvider } from "@/core/registry/registry_react";
 import {
@@ -13,9 +12,9 @@ import {
   shipSlipNumberError,
   typedShipSlipNumber,
 } from "../controllers/ship_slip_number_controller";
-import { AboutShipSlipNumber } from "./about_ship_slip_number";
+import { AboutShipSlipNumber } from "../widgets/about_ship_slip_number";
 import styles from "./auth_sheet.module.css";
-import { FieldErrorLine } from "./field_error_line";
+import { SheetCodeField, useTypedField } from "./sheet_code_field";
 
 export const SHIP_SLIP_NUMBER_MODAL_TITLE = "出荷伝票番号を入力";
 export const SHIP_SLIP_NUMBER_MODAL_DESCRIPTION = "10桁の数字を入力してください";
@@ -35,12 +34,7 @@ export function ShipSlipNumberModal({ pageReader, close }: ShipSlipNumberModalPr
   const { titleId, descriptionId } = useDialogIds();
   return (
     <div className={styles.sheet}>
-      <div className={styles.header}>
-        <h2 id={titleId} className={styles.title}>
-          {SHIP_SLIP_NUMBER_MODAL_TITLE}
-        </h2>
-        <ButtonClose onPressed={() => close()} testId="closeButton" />
-      </div>
+      <SheetHeader title={SHIP_SLIP_NUMBER_MODAL_TITLE} titleId={titleId} onClose={() => close()} />
       <p id={descriptionId} className={styles.description}>
         {SHIP_SLIP_NUMBER_MODAL_DESCRIPTION}
       </p>
@@ -52,20 +46,13 @@ export function ShipSlipNumberModal({ pageReader, close }: ShipSlipNumberModalPr
   );
 }
 
-function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProps) {
+/** Verifies a typed number once at a time, under the loading overlay; closes with true once accepted. */
+function useVerifySlipNumber(pageReader: Reader, close: CloseDialog<boolean>) {
   const controller = pageReader.read(shipSlipNumberControllerProvider);
   const loading = useProvider(loadingControllerProvider);
   const errors = useProvider(errorPresenterProvider);
   const isMounted = useIsMounted();
-  const [text, setText] = useState("");
-  const [error, setError] = useState("");
   const verifying = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
-  const id = useId();
-
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
 
   const verify = async (value: string) => {
     if (verifying.current) return;
@@ -83,40 +70,24 @@ function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProp
       verifying.current = false;
     }
   };
+  return { controller, verify };
+}
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const value = typedShipSlipNumber(event.target.value);
-    setText(value);
-    setError(shipSlipNumberError(value));
+function InputShipSlipNumberField({ pageReader, close }: ShipSlipNumberModalProps) {
+  const { controller, verify } = useVerifySlipNumber(pageReader, close);
+  const field = useTypedField(typedShipSlipNumber, shipSlipNumberError);
+
+  const onEnter = () => {
+    if (controller.validate(field.value, field.errorText)) void verify(field.value);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    if (controller.validate(text, error)) void verify(text);
-  };
-
-  const invalid = error !== "";
   return (
-    <div className={styles.field}>
-      <FieldErrorLine id={`${id}error`} text={error} testId="errorText" />
-      <label htmlFor={`${id}input`} className={visuallyHiddenClass}>
-        {SHIP_SLIP_NUMBER_MODAL_TITLE}
-      </label>
-      <input
-        ref={input}
-        id={`${id}input`}
-        className={styles.input}
-        type="text"
-        autoComplete="off"
-        enterKeyHint="done"
-        value={text}
-        onChange={onChange}
-        onKeyDown={onKeyDown}
-        aria-invalid={invalid ? true : undefined}
-        aria-describedby={invalid ? `${id}error` : undefined}
-        data-testid="inputShipSlipNumberField"
-      />
-    </div>
+    <SheetCodeField
+      {...field}
+      label={SHIP_SLIP_NUMBER_MODAL_TITLE}
+      autoComplete="off"
+      onEnter={onEnter}
+      testId="inputShipSlipNumberField"
+    />
   );
 }

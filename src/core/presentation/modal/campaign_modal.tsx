@@ -44,32 +44,31 @@ function sendShown(events: EventService, context: CampaignModalContext): void {
   events.sendModalEvent(name).catch(() => {});
 }
 
-/**
- * The campaign sheet: a title with a close button, the campaign page in the
- * embedded web view (or, when the page does not answer, a short notice with a
- * link to it in the browser), and a close button.
- */
-export function CampaignModal(props: { context: CampaignModalContext }) {
-  const { context } = props;
+/** The campaign sheet's "shown" event, sent once per sheet. */
+function useShownEvent(context: CampaignModalContext): void {
   const events = useProvider(eventServiceProvider);
-  const network = useProvider(networkServiceProvider);
-  const browser = useProvider(webviewHelperProvider);
-  const loading = useProvider(loadingControllerProvider);
-  const userInfo = useProvider(userInfoServiceProvider);
-  const holder = useProvider(campaignContractTypeHolderProvider);
-  const isMounted = useIsMounted();
-  const [url] = useState(() =>
-    campaignUrl(context, holder.contractType ?? userInfo.user.contractType),
-  );
-  const [probe, setProbe] = useState<Probe>("pending");
   const shown = useRef(false);
-
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
     sendShown(events, context);
   }, [events, context]);
+}
 
+/** The campaign page's address, chosen once when the sheet opens. */
+function useCampaignUrl(context: CampaignModalContext): string {
+  const userInfo = useProvider(userInfoServiceProvider);
+  const holder = useProvider(campaignContractTypeHolderProvider);
+  const [url] = useState(() =>
+    campaignUrl(context, holder.contractType ?? userInfo.user.contractType),
+  );
+  return url;
+}
+
+/** Whether the page answers: the web view is shown only for a page that does. */
+function usePageProbe(url: string): Probe {
+  const network = useProvider(networkServiceProvider);
+  const [probe, setProbe] = useState<Probe>("pending");
   useEffect(() => {
     let live = true;
     // An empty address is never requested: it would reach the BFF's own base address.
@@ -86,8 +85,14 @@ export function CampaignModal(props: { context: CampaignModalContext }) {
       live = false;
     };
   }, [network, url]);
+  return probe;
+}
 
-  const onLoad = useCallback(
+/** The web view's load handler: the loading overlay goes a moment after the page has loaded. */
+function useDismissAfterLoad(): (result: WebViewLoadResult) => void {
+  const loading = useProvider(loadingControllerProvider);
+  const isMounted = useIsMounted();
+  return useCallback(
     (_result: WebViewLoadResult) => {
       // A sheet closed meanwhile took its overlay with it; a later one is not this sheet's.
       void Helper.sleep(CAMPAIGN_PAGE_SETTLE_MS).then(() => {
@@ -96,15 +101,48 @@ export function CampaignModal(props: { context: CampaignModalContext }) {
     },
     [loading, isMounted],
   );
+}
 
-  const close = () => {
-    if (isMounted()) pop();
-  };
-
+/** Shown when the page does not answer: a short notice with a link to it in the browser. */
+function CampaignPageUnavailable({ url }: { url: string }) {
+  const browser = useProvider(webviewHelperProvider);
   const openInBrowser = () => {
     browser.launchInBrowser(url).catch(() => {
       // Nothing could open the page; the sheet stays as it is.
     });
+  };
+  return (
+    <div className={styles.placeholder}>
+      <h3 className={styles.headline}>{S.campaignNotice_sub_title}</h3>
+      <button
+        type="button"
+        className={styles.sentence}
+        data-testid="openBrowserCampaign"
+        onClick={openInBrowser}
+      >
+        {S.campaignNotice_span1}
+        <span className={styles.link}>{S.campaignNotice_link}</span>
+        {S.campaignNotice_span2}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The campaign sheet: a title with a close button, the campaign page in the
+ * embedded web view (or, when the page does not answer, a short notice with a
+ * link to it in the browser), and a close button.
+ */
+export function CampaignModal(props: { context: CampaignModalContext }) {
+  const { context } = props;
+  useShownEvent(context);
+  const url = useCampaignUrl(context);
+  const probe = usePageProbe(url);
+  const onLoad = useDismissAfterLoad();
+  const isMounted = useIsMounted();
+
+  const close = () => {
+    if (isMounted()) pop();
   };
 
   const title = context === "fromEsimCheck" ? S.esimCheck_noti : S.completionModal_title;
@@ -135,21 +173,7 @@ export function CampaignModal(props: { context: CampaignModalContext }) {
             className={styles.webView}
           />
         )}
-        {probe === "invalid" && (
-          <div className={styles.placeholder}>
-            <h3 className={styles.headline}>{S.campaignNotice_sub_title}</h3>
-            <button
-              type="button"
-              className={styles.sentence}
-              data-testid="openBrowserCampaign"
-              onClick={openInBrowser}
-            >
-              {S.campaignNotice_span1}
-              <span className={styles.link}>{S.campaignNotice_link}</span>
-              {S.campaignNotice_span2}
-            </button>
-          </div>
-        )}
+        {probe === "invalid" && <CampaignPageUnavailable url={url} />}
       </div>
       <ButtonWidget
         text={S.campaignNotice_button}
