@@ -12,6 +12,12 @@ export const AppStyles = {
   cardBorderDecoration: styles.cardBorderDecoration,
   /** As `cardBorderDecoration`, on the #E7F7FE "cloud" background. */
   cardBorderDecorationCloud: styles.cardBorderDecorationCloud,
+  /** Background #F5F7F9 of the set-up pages. */
+  setupPageBackground: styles.setupPageBackground,
+  /** Background #F3F3F3 of the pages whose card fills the screen. */
+  cardPageBackground: styles.cardPageBackground,
+  /** White card that fills the rest of the page and scrolls inside, its contents in a column. */
+  fillingCard: styles.fillingCard,
 } as const;
 
 /** Shared font sizes, in font units. */

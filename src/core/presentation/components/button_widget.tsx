@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { AppUnits, type DesignLength, designLength } from "@/const/app_units";
+import { useTapGuard } from "@/core/presentation/hooks/use_tap_guard";
 import styles from "./button_widget.module.css";
 import { ArrowForwardIcon } from "./icons";
 import { ImageAsset } from "./image_asset";
@@ -50,21 +51,9 @@ export interface ButtonWidgetProps {
  * `TAP_GUARD_MS` of the last accepted tap. The guard ends with the component.
  */
 function useGuardedTap(onPressed: (() => unknown) | undefined, disabled: boolean) {
-  const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (guard.current !== null) clearTimeout(guard.current);
-      guard.current = null;
-    },
-    [],
-  );
-
+  const acceptTap = useTapGuard(TAP_GUARD_MS);
   return () => {
-    if (disabled || guard.current !== null) return;
-    guard.current = setTimeout(() => {
-      guard.current = null;
-    }, TAP_GUARD_MS);
+    if (disabled || !acceptTap()) return;
     onPressed?.();
   };
 }

@@ -8,7 +8,8 @@ export interface IconProps {
   className?: string;
 }
 
-function SvgIcon({
+/** A square 24 × 24 icon drawn in one fill colour, hidden from assistive technology. */
+export function SvgIcon({
   size = "1em",
   color = "currentColor",
   className,

@@ -42,6 +42,36 @@ describe("LinkButton", () => {
   });
 
   it.each([
+    { later: 999, runs: 1 },
+    { later: 1000, runs: 2 },
+  ])(
+    "with a tap guard, a second tap $later ms later runs the action $runs time(s)",
+    ({ later, runs }) => {
+      vi.useFakeTimers();
+      try {
+        const action = vi.fn();
+        render(<LinkButton text="ヘルプ" onPressed={action} tapGuardMs={1000} />);
+        const button = screen.getByRole("button", { name: "ヘルプ" });
+        button.click();
+        vi.advanceTimersByTime(later);
+        button.click();
+        expect(action).toHaveBeenCalledTimes(runs);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("an inactive link says so and ignores taps", () => {
+    const action = vi.fn();
+    render(<LinkButton text="ヘルプ" onPressed={action} inactive />);
+    const button = screen.getByRole("button", { name: "ヘルプ" });
+    button.click();
+    expect(action).not.toHaveBeenCalled();
+    expect(button.getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it.each([
     { external: true, name: "よくある質問 (外部サイト)", icon: true },
     { external: false, name: "よくある質問", icon: false },
   ])("external=$external is named “$name”", ({ external, name, icon }) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { EventService, eventServiceProvider } from "@/business_logic/event_service";
 import { Clipboard, clipboardProvider } from "@/core/domain/services/clipboard";
+import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
 import { Toast, toastProvider } from "@/core/domain/services/toast";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
@@ -9,6 +9,7 @@ import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
+import { type RecordedEvent, recordingAnalytics } from "@/core/testing/store_test_registry";
 import { appEnvironmentProvider, loadEnvironment } from "@/env";
 import { flavorMaps } from "@/environments";
 import { apnInfoRows } from "../domain/apn_info";
@@ -34,7 +35,7 @@ async function renderPage(testing = false) {
     { ...flavorMaps.devmock, IS_TESTING: String(testing) },
     async () => APN_ASSET,
   );
-  const events: { name: string; params?: Record<string, unknown> }[] = [];
+  const events: RecordedEvent[] = [];
   const navigation = { toApnInstall: vi.fn(), toSettingComplete: vi.fn() };
   const platform = new FakeDevicePlatform();
   const toast = new RecordingToast(platform);
@@ -42,15 +43,7 @@ async function renderPage(testing = false) {
   const { registry } = await createTestRegistry(
     [
       override(appEnvironmentProvider, environment),
-      override(
-        eventServiceProvider,
-        new EventService({
-          logEvent: async (name, params) => {
-            events.push({ name, params });
-          },
-          setUserProperty: async () => {},
-        }),
-      ),
+      override(analyticsPortProvider, recordingAnalytics(events)),
       override(communicationSettingNavigationProvider, navigation),
       override(clipboardProvider, new Clipboard(platform)),
       override(toastProvider, toast),
@@ -67,7 +60,7 @@ async function renderPage(testing = false) {
   return { registry, events, navigation, platform, toast, transport };
 }
 
-const taps = (events: { name: string; params?: Record<string, unknown> }[]) =>
+const taps = (events: RecordedEvent[]) =>
   events.filter((e) => e.name === "tap").map((e) => e.params?.tap_place);
 
 describe("ApnInstallPage", () => {

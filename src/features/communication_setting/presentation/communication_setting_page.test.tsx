@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { EventService, eventServiceProvider } from "@/business_logic/event_service";
+import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
@@ -9,6 +9,7 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
+import { type RecordedEvent, recordingAnalytics } from "@/core/testing/store_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { CommunicationSettingPage } from "./communication_setting_page";
@@ -16,20 +17,12 @@ import { communicationSettingNavigationProvider } from "./controllers/communicat
 
 async function renderPage(transport: FakeChannelTransport) {
   const environment = override(appEnvironmentProvider, environmentOf(flavorMaps.devmock));
-  const events: { name: string; params?: Record<string, unknown> }[] = [];
+  const events: RecordedEvent[] = [];
   const navigation = { toApnInstall: vi.fn(), toSettingComplete: vi.fn() };
   const { registry } = await createTestRegistry(
     [
       environment,
-      override(
-        eventServiceProvider,
-        new EventService({
-          logEvent: async (name, params) => {
-            events.push({ name, params });
-          },
-          setUserProperty: async () => {},
-        }),
-      ),
+      override(analyticsPortProvider, recordingAnalytics(events)),
       override(communicationSettingNavigationProvider, navigation),
     ],
     { transport, platform: new FakeDevicePlatform() },

@@ -1,19 +1,13 @@
-import { useEffect } from "react";
-import { eventServiceProvider, ScreenName } from "@/business_logic/event_service";
+import { ScreenName } from "@/business_logic/event_service";
+import { AppStyles } from "@/const/app_styles";
 import { AppLayout } from "@/core/presentation/components/app_layout";
-import { AppTitle } from "@/core/presentation/components/app_title";
-import { HeaderProgress } from "@/core/presentation/components/header_progress";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
-import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
+import { StepPageHeading } from "@/core/presentation/components/step_page_heading";
+import { useFlowPageOpened } from "@/core/presentation/hooks/use_flow_page_opened";
 import { useIsTopPage } from "@/core/presentation/hooks/use_is_top_page";
-import { useScreenWidth } from "@/core/presentation/hooks/use_screen_width";
-import { useProvider } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import styles from "./communication_setting_page.module.css";
 import { CommunicationSettingStartButton } from "./widgets/communication_setting_start_button";
-
-/** Screens narrower than this get the smaller title. */
-const NARROW_SCREEN_WIDTH = 395;
 
 /**
  * "通信するための設定をしよう": the downloaded line is not the default data
@@ -25,21 +19,11 @@ export function CommunicationSettingPage() {
 }
 
 function CommunicationSettingPageBody() {
-  const events = useProvider(eventServiceProvider);
-  const currentPage = useProvider(currentPageControllerProvider);
-  const titleSize = useScreenWidth() < NARROW_SCREEN_WIDTH ? 26 : 28;
-
-  useEffect(() => {
-    events.setScreenName(ScreenName.communicationSetting).catch(() => {});
-    currentPage.set("communicationSetting").catch(() => {});
-  }, [events, currentPage]);
+  useFlowPageOpened(ScreenName.communicationSetting, "communicationSetting");
 
   return (
-    <AppLayout testId="CommunicationSettingPage" className={styles.page}>
-      <div className={styles.header}>
-        <HeaderProgress currentStep={4} ariaLabel="設定の進み具合" />
-      </div>
-      <AppTitle className={styles.title} text={S.esimQR_title1} fontSize={titleSize} />
+    <AppLayout testId="CommunicationSettingPage" className={AppStyles.setupPageBackground}>
+      <StepPageHeading step={4} progressLabel="設定の進み具合" title={S.esimQR_title1} />
       <div className={styles.card}>
         <p className={styles.text}>
           <span className={styles.info}>{S.esimQR_need_info1}</span>

@@ -1,12 +1,11 @@
-import { eventServiceProvider, ScreenName } from "@/business_logic/event_service";
+import { ScreenName } from "@/business_logic/event_service";
 import { AppStyles } from "@/const/app_styles";
 import { AppLayout } from "@/core/presentation/components/app_layout";
-import { AppTitle } from "@/core/presentation/components/app_title";
-import { HeaderProgress } from "@/core/presentation/components/header_progress";
+import { ImportantNotice } from "@/core/presentation/components/important_notice";
 import { LottieAsset } from "@/core/presentation/components/lottie_asset";
-import { TextWidget } from "@/core/presentation/components/text_widget";
-import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
+import { StepPageHeading } from "@/core/presentation/components/step_page_heading";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
+import { announceFlowPage } from "@/core/presentation/hooks/use_flow_page_opened";
 import { useReader, useWatch } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import styles from "./connection_test_page.module.css";
@@ -23,37 +22,23 @@ export function ConnectionTestPage() {
 
   useAfterFirstFrame(() => {
     reader.read(connectionTestControllerProvider).deleteApnIfDuplicateForAndroid();
-    void reader
-      .read(eventServiceProvider)
-      .setScreenName(ScreenName.checkConnection)
-      .catch(() => {});
-    void reader
-      .read(currentPageControllerProvider)
-      .set("connectionTest")
-      .catch(() => {});
+    announceFlowPage(reader, ScreenName.checkConnection, "connectionTest");
   });
 
   return (
-    <AppLayout testId="ConnectionTestPage" className={styles.page}>
-      <div className={styles.header}>
-        <HeaderProgress currentStep={succeeded ? 7 : 6} ariaLabel="進捗" />
-      </div>
-      <AppTitle text={S.connectionTest_title} fontSize={28} className={styles.title} />
-      <div className={`${AppStyles.cardDecoration} ${styles.card}`}>
-        <TextWidget
-          text={S.connectionTest_description_android}
-          color="var(--color-pink-text)"
-          fontSize={14}
-        />
-        <TextWidget
-          text={S.connectionTest_important_android}
-          color="var(--color-text-modal)"
-          fontSize={12}
-        />
-        <TextWidget
-          text={S.connectionTest_description}
-          color="var(--color-text-modal)"
-          fontSize={12}
+    <AppLayout testId="ConnectionTestPage" className={AppStyles.cardPageBackground}>
+      <StepPageHeading
+        step={succeeded ? 7 : 6}
+        progressLabel="進捗"
+        title={S.connectionTest_title}
+        titleSize={28}
+        spacing="card"
+      />
+      <div className={AppStyles.fillingCard}>
+        <ImportantNotice
+          important={S.connectionTest_description_android}
+          lines={[S.connectionTest_important_android, S.connectionTest_description]}
+          linesSize={12}
         />
         <ConnectionTestProgressWidget state={progress} />
         <ConnectionTestActionButton succeeded={succeeded} />

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import {
   eventServiceProvider,
   ModalName,
@@ -10,7 +10,10 @@ import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { HeaderProgress } from "@/core/presentation/components/header_progress";
-import { TextFieldWidget } from "@/core/presentation/components/text_field_widget";
+import {
+  TextFieldWidget,
+  type TextFieldWidgetProps,
+} from "@/core/presentation/components/text_field_widget";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
@@ -130,80 +133,90 @@ function Notice() {
   );
 }
 
-function OrderNumberField() {
-  const [state, controller] = useWatch(oneTimePasswordOrderNumberStateControllerProvider);
+interface AuthFieldProps
+  extends Pick<TextFieldWidgetProps, "inputMode" | "autoComplete" | "enterKeyHint"> {
+  /** The visible heading; the field's hidden label unless `label` is given. */
+  title: string;
+  /** What follows the heading, on its line. */
+  note?: ReactNode;
+  label?: string;
+  value: string;
+  error: string;
+  /** The change as typed; the receive buttons are checked again after it. */
+  onChange: (text: string) => void;
+  onBlur: () => void;
+  hint: string;
+  testId: string;
+}
+
+/** A headed input of the form, tinted while its error shows. */
+function AuthField({ title, note, label, error, onChange, ...field }: AuthFieldProps) {
   const buttons = useProvider(oneTimePasswordDisableButtonsStateControllerProvider);
-  const invalid = state.error !== "";
-
-  // Plain forms, trimmed, cut to 16 and "LW0…" corrected on every change (typed or pasted).
-  const onChange = (text: string) => {
-    controller.set(typedOrderNumber(text));
-    buttons.validate();
-  };
-
   return (
     <div className={styles.fieldBlock}>
       <div className={styles.fieldHeading}>
-        <h2 className={styles.fieldTitle}>{S.esimDownloadAuthCode_order_code_title}</h2>
-        <span className={styles.fieldNote}>
-          <span className={styles.ruby}>{S.esimDownloadAuthCode_description_ruby}</span>
-          <span className={styles.description}>
-            {S.esimDownloadAuthCode_order_code_description}
-          </span>
-        </span>
+        <h2 className={styles.fieldTitle}>{title}</h2>
+        {note}
       </div>
       <TextFieldWidget
-        label={`${S.esimDownloadAuthCode_order_code_title}${S.esimDownloadAuthCode_order_code_description}`}
+        {...field}
+        label={label ?? title}
         labelHidden
-        value={state.orderNumber}
-        onChange={onChange}
-        onBlur={() => controller.setError(controller.state.orderNumber)}
-        hint={ORDER_NUMBER_HINT}
-        autoComplete="off"
-        enterKeyHint="next"
-        testId="orderNumberField"
-        errorText={state.error}
+        onChange={(text) => {
+          onChange(text);
+          buttons.validate();
+        }}
+        errorText={error}
         errorTestId="errorMessage"
-        fillColor={invalid ? "var(--color-error-fill)" : undefined}
+        fillColor={error !== "" ? "var(--color-error-fill)" : undefined}
         className={styles.field}
       />
     </div>
   );
 }
 
+function OrderNumberField() {
+  const [state, controller] = useWatch(oneTimePasswordOrderNumberStateControllerProvider);
+  return (
+    <AuthField
+      title={S.esimDownloadAuthCode_order_code_title}
+      note={
+        <span className={styles.fieldNote}>
+          <span className={styles.ruby}>{S.esimDownloadAuthCode_description_ruby}</span>
+          <span className={styles.description}>
+            {S.esimDownloadAuthCode_order_code_description}
+          </span>
+        </span>
+      }
+      label={`${S.esimDownloadAuthCode_order_code_title}${S.esimDownloadAuthCode_order_code_description}`}
+      value={state.orderNumber}
+      error={state.error}
+      // Plain forms, trimmed, cut to 16 and "LW0…" corrected on every change (typed or pasted).
+      onChange={(text) => controller.set(typedOrderNumber(text))}
+      onBlur={() => controller.setError(controller.state.orderNumber)}
+      hint={ORDER_NUMBER_HINT}
+      autoComplete="off"
+      enterKeyHint="next"
+      testId="orderNumberField"
+    />
+  );
+}
+
 function EmailField() {
   const [state, controller] = useWatch(oneTimePasswordEmailStateControllerProvider);
-  const buttons = useProvider(oneTimePasswordDisableButtonsStateControllerProvider);
-  const invalid = state.error !== "";
-
-  const onChange = (text: string) => {
-    controller.set(text);
-    buttons.validate();
-  };
-
   return (
-    <div className={styles.fieldBlock}>
-      <div className={styles.fieldHeading}>
-        <h2 className={styles.fieldTitle}>{S.esimDownloadAuthCode_email_title}</h2>
-      </div>
-      <TextFieldWidget
-        label={S.esimDownloadAuthCode_email_title}
-        labelHidden
-        value={state.email}
-        onChange={onChange}
-        onBlur={() => controller.setError(controller.state.email)}
-        hint={EMAIL_HINT}
-        type="text"
-        inputMode="email"
-        autoComplete="email"
-        enterKeyHint="done"
-        testId="mailAddressField"
-        errorText={state.error}
-        errorTestId="errorMessage"
-        fillColor={invalid ? "var(--color-error-fill)" : undefined}
-        className={styles.field}
-      />
-    </div>
+    <AuthField
+      title={S.esimDownloadAuthCode_email_title}
+      value={state.email}
+      error={state.error}
+      onChange={(text) => controller.set(text)}
+      onBlur={() => controller.setError(controller.state.email)}
+      hint={EMAIL_HINT}
+      inputMode="email"
+      autoComplete="email"
+      enterKeyHint="done"
+      testId="mailAddressField"
+    />
   );
 }
 

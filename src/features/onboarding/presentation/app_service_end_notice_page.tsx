@@ -3,7 +3,6 @@ import { AppUnits } from "@/const/app_units";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
-import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { esimSettingGuideUrl } from "@/core/presentation/modal/external_pages";
@@ -11,9 +10,9 @@ import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { ServiceEndNoticeModal } from "@/core/presentation/modal/service_end_notice_modal";
 import { useProvider } from "@/core/registry/registry_react";
 import { appEnvironmentProvider } from "@/env";
-import { S } from "@/generated/l10n";
 import styles from "./app_service_end_notice_page.module.css";
 import { brandBackground } from "./widgets/brand_background";
+import { EsimStartGreeting } from "./widgets/esim_start_greeting";
 import { ErrorIcon } from "./widgets/onboarding_icons";
 import { SignUpLink } from "./widgets/sign_up_link";
 
@@ -49,14 +48,7 @@ export function AppServiceEndNoticePage() {
       style={brandBackground()}
     >
       <div className={styles.content}>
-        <h1 className={styles.title}>{S.esimStart_title}</h1>
-        <p className={styles.subTitle}>{S.esimStart_sub_title}</p>
-        <ImageAsset
-          src="assets/images/tavimo_start.png"
-          alt=""
-          height={200}
-          className={styles.mascot}
-        />
+        <EsimStartGreeting mascotHeight={200} />
         <section
           className={styles.notice}
           aria-labelledby="serviceEndNoticeTitle"

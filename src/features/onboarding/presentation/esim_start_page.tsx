@@ -5,7 +5,6 @@ import { AppVersionException } from "@/core/domain/exceptions/exceptions";
 import { ShowedCompletionNoticeModalException } from "@/core/domain/exceptions/showed_completion_notice_modal_exception";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
-import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { checkVersionControllerProvider } from "@/core/presentation/controllers/check_version_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
@@ -26,6 +25,7 @@ import styles from "./esim_start_page.module.css";
 import { EsimStartModal } from "./modals/esim_start_modal";
 import { brandBackground } from "./widgets/brand_background";
 import { BusinessHoursCard } from "./widgets/business_hours_card";
+import { EsimStartGreeting } from "./widgets/esim_start_greeting";
 import { MaintenanceCard } from "./widgets/maintenance_card";
 import { SignUpLink } from "./widgets/sign_up_link";
 
@@ -139,14 +139,7 @@ export function EsimStartPage() {
       style={brandBackground()}
     >
       <div className={styles.top}>
-        <h1 className={styles.title}>{S.esimStart_title}</h1>
-        <p className={styles.subTitle}>{S.esimStart_sub_title}</p>
-        <ImageAsset
-          src="assets/images/tavimo_start.png"
-          alt=""
-          height={230}
-          className={styles.mascot}
-        />
+        <EsimStartGreeting mascotHeight={230} />
       </div>
       <EsimStartBottomArea />
     </AppLayout>

@@ -1,21 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { storeRegistrations } from "@/core/data/store/store_registrations";
-import {
-  type AnalyticsParams,
-  analyticsPortProvider,
-} from "@/core/domain/services/telemetry_ports";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
-import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
-import { createRegistry, override } from "@/core/registry/registry";
+import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
-import {
-  SerialSecureKeyValueStorage,
-  secureStorageProvider,
-} from "@/core/utils/storage/serial_secure_key_value_storage";
-import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
-import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
+import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import { configurationOf } from "@/environments";
 import { devmockBrandValues } from "@/environments/devmock";
@@ -82,26 +71,11 @@ const settle = () =>
   });
 
 async function showPage(stored: Record<string, string> = {}) {
-  const memory = new MemorySecureStorage(stored);
   const phone = new FakeDevicePlatform();
-  const events: { name: string; params: AnalyticsParams | null }[] = [];
-  const registry = createRegistry({
-    overrides: [
-      override(appEnvironmentProvider, environmentOf(configurationOf("devmock"))),
-      ...(await storeRegistrations(
-        new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
-      )),
-      override(secureStorageProvider, new SerialSecureKeyValueStorage(async () => memory)),
-      override(analyticsPortProvider, {
-        logEvent: async (name: string, params?: AnalyticsParams) => {
-          events.push({ name, params: params ?? null });
-        },
-        setUserProperty: async () => {},
-      }),
-      override(webviewHelperProvider, new WebviewHelper(phone)),
-    ],
-  });
-  await registry.read(initStoreUseCaseProvider).execute();
+  const { registry, memory, events } = await createStoreTestRegistry(stored, [
+    override(appEnvironmentProvider, environmentOf(configurationOf("devmock"))),
+    override(webviewHelperProvider, new WebviewHelper(phone)),
+  ]);
   render(
     <RegistryProvider registry={registry}>
       <PageScope>

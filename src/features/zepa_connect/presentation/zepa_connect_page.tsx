@@ -10,7 +10,10 @@ import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import { ZepaConnectCampainModalRoute } from "@/routing/routes/zepa_connect_campain_modal_route";
 import { carouselControllerProvider } from "./controllers/carousel_controller";
-import { zepaConnectControllerProvider } from "./controllers/zepa_connect_controller";
+import {
+  type ZepaConnectController,
+  zepaConnectControllerProvider,
+} from "./controllers/zepa_connect_controller";
 import { zepaConnectPageStateControllerProvider } from "./controllers/zepa_connect_page_state_controller";
 import { CarouselDots } from "./widgets/carousel_dots";
 import { ZepaConnectBackButton } from "./widgets/zepa_connect_back_button";
@@ -37,24 +40,9 @@ export const NEXT_LOCKED_HINT = `「${ADD_FRIEND_LABEL}」をタップすると�
 /** Width of the next and complete buttons: two thirds of the screen width less 40. */
 const MAIN_BUTTON_WIDTH = "calc((var(--screen-width) - 40px) * 2 / 3)";
 
-/**
- * The linking walkthrough: eleven illustrated steps in a carousel. Moving on
- * needs the friend step done first; the last step's button ends the flow.
- * The system back action does nothing here.
- */
-export function ZepaConnectPage() {
-  const [state] = useWatch(zepaConnectPageStateControllerProvider);
-  const controller = useProvider(zepaConnectControllerProvider);
-  const carousel = useProvider(carouselControllerProvider);
-  const isMounted = useIsMounted();
-  const titleId = useId();
-  const hintId = useId();
-
-  useAfterFirstFrame(() => {
-    void controller.initPage();
-  });
-
-  const pages = [
+/** The eleven steps, in order; the friend step and the agreement step act through `controller`. */
+function stepPages(controller: ZepaConnectController) {
+  return [
     <AddFriend key="addFriend" onTapAddFriend={() => void controller.onTapAddFriend()} />,
     <SimpleConfirmation key="simpleConfirmation" />,
     <ConnectVedoda1 key="connectVedoda1" />,
@@ -67,14 +55,73 @@ export function ZepaConnectPage() {
     <AgreeTwice key="agreeTwice" />,
     <Complete key="complete" />,
   ];
-  const index = state.indexCarousel;
-  const isLast = index === pages.length - 1;
-  const nextLocked = !isLast && !state.enableNext;
+}
+
+interface StepButtonsProps {
+  index: number;
+  isLast: boolean;
+  enableNext: boolean;
+  /** The hint that says why moving on waits, while it shows. */
+  lockedHintId: string | undefined;
+}
+
+/** Back, and next or (on the last step) complete, which ends the flow and opens the campaign sheet. */
+function StepButtons({ index, isLast, enableNext, lockedHintId }: StepButtonsProps) {
+  const controller = useProvider(zepaConnectControllerProvider);
+  const isMounted = useIsMounted();
 
   const complete = async () => {
     await controller.onTapComplete();
     if (isMounted()) await ZepaConnectCampainModalRoute.push();
   };
+
+  return (
+    <div className={styles.buttons}>
+      <ZepaConnectBackButton enabled={index > 0} onPressed={() => controller.onTapBack()} />
+      {/* Two buttons, not one relabelled: each starts with its own tap guard. */}
+      {isLast ? (
+        <ButtonWidget
+          key="goHomeButton"
+          text={S.button_Complete}
+          onPressed={complete}
+          width={MAIN_BUTTON_WIDTH}
+          keyName="goHomeButton"
+        />
+      ) : (
+        <ButtonWidget
+          key="goNextButton"
+          text={S.button_Next}
+          onPressed={() => controller.onTapNext()}
+          disabled={!enableNext}
+          width={MAIN_BUTTON_WIDTH}
+          keyName="goNextButton"
+          ariaDescribedBy={lockedHintId}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The linking walkthrough: eleven illustrated steps in a carousel. Moving on
+ * needs the friend step done first; the last step's button ends the flow.
+ * The system back action does nothing here.
+ */
+export function ZepaConnectPage() {
+  const [state] = useWatch(zepaConnectPageStateControllerProvider);
+  const controller = useProvider(zepaConnectControllerProvider);
+  const carousel = useProvider(carouselControllerProvider);
+  const titleId = useId();
+  const hintId = useId();
+
+  useAfterFirstFrame(() => {
+    void controller.initPage();
+  });
+
+  const pages = stepPages(controller);
+  const index = state.indexCarousel;
+  const isLast = index === pages.length - 1;
+  const nextLocked = !isLast && !state.enableNext;
 
   return (
     <AppLayout canPop={false} testId="ZepaConnectPage">
@@ -107,29 +154,12 @@ export function ZepaConnectPage() {
             {NEXT_LOCKED_HINT}
           </p>
         )}
-        <div className={styles.buttons}>
-          <ZepaConnectBackButton enabled={index > 0} onPressed={() => controller.onTapBack()} />
-          {/* Two buttons, not one relabelled: each starts with its own tap guard. */}
-          {isLast ? (
-            <ButtonWidget
-              key="goHomeButton"
-              text={S.button_Complete}
-              onPressed={complete}
-              width={MAIN_BUTTON_WIDTH}
-              keyName="goHomeButton"
-            />
-          ) : (
-            <ButtonWidget
-              key="goNextButton"
-              text={S.button_Next}
-              onPressed={() => controller.onTapNext()}
-              disabled={!state.enableNext}
-              width={MAIN_BUTTON_WIDTH}
-              keyName="goNextButton"
-              ariaDescribedBy={nextLocked ? hintId : undefined}
-            />
-          )}
-        </div>
+        <StepButtons
+          index={index}
+          isLast={isLast}
+          enableNext={state.enableNext}
+          lockedHintId={nextLocked ? hintId : undefined}
+        />
       </div>
     </AppLayout>
   );

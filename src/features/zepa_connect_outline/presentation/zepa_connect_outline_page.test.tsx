@@ -1,24 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { storeRegistrations } from "@/core/data/store/store_registrations";
 import {
   type NetworkService,
   networkServiceProvider,
 } from "@/core/domain/services/network_service";
-import {
-  type AnalyticsParams,
-  analyticsPortProvider,
-} from "@/core/domain/services/telemetry_ports";
-import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
-import { createRegistry, override } from "@/core/registry/registry";
+import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
-import {
-  SerialSecureKeyValueStorage,
-  secureStorageProvider,
-} from "@/core/utils/storage/serial_secure_key_value_storage";
-import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
-import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
+import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import { ZepaConnectOutlinePage } from "./zepa_connect_outline_page";
 
@@ -53,11 +42,10 @@ const settle = () =>
   });
 
 async function showPage(probe: () => Promise<boolean>) {
-  const memory = new MemorySecureStorage({
+  const stored = {
     user: JSON.stringify({ orderNumber: "LWO1", contractType: "new", sessionId: "", msn: "" }),
     isAgree: "true",
-  });
-  const events: string[] = [];
+  };
   const probed: string[] = [];
   const network = {
     isValidHttpsResponseCode: (url: string) => {
@@ -65,23 +53,17 @@ async function showPage(probe: () => Promise<boolean>) {
       return probe();
     },
   } as Pick<NetworkService, "isValidHttpsResponseCode"> as NetworkService;
-  const registry = createRegistry({
-    overrides: [
-      override(appEnvironmentProvider, environmentOf({ HAVIRA_CAMPAIGN_NEW_URL: NEW_URL })),
-      ...(await storeRegistrations(
-        new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
-      )),
-      override(secureStorageProvider, new SerialSecureKeyValueStorage(async () => memory)),
-      override(analyticsPortProvider, {
-        logEvent: async (name: string, params?: AnalyticsParams) => {
-          events.push(String(params?.tap_place ?? params?.screenName ?? name));
-        },
-        setUserProperty: async () => {},
-      }),
-      override(networkServiceProvider, network),
-    ],
-  });
-  await registry.read(initStoreUseCaseProvider).execute();
+  const {
+    registry,
+    memory,
+    events: recorded,
+  } = await createStoreTestRegistry(stored, [
+    override(appEnvironmentProvider, environmentOf({ HAVIRA_CAMPAIGN_NEW_URL: NEW_URL })),
+    override(networkServiceProvider, network),
+  ]);
+  /** The screen or tap place of every event so far. */
+  const events = () =>
+    recorded.map(({ name, params }) => String(params?.tap_place ?? params?.screenName ?? name));
   render(
     <RegistryProvider registry={registry}>
       <PageScope>
@@ -105,7 +87,7 @@ describe("ZepaConnectOutlinePage", () => {
     expect(screen.getByText(/7/, { selector: "[aria-current=step] *" })).toBeTruthy();
     expect(screen.getByTestId("goToZepaConnectButton").textContent).toBe("ZEPA連携をはじめる");
     expect(screen.getByTestId("goToEsimStartButton").textContent).toBe("今は連携しない");
-    expect(events).toEqual(["zepa_connect_outline"]);
+    expect(events()).toEqual(["zepa_connect_outline"]);
     expect(await memory.read("currentPage")).toBe("/zepa_connect_outline");
   });
 
@@ -114,7 +96,7 @@ describe("ZepaConnectOutlinePage", () => {
     fireEvent.click(screen.getByTestId("goToZepaConnectButton"));
     expect(nav.log).toEqual(["go /zepa_connect"]);
     await settle();
-    expect(events.at(-1)).toBe("zepa_connect_outline_start_zepa_connect");
+    expect(events().at(-1)).toBe("zepa_connect_outline_start_zepa_connect");
   });
 
   it("finishes: wipe, probe under the overlay, the campaign sheet, then the start page", async () => {
@@ -132,12 +114,12 @@ describe("ZepaConnectOutlinePage", () => {
     await settle();
     expect(loading.state).toBe(false);
     expect(nav.log).toEqual(["push campaign sheet"]);
-    expect(events.at(-1)).toBe("zepa_connect_outline");
+    expect(events().at(-1)).toBe("zepa_connect_outline");
 
     await act(async () => nav.closeSheet?.());
     await settle();
     expect(nav.log).toEqual(["push campaign sheet", "go /esim_start_page"]);
-    expect(events.at(-1)).toBe("zepa_connect_outline_setting_complete");
+    expect(events().at(-1)).toBe("zepa_connect_outline_setting_complete");
   });
 
   it.each([

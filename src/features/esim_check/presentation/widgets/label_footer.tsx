@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
+import { LinkButton } from "@/core/presentation/components/link_button";
 import styles from "./label_footer.module.css";
 
 /** After an accepted tap, further taps are ignored for this long. */
@@ -21,34 +22,17 @@ export interface LabelFooterProps {
  * starts a one-second guard during which further taps are ignored.
  */
 export function LabelFooter({ text, color, active, onTap, trailing, testId }: LabelFooterProps) {
-  const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (guard.current !== null) clearTimeout(guard.current);
-    },
-    [],
-  );
-
-  const handleClick = () => {
-    if (!active || guard.current !== null) return;
-    guard.current = setTimeout(() => {
-      guard.current = null;
-    }, LABEL_FOOTER_GUARD_MS);
-    onTap();
-  };
-
   return (
-    <button
-      type="button"
+    <LinkButton
+      text={text}
+      color={color}
+      inactive={!active}
+      onPressed={onTap}
+      trailing={trailing}
+      fontSize={12}
+      tapGuardMs={LABEL_FOOTER_GUARD_MS}
       className={styles.link}
-      style={{ color }}
-      aria-disabled={active ? undefined : true}
-      onClick={handleClick}
-      data-testid={testId}
-    >
-      <span className={styles.text}>{text}</span>
-      {trailing}
-    </button>
+      testId={testId}
+    />
   );
 }

@@ -7,42 +7,16 @@ import {
   InvalidShipSlipNumberException,
   PrepareEsimOpenException,
 } from "@/core/domain/exceptions/exceptions";
-import type { CustomErrorJson } from "@/models/custom_error";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
-import { SimpleLoginResponse } from "@/models/simple_login_response";
+import type { SimpleLoginResponse } from "@/models/simple_login_response";
+import { ORDER, refusal } from "../../presentation/testing/auth_fixtures";
+import { loginAnswer } from "../../presentation/testing/auth_test_bed";
 import { ESimpleLoginType } from "../e_simple_login_type";
 import { ExecuteSimpleLoginUseCase } from "./execute_simple_login_use_case";
 import { VerifyOnetimePasswordUseCase } from "./verify_onetime_password_use_case";
 import { VerifyShipSlipNumberUseCase } from "./verify_ship_slip_number_use_case";
 
-const ORDER = "LWO1234567890123";
-
-/** The error map a BFF data source throws for a refusal with `bffCode`. */
-function refusal(bffCode: string | null, extra: Record<string, unknown> = {}): CustomErrorJson {
-  return {
-    logLevel: "WARN",
-    code: "HVA000001",
-    message: "BFFへのアクセスが失敗しました",
-    details: {
-      httpMethod: "POST",
-      path: "/v1/x",
-      status: 400,
-      responseData: bffCode === null ? {} : { code: bffCode, ...extra },
-      requestData: {},
-    },
-    name: "CustomError",
-    stack: "the stack",
-  };
-}
-
-const response = SimpleLoginResponse.fromJson({
-  status: "success",
-  orderNumber: ORDER,
-  phoneNumber: "09012345678",
-  contractType: "new",
-  orderFlow: "esim",
-  requireShipNo: false,
-});
+const response = loginAnswer();
 
 function simpleLogin(answer: () => Promise<SimpleLoginResponse>) {
   const sent: SimpleLoginRequest[] = [];

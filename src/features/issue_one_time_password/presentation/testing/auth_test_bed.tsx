@@ -14,7 +14,6 @@ import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { createRegistry, override, type Reader } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { appEnvironmentProvider, environmentOf } from "@/env";
-import type { CustomErrorJson } from "@/models/custom_error";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
 import { SimpleLoginResponse } from "@/models/simple_login_response";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
@@ -29,34 +28,14 @@ import { SplashRoute } from "@/routing/routes/splash_route";
 import { executeSimpleLoginProvider } from "../controllers/execute_simple_login";
 import { oneTimePasswordOrderNumberStateControllerProvider } from "../controllers/one_time_password_order_number_state_controller";
 import { IssueOneTimePasswordPage } from "../issue_one_time_password_page";
+import { ORDER } from "./auth_fixtures";
 
 export const CHECK = EsimCheckPageRoute.location;
 export const AUTH = IssueOneTimePasswordPageRoute.location;
 export const SETTING = EsimSettingPageRoute.location;
 export const COMMUNICATION = CommunicationSettingPageRoute.location;
 
-export const ORDER = "LWO1234567890123";
-export const EMAIL = "test@example.com";
-export const CODE = "123456";
-export const SLIP = "1234567890";
-
-/** The error map a BFF data source throws for a 400 refusal with `code`. */
-export function refusal(code: string, body: Record<string, unknown> = {}): CustomErrorJson {
-  return {
-    logLevel: "WARN",
-    code: "HVA000001",
-    message: "BFFへのアクセスが失敗しました",
-    details: {
-      httpMethod: "POST",
-      path: "/v1/x",
-      status: 400,
-      responseData: { code, ...body },
-      requestData: {},
-    },
-    name: "CustomError",
-    stack: "stack",
-  };
-}
+export { CODE, EMAIL, ORDER, refusal, SLIP } from "./auth_fixtures";
 
 const stub = (testId: string) => () => <div data-testid={testId} />;
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from "react";
 import { AppUnits } from "@/const/app_units";
+import { LinkButton } from "@/core/presentation/components/link_button";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { useProvider } from "@/core/registry/registry_react";
 import { AboutShipSlipNumberModal } from "../modals/about_ship_slip_number_modal";
@@ -14,32 +14,15 @@ export const ABOUT_SHIP_SLIP_NUMBER_GUARD_MS = 1000;
 /** The help link under the slip field: opens the modal that tells where the number is. */
 export function AboutShipSlipNumber() {
   const modalQueue = useProvider(modalQueueProvider);
-  const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (guard.current !== null) clearTimeout(guard.current);
-    },
-    [],
-  );
-
-  const onClick = () => {
-    if (guard.current !== null) return;
-    guard.current = setTimeout(() => {
-      guard.current = null;
-    }, ABOUT_SHIP_SLIP_NUMBER_GUARD_MS);
-    modalQueue.enqueue(new AboutShipSlipNumberModal());
-  };
-
   return (
-    <button
-      type="button"
+    <LinkButton
+      text={ABOUT_SHIP_SLIP_NUMBER_TEXT}
+      icon={<HelpIcon size={AppUnits.sp(18)} color="var(--color-purple)" />}
+      fontSize={14}
+      tapGuardMs={ABOUT_SHIP_SLIP_NUMBER_GUARD_MS}
+      onPressed={() => modalQueue.enqueue(new AboutShipSlipNumberModal())}
       className={styles.link}
-      onClick={onClick}
-      data-testid="aboutShipSlipNumber"
-    >
-      <HelpIcon size={AppUnits.sp(18)} color="var(--color-purple)" />
-      <span className={styles.text}>{ABOUT_SHIP_SLIP_NUMBER_TEXT}</span>
-    </button>
+      testId="aboutShipSlipNumber"
+    />
   );
 }

@@ -1,5 +1,4 @@
-import { ErrorCodes } from "@/business_logic/error_codes";
-import { WifiConnectionException } from "@/core/domain/exceptions/exceptions";
+import { NetworkErrorDetails } from "@/business_logic/error_codes";
 import {
   type NetworkService,
   networkServiceProvider,
@@ -10,6 +9,7 @@ import {
   checkRegulationUseCaseProvider,
 } from "@/core/domain/usecases/check_regulation_use_case";
 import { pageProvider } from "@/core/registry/registry";
+import { checkRegulationOnline } from "../../domain/check_regulation_online";
 import {
   type SaveEsimOpenStartedAtUseCase,
   saveEsimOpenStartedAtUseCaseProvider,
@@ -30,12 +30,11 @@ export class AgreementController {
    * time. Nothing is stored when a check fails.
    */
   async agree(): Promise<void> {
-    if (!(await this.networkService.hasActiveConnectivity())) {
-      throw new WifiConnectionException(
-        ErrorCodes.HVA000018({ ネットワークエラー: "WiFiかつCellularがOFF" }),
-      );
-    }
-    await this.checkRegulationUseCase.execute();
+    await checkRegulationOnline(
+      this.networkService,
+      this.checkRegulationUseCase,
+      NetworkErrorDetails.wifiAndCellularOff(),
+    );
     await this.firstService.setChooseSimLockLabel();
     await this.firstService.setIsAgree();
     await this.saveEsimOpenStartedAt.execute();

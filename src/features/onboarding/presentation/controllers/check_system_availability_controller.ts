@@ -1,5 +1,4 @@
-import { ErrorCodes } from "@/business_logic/error_codes";
-import { WifiConnectionException } from "@/core/domain/exceptions/exceptions";
+import { NetworkErrorDetails } from "@/business_logic/error_codes";
 import { ShowedCompletionNoticeModalException } from "@/core/domain/exceptions/showed_completion_notice_modal_exception";
 import {
   type NetworkService,
@@ -11,6 +10,7 @@ import {
   checkRegulationUseCaseProvider,
 } from "@/core/domain/usecases/check_regulation_use_case";
 import { pageProvider } from "@/core/registry/registry";
+import { checkRegulationOnline } from "../../domain/check_regulation_online";
 
 /** The start button's checks before the customer may begin. */
 export class CheckSystemAvailabilityController {
@@ -35,12 +35,11 @@ export class CheckSystemAvailabilityController {
 
   /** Needs a network connection (else `HVA000018`), then the backend's consent. */
   async checkRegulation(): Promise<void> {
-    if (!(await this.networkService.hasActiveConnectivity())) {
-      throw new WifiConnectionException(
-        ErrorCodes.HVA000018({ ネットワークエラー: "WiFiかCellularがOFF" }),
-      );
-    }
-    await this.checkRegulationUseCase.execute();
+    await checkRegulationOnline(
+      this.networkService,
+      this.checkRegulationUseCase,
+      NetworkErrorDetails.wifiOrCellularOff(),
+    );
   }
 }
 

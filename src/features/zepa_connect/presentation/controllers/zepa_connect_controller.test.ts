@@ -1,27 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { eventServiceProvider } from "@/business_logic/event_service";
-import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
-import {
-  type AnalyticsParams,
-  analyticsPortProvider,
-} from "@/core/domain/services/telemetry_ports";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
-import { deleteStoreUseCaseProvider } from "@/core/domain/store/delete_store_use_case";
-import { firstServiceProvider } from "@/core/domain/store/first_service";
-import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
-import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
-import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
+import { readFlowEndDeps } from "@/core/presentation/controllers/flow_end_controller";
 import { campaignContractTypeHolderProvider } from "@/core/presentation/modal/campaign_contract_type_holder";
-import { createRegistry, override, type PageScopeHandle } from "@/core/registry/registry";
-import {
-  SerialSecureKeyValueStorage,
-  secureStorageProvider,
-} from "@/core/utils/storage/serial_secure_key_value_storage";
-import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
-import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
+import { override, type PageScopeHandle } from "@/core/registry/registry";
+import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import { configurationOf } from "@/environments";
 import { devmockBrandValues } from "@/environments/devmock";
@@ -80,54 +65,33 @@ interface WorldOptions {
 
 /** The carousel page's controllers over an in-memory store, with everything they send recorded. */
 async function world(options: WorldOptions = {}) {
-  const memory = new MemorySecureStorage(options.stored ?? {});
-  if (options.failWrites) {
-    memory.write = async () => {
-      throw new Error("storage full");
-    };
-  }
-  const events: { name: string; params: AnalyticsParams | null }[] = [];
   const phone = new FakeDevicePlatform({
     openExternal: options.browserFails ? new Error("no browser") : true,
   });
   const reports: string[] = [];
   let clock = 0;
-  const registry = createRegistry({
-    overrides: [
-      override(appEnvironmentProvider, environmentOf(configurationOf("devmock"))),
-      ...(await storeRegistrations(
-        new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
-      )),
-      override(secureStorageProvider, new SerialSecureKeyValueStorage(async () => memory)),
-      override(analyticsPortProvider, {
-        logEvent: async (name: string, params?: AnalyticsParams) => {
-          events.push({ name, params: params ?? null });
-        },
-        setUserProperty: async () => {},
-      }),
-      override(webviewHelperProvider, new WebviewHelper(phone)),
-      override(nonFatalReporterProvider, (_error: unknown, reason?: string) => {
-        reports.push(reason ?? "");
-      }),
-    ],
-  });
-  await registry.read(initStoreUseCaseProvider).execute();
+  const { registry, memory, events } = await createStoreTestRegistry(options.stored, [
+    override(appEnvironmentProvider, environmentOf(configurationOf("devmock"))),
+    override(webviewHelperProvider, new WebviewHelper(phone)),
+    override(nonFatalReporterProvider, (_error: unknown, reason?: string) => {
+      reports.push(reason ?? "");
+    }),
+  ]);
+  if (options.failWrites) {
+    memory.write = async () => {
+      throw new Error("storage full");
+    };
+  }
   const page: PageScopeHandle = registry.createPageScope();
   const engine = new Engine();
   const pageState = page.read(zepaConnectPageStateControllerProvider);
   const carousel = page.read(carouselControllerProvider);
   const controller = new ZepaConnectController({
-    environment: page.read(appEnvironmentProvider),
-    events: page.read(eventServiceProvider),
-    currentPage: page.read(currentPageControllerProvider),
-    deleteStore: page.read(deleteStoreUseCaseProvider),
-    firstService: page.read(firstServiceProvider),
+    ...readFlowEndDeps(page),
     pageState,
     carousel,
-    userInfo: page.read(userInfoServiceProvider),
-    campaignContractType: page.read(campaignContractTypeHolderProvider),
     browser: page.read(webviewHelperProvider),
-    reportNonFatal: page.read(nonFatalReporterProvider),
+    environment: page.read(appEnvironmentProvider),
     now: () => clock,
   });
   carousel.attach(engine, (index, reason) => controller.onPageChanged(index, reason));

@@ -1,32 +1,10 @@
-import {
-  type EventService,
-  eventServiceProvider,
-  ScreenName,
-  SwipeAction,
-  TapPlace,
-} from "@/business_logic/event_service";
-import {
-  nonFatalReporterProvider,
-  type ReportNonFatal,
-} from "@/core/domain/services/non_fatal_reporter";
+import { ScreenName, SwipeAction, TapPlace } from "@/business_logic/event_service";
 import { type WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import {
-  type DeleteStoreUseCase,
-  deleteStoreUseCaseProvider,
-} from "@/core/domain/store/delete_store_use_case";
-import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
-import {
-  type UserInfoService,
-  userInfoServiceProvider,
-} from "@/core/domain/store/user_info_service";
-import {
-  type CurrentPageController,
-  currentPageControllerProvider,
-} from "@/core/presentation/controllers/current_page_controller";
-import {
-  type CampaignContractTypeHolder,
-  campaignContractTypeHolderProvider,
-} from "@/core/presentation/modal/campaign_contract_type_holder";
+  FlowEndController,
+  type FlowEndDeps,
+  readFlowEndDeps,
+} from "@/core/presentation/controllers/flow_end_controller";
 import { pageProvider } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
 import { type AppEnvironment, appEnvironmentProvider } from "@/env";
@@ -47,17 +25,10 @@ export const ADD_FRIEND_TAP_GUARD_MS = 1000;
 /** The "STEP11" link's target: the eleventh step, the carousel's last page. */
 export const SKIP_TARGET_PAGE = 11;
 
-export interface ZepaConnectControllerDeps {
-  readonly events: EventService;
-  readonly currentPage: CurrentPageController;
-  readonly deleteStore: DeleteStoreUseCase;
-  readonly firstService: FirstService;
+export interface ZepaConnectControllerDeps extends FlowEndDeps {
   readonly pageState: ZepaConnectPageStateController;
   readonly carousel: CarouselController;
-  readonly userInfo: UserInfoService;
-  readonly campaignContractType: CampaignContractTypeHolder;
   readonly browser: WebviewHelper;
-  readonly reportNonFatal: ReportNonFatal;
   readonly environment: AppEnvironment;
   /** Milliseconds of a monotonic clock. */
   readonly now?: () => number;
@@ -67,22 +38,13 @@ export interface ZepaConnectControllerDeps {
  * The carousel page's operations. Analytics is sent without waiting for it,
  * and its failures never hold the customer up.
  */
-export class ZepaConnectController {
+export class ZepaConnectController extends FlowEndController<ZepaConnectControllerDeps> {
   private lastFriendTapAt: number | null = null;
   private readonly now: () => number;
 
-  constructor(private readonly deps: ZepaConnectControllerDeps) {
+  constructor(deps: ZepaConnectControllerDeps) {
+    super(deps, { screen: ScreenName.zepaConnect, position: "zepaConnect" });
     this.now = deps.now ?? (() => performance.now());
-  }
-
-  /** The screen view, then the stored flow position. */
-  async initPage(): Promise<void> {
-    runQuietly(() => this.deps.events.setScreenName(ScreenName.zepaConnect));
-    try {
-      await this.deps.currentPage.set("zepaConnect");
-    } catch (error) {
-      this.deps.reportNonFatal(error, "storing the flow position");
-    }
   }
 
   /** Every page change: a swipe by one page is reported, then the index is kept. */
@@ -135,26 +97,11 @@ export class ZepaConnectController {
   }
 
   /**
-   * Ends the flow: the stored state is wiped and the completion flag is set.
-   * The customer's contract type is kept for the campaign sheet first.
-   */
-  async showedCompletionNotice(): Promise<void> {
-    const { userInfo, campaignContractType, deleteStore, firstService } = this.deps;
-    campaignContractType.remember(userInfo.user.contractType);
-    deleteStore.execute();
-    await firstService.setShowedCompletionNoticeModal();
-  }
-
-  /**
    * "設定を完了する": ends the flow, then reports the tap. A failed write of
    * the flag is reported; the customer still gets the campaign sheet.
    */
   async onTapComplete(): Promise<void> {
-    try {
-      await this.showedCompletionNotice();
-    } catch (error) {
-      this.deps.reportNonFatal(error, "storing the end of the flow");
-    }
+    await this.endFlow();
     runQuietly(() => this.deps.events.sendTapEvent(TapPlace.zepaConnectSettingComplete));
   }
 }
@@ -163,16 +110,10 @@ export const zepaConnectControllerProvider = pageProvider(
   "zepaConnectControllerProvider",
   (r) =>
     new ZepaConnectController({
-      events: r.read(eventServiceProvider),
-      currentPage: r.read(currentPageControllerProvider),
-      deleteStore: r.read(deleteStoreUseCaseProvider),
-      firstService: r.read(firstServiceProvider),
+      ...readFlowEndDeps(r),
       pageState: r.read(zepaConnectPageStateControllerProvider),
       carousel: r.read(carouselControllerProvider),
-      userInfo: r.read(userInfoServiceProvider),
-      campaignContractType: r.read(campaignContractTypeHolderProvider),
       browser: r.read(webviewHelperProvider),
-      reportNonFatal: r.read(nonFatalReporterProvider),
       environment: r.read(appEnvironmentProvider),
     }),
 );

@@ -88,71 +88,37 @@ export function AddFriend(props: { onTapAddFriend: () => void }) {
   );
 }
 
-export function SimpleConfirmation() {
+/** The steps that show one picture of the messenger: their title and the picture's file. */
+const PICTURE_STEPS = {
+  simpleConfirmation: {
+    title: () => S.zepaConnect_simple_confirm,
+    picture: "zepa_connect_step_02",
+  },
+  connectVedoda1: { title: () => S.zepaConnect_vedoda1, picture: "zepa_connect_step_03" },
+  connectVedoda2: { title: () => S.zepaConnect_vedoda2, picture: "zepa_connect_step_04" },
+  approveHavira: { title: () => S.zepaConnect_approve_havira, picture: "zepa_connect_step_05" },
+  wifiOff: { title: () => S.zepaConnect_wifi_off, picture: "zepa_connect_step_06" },
+  connectVedoda3: { title: () => S.zepaConnect_vedoda3, picture: "zepa_connect_step_07" },
+  sorvantoId: { title: () => S.zepaConnect_sorvanto_id, picture: "zepa_connect_sorvanto_id_02" },
+} as const;
+
+/** A step of `PICTURE_STEPS`: its title over its one picture. */
+function PictureStep({ step }: { step: keyof typeof PICTURE_STEPS }) {
+  const { title, picture } = PICTURE_STEPS[step];
   return (
-    <StepColumn keyName="simpleConfirmationWidgets" title={S.zepaConnect_simple_confirm}>
-      <StepPicture
-        src="assets/images/zepa_connect_step_02.png"
-        alt={PICTURE_DESCRIPTIONS.simpleConfirmation}
-      />
+    <StepColumn keyName={`${step}Widgets`} title={title()}>
+      <StepPicture src={`assets/images/${picture}.png`} alt={PICTURE_DESCRIPTIONS[step]} />
     </StepColumn>
   );
 }
 
-export function ConnectVedoda1() {
-  return (
-    <StepColumn keyName="connectVedoda1Widgets" title={S.zepaConnect_vedoda1}>
-      <StepPicture
-        src="assets/images/zepa_connect_step_03.png"
-        alt={PICTURE_DESCRIPTIONS.connectVedoda1}
-      />
-    </StepColumn>
-  );
-}
-
-export function ConnectVedoda2() {
-  return (
-    <StepColumn keyName="connectVedoda2Widgets" title={S.zepaConnect_vedoda2}>
-      <StepPicture
-        src="assets/images/zepa_connect_step_04.png"
-        alt={PICTURE_DESCRIPTIONS.connectVedoda2}
-      />
-    </StepColumn>
-  );
-}
-
-export function ApproveHavira() {
-  return (
-    <StepColumn keyName="approveHaviraWidgets" title={S.zepaConnect_approve_havira}>
-      <StepPicture
-        src="assets/images/zepa_connect_step_05.png"
-        alt={PICTURE_DESCRIPTIONS.approveHavira}
-      />
-    </StepColumn>
-  );
-}
-
-export function WifiOff() {
-  return (
-    <StepColumn keyName="wifiOffWidgets" title={S.zepaConnect_wifi_off}>
-      <StepPicture
-        src="assets/images/zepa_connect_step_06.png"
-        alt={PICTURE_DESCRIPTIONS.wifiOff}
-      />
-    </StepColumn>
-  );
-}
-
-export function ConnectVedoda3() {
-  return (
-    <StepColumn keyName="connectVedoda3Widgets" title={S.zepaConnect_vedoda3}>
-      <StepPicture
-        src="assets/images/zepa_connect_step_07.png"
-        alt={PICTURE_DESCRIPTIONS.connectVedoda3}
-      />
-    </StepColumn>
-  );
-}
+export const SimpleConfirmation = () => <PictureStep step="simpleConfirmation" />;
+export const ConnectVedoda1 = () => <PictureStep step="connectVedoda1" />;
+export const ConnectVedoda2 = () => <PictureStep step="connectVedoda2" />;
+export const ApproveHavira = () => <PictureStep step="approveHavira" />;
+export const WifiOff = () => <PictureStep step="wifiOff" />;
+export const ConnectVedoda3 = () => <PictureStep step="connectVedoda3" />;
+export const SorvantoId = () => <PictureStep step="sorvantoId" />;
 
 /** Step 8, with the way round it to step 11 above the title. */
 export function Agreement(props: { onTapSkipToLast: () => void }) {
@@ -173,17 +139,6 @@ export function Agreement(props: { onTapSkipToLast: () => void }) {
       <StepPicture
         src="assets/images/zepa_connect_sorvanto_id_01.png"
         alt={PICTURE_DESCRIPTIONS.agreement}
-      />
-    </StepColumn>
-  );
-}
-
-export function SorvantoId() {
-  return (
-    <StepColumn keyName="sorvantoIdWidgets" title={S.zepaConnect_sorvanto_id}>
-      <StepPicture
-        src="assets/images/zepa_connect_sorvanto_id_02.png"
-        alt={PICTURE_DESCRIPTIONS.sorvantoId}
       />
     </StepColumn>
   );

@@ -1,32 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { eventServiceProvider } from "@/business_logic/event_service";
-import { storeRegistrations } from "@/core/data/store/store_registrations";
 import type { NetworkService } from "@/core/domain/services/network_service";
-import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
-import {
-  type AnalyticsParams,
-  analyticsPortProvider,
-} from "@/core/domain/services/telemetry_ports";
-import { deleteStoreUseCaseProvider } from "@/core/domain/store/delete_store_use_case";
 import { firstServiceProvider } from "@/core/domain/store/first_service";
-import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
-import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
-import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
+import { readFlowEndDeps } from "@/core/presentation/controllers/flow_end_controller";
 import { campaignContractTypeHolderProvider } from "@/core/presentation/modal/campaign_contract_type_holder";
-import { createRegistry, override } from "@/core/registry/registry";
-import {
-  SerialSecureKeyValueStorage,
-  secureStorageProvider,
-} from "@/core/utils/storage/serial_secure_key_value_storage";
-import { MemoryPreferencesBackend } from "@/core/utils/storage/testing/memory_preferences_backend";
-import { MemorySecureStorage } from "@/core/utils/storage/testing/memory_secure_storage";
-import { appEnvironmentProvider, environmentOf } from "@/env";
+import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
+import { environmentOf } from "@/env";
+import { ZepaConnectOutlineController } from "./zepa_connect_outline_controller";
 
 const NEW_URL = "https://brand.example/campaign/app/?contract=new";
 const SIM_CHANGE_URL = "https://brand.example/campaign/app/?contract=sim";
-
-/** The configuration the next `world` runs with. */
-let environment = environmentOf({});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -35,10 +17,11 @@ const userOf = (contractType: string) =>
 
 type Probe = boolean | Error;
 
+/** The configuration the next `world` runs with. */
+let environment = environmentOf({});
+
 /** The outline page's controller over an in-memory store; probed addresses and events recorded. */
 async function world(options: { stored?: Record<string, string>; probe?: Probe } = {}) {
-  const memory = new MemorySecureStorage(options.stored ?? {});
-  const events: { name: string; params: AnalyticsParams | null }[] = [];
   const probed: string[] = [];
   const network = {
     isValidHttpsResponseCode: async (url: string) => {
@@ -48,37 +31,14 @@ async function world(options: { stored?: Record<string, string>; probe?: Probe }
       return answer;
     },
   } as Pick<NetworkService, "isValidHttpsResponseCode"> as NetworkService;
-  const registry = createRegistry({
-    overrides: [
-      override(appEnvironmentProvider, environment),
-      ...(await storeRegistrations(
-        new MemoryPreferencesBackend({ secure_storage_updated: "2024-01-01T00:00:00.000" }),
-      )),
-      override(secureStorageProvider, new SerialSecureKeyValueStorage(async () => memory)),
-      override(analyticsPortProvider, {
-        logEvent: async (name: string, params?: AnalyticsParams) => {
-          events.push({ name, params: params ?? null });
-        },
-        setUserProperty: async () => {},
-      }),
-    ],
-  });
-  await registry.read(initStoreUseCaseProvider).execute();
+  const { registry, memory, events } = await createStoreTestRegistry(options.stored);
   const controller = new ZepaConnectOutlineController({
-    environment,
-    deleteStore: registry.read(deleteStoreUseCaseProvider),
-    firstService: registry.read(firstServiceProvider),
-    userInfo: registry.read(userInfoServiceProvider),
-    events: registry.read(eventServiceProvider),
-    currentPage: registry.read(currentPageControllerProvider),
+    ...readFlowEndDeps(registry),
     network,
-    campaignContractType: registry.read(campaignContractTypeHolderProvider),
-    reportNonFatal: registry.read(nonFatalReporterProvider),
+    environment,
   });
   return { registry, controller, memory, events, probed };
 }
-
-import { ZepaConnectOutlineController } from "./zepa_connect_outline_controller";
 
 describe("ZepaConnectOutlineController", () => {
   beforeEach(() => {

@@ -1,48 +1,20 @@
-import {
-  type EventService,
-  eventServiceProvider,
-  ScreenName,
-  TapPlace,
-} from "@/business_logic/event_service";
+import { ScreenName, TapPlace } from "@/business_logic/event_service";
 import {
   type NetworkService,
   networkServiceProvider,
 } from "@/core/domain/services/network_service";
 import {
-  nonFatalReporterProvider,
-  type ReportNonFatal,
-} from "@/core/domain/services/non_fatal_reporter";
-import {
-  type DeleteStoreUseCase,
-  deleteStoreUseCaseProvider,
-} from "@/core/domain/store/delete_store_use_case";
-import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
-import {
-  type UserInfoService,
-  userInfoServiceProvider,
-} from "@/core/domain/store/user_info_service";
-import {
-  type CurrentPageController,
-  currentPageControllerProvider,
-} from "@/core/presentation/controllers/current_page_controller";
-import {
-  type CampaignContractTypeHolder,
-  campaignContractTypeHolderProvider,
-} from "@/core/presentation/modal/campaign_contract_type_holder";
+  FlowEndController,
+  type FlowEndDeps,
+  readFlowEndDeps,
+} from "@/core/presentation/controllers/flow_end_controller";
 import { pageProvider } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
 import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { ContractType } from "@/models/contract_type";
 
-export interface ZepaConnectOutlineControllerDeps {
-  readonly deleteStore: DeleteStoreUseCase;
-  readonly firstService: FirstService;
-  readonly userInfo: UserInfoService;
-  readonly events: EventService;
-  readonly currentPage: CurrentPageController;
+export interface ZepaConnectOutlineControllerDeps extends FlowEndDeps {
   readonly network: NetworkService;
-  readonly campaignContractType: CampaignContractTypeHolder;
-  readonly reportNonFatal: ReportNonFatal;
   readonly environment: AppEnvironment;
 }
 
@@ -51,17 +23,9 @@ export interface ZepaConnectOutlineControllerDeps {
  * the campaign address for the customer. No state of its own. Analytics is
  * sent without waiting for it.
  */
-export class ZepaConnectOutlineController {
-  constructor(private readonly deps: ZepaConnectOutlineControllerDeps) {}
-
-  /** The screen view, then the stored flow position. */
-  async initPage(): Promise<void> {
-    runQuietly(() => this.deps.events.setScreenName(ScreenName.zepaConnectOutline));
-    try {
-      await this.deps.currentPage.set("zepaConnectOutline");
-    } catch (error) {
-      this.deps.reportNonFatal(error, "storing the flow position");
-    }
+export class ZepaConnectOutlineController extends FlowEndController<ZepaConnectOutlineControllerDeps> {
+  constructor(deps: ZepaConnectOutlineControllerDeps) {
+    super(deps, { screen: ScreenName.zepaConnectOutline, position: "zepaConnectOutline" });
   }
 
   /**
@@ -76,18 +40,6 @@ export class ZepaConnectOutlineController {
         ? this.deps.environment.HAVIRA_CAMPAIGN_SIM_CHANGE_URL
         : this.deps.environment.HAVIRA_CAMPAIGN_NEW_URL) ?? ""
     );
-  }
-
-  /**
-   * Ends the flow: starts the wipe of the stored state, then sets the
-   * completion flag and waits for that write. The contract type is kept for
-   * the campaign sheet first, which opens after the wipe.
-   */
-  async showedCompletionNotice(): Promise<void> {
-    const { userInfo, campaignContractType, deleteStore, firstService } = this.deps;
-    campaignContractType.remember(userInfo.user.contractType);
-    deleteStore.execute();
-    await firstService.setShowedCompletionNoticeModal();
   }
 
   /** Whether the campaign page answers; an empty address is never requested. */
@@ -108,11 +60,7 @@ export class ZepaConnectOutlineController {
    */
   async finishWithoutLinking(): Promise<string | null> {
     const url = this.getCampaignURL();
-    try {
-      await this.showedCompletionNotice();
-    } catch (error) {
-      this.deps.reportNonFatal(error, "storing the end of the flow");
-    }
+    await this.endFlow();
     return (await this.isCampaignReachable(url)) ? url : null;
   }
 
@@ -129,14 +77,8 @@ export const zepaConnectOutlineControllerProvider = pageProvider(
   "zepaConnectOutlineControllerProvider",
   (r) =>
     new ZepaConnectOutlineController({
-      deleteStore: r.read(deleteStoreUseCaseProvider),
-      firstService: r.read(firstServiceProvider),
-      userInfo: r.read(userInfoServiceProvider),
-      events: r.read(eventServiceProvider),
-      currentPage: r.read(currentPageControllerProvider),
+      ...readFlowEndDeps(r),
       network: r.read(networkServiceProvider),
-      campaignContractType: r.read(campaignContractTypeHolderProvider),
-      reportNonFatal: r.read(nonFatalReporterProvider),
       environment: r.read(appEnvironmentProvider),
     }),
 );
