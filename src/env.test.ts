@@ -1,11 +1,13 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the parser cases spell out literal ${NAME} references
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { createRegistry } from "@/core/registry/registry";
 import {
-  AppEnvironment,
-  currentConfiguration,
+  type AppEnvironment,
+  appEnvironmentProvider,
   EmptyEnvFileError,
+  ENVIRONMENT_KEYS,
   EnvFileNotFoundError,
   EnvNotInitializedError,
   loadEnvironment,
@@ -13,7 +15,6 @@ import {
   MissingEnvKeyError,
   parseEnvLines,
   type RemoteConfigValues,
-  resetEnvironmentForTests,
   toBoolean,
 } from "@/env";
 import {
@@ -38,14 +39,12 @@ const PIXELS = [
   "Google Pixel 2",
 ];
 
-/** Loads `map` with a harmless asset (or the given asset text). */
-function load(map: Record<string, string>, asset = "ASSET_ONLY=1"): Promise<void> {
-  return loadEnvironment(map, async () => asset);
-}
+let env: AppEnvironment;
 
-afterEach(() => {
-  resetEnvironmentForTests();
-});
+/** Loads `map` with a harmless asset (or the given asset text) into `env`. */
+async function load(map: Record<string, string>, asset = "ASSET_ONLY=1"): Promise<void> {
+  env = await loadEnvironment(map, async () => asset);
+}
 
 describe("parseEnvLines", () => {
   it.each<[string, string[], Record<string, string>]>([
@@ -102,13 +101,13 @@ describe("toBoolean", () => {
 describe("loadEnvironment", () => {
   it("lets the flavour map win over the asset file and expands map values in file lines", async () => {
     await load({ A: "map" }, "A=file\r\nB=file\r\nC=${A}-x\r\n");
-    expect(Object.fromEntries(currentConfiguration())).toEqual({ A: "map", B: "file", C: "map-x" });
+    expect(Object.fromEntries(env.configuration())).toEqual({ A: "map", B: "file", C: "map-x" });
   });
 
   it("runs map values through the same parser", async () => {
     await load({ URL: "https://h/p/#frag", QUOTED: "'$A'", A: "a" });
-    expect(currentConfiguration().get("URL")).toBe("https://h/p/");
-    expect(currentConfiguration().get("QUOTED")).toBe("$A");
+    expect(env.configuration().get("URL")).toBe("https://h/p/");
+    expect(env.configuration().get("QUOTED")).toBe("$A");
   });
 
   it("fails with a file-not-found error when the asset cannot be read", async () => {
@@ -116,28 +115,34 @@ describe("loadEnvironment", () => {
     const failing = loadEnvironment({ A: "1" }, () => Promise.reject(cause));
     await expect(failing).rejects.toBeInstanceOf(EnvFileNotFoundError);
     await expect(failing).rejects.toMatchObject({ cause });
-    expect(() => AppEnvironment.BFF_URL).toThrow(EnvNotInitializedError);
   });
 
   it("fails with an empty-file error when the asset is empty", async () => {
     await expect(load({ A: "1" }, "")).rejects.toBeInstanceOf(EmptyEnvFileError);
-    expect(() => currentConfiguration()).toThrow(EnvNotInitializedError);
   });
 
-  it("discards the previous configuration and its cached values when loading again", async () => {
+  it("gives each load its own values", async () => {
     await load({ ...flavorMaps.prd, OTP_INTERVAL: "30" });
-    expect(AppEnvironment.OTP_INTERVAL).toBe(30);
-    await expect(load({ A: "1" }, "")).rejects.toBeInstanceOf(EmptyEnvFileError);
-    expect(() => AppEnvironment.OTP_INTERVAL).toThrow(EnvNotInitializedError);
+    const first = env;
+    expect(first.OTP_INTERVAL).toBe(30);
     await load({ ...flavorMaps.prd, OTP_INTERVAL: "45" });
-    expect(AppEnvironment.OTP_INTERVAL).toBe(45);
+    expect(env.OTP_INTERVAL).toBe(45);
+    expect(first.OTP_INTERVAL).toBe(30);
+  });
+
+  it("is read through the registry entry, whose values fail before start-up has filled it", async () => {
+    const unfilled = createRegistry().read(appEnvironmentProvider);
+    expect(() => unfilled.BFF_URL).toThrow(EnvNotInitializedError);
+    expect(() => unfilled.applyRemoteConfig).toThrow(EnvNotInitializedError);
+    // It can still be handed around and awaited without a read.
+    await expect(Promise.resolve(unfilled)).resolves.toBe(unfilled);
   });
 
   it("accepts the bundled .env asset, which overrides no flavour key", async () => {
     // The unit-test server will not serve ".env" files, so the asset is read from disk here.
     const asset = readFileSync(join(import.meta.dirname, "assets", ".env"), "utf8");
     await load({}, asset);
-    const assetKeys = [...currentConfiguration().keys()];
+    const assetKeys = [...env.configuration().keys()];
     expect(assetKeys.length).toBeGreaterThan(0);
     expect(assetKeys.filter((key) => (FLAVOR_MAP_KEYS as readonly string[]).includes(key))).toEqual(
       [],
@@ -146,25 +151,19 @@ describe("loadEnvironment", () => {
 
   it("hands out a copy of the configuration", async () => {
     await load({ A: "1" });
-    const snapshot = currentConfiguration() as Map<string, string>;
+    const snapshot = env.configuration() as Map<string, string>;
     snapshot.set("A", "changed");
-    expect(currentConfiguration().get("A")).toBe("1");
+    expect(env.configuration().get("A")).toBe("1");
   });
 });
 
-const getterNames = Object.entries(Object.getOwnPropertyDescriptors(AppEnvironment))
-  .filter(([, descriptor]) => descriptor.get !== undefined)
-  .map(([name]) => name);
+const getterNames: readonly string[] = ENVIRONMENT_KEYS;
 
 function readGetter(name: string): unknown {
-  return Reflect.get(AppEnvironment, name);
+  return Reflect.get(env, name);
 }
 
 describe("AppEnvironment typed reads", () => {
-  it.each(getterNames)("%s throws before loading", (name) => {
-    expect(() => readGetter(name)).toThrow(EnvNotInitializedError);
-  });
-
   it("offers a getter for each of the 25 read keys and each brand value", () => {
     const readKeys = [...FLAVOR_MAP_KEYS.slice(0, 25), ...BRAND_VALUE_KEYS];
     expect(getterNames.filter((name) => name === name.toUpperCase()).sort()).toEqual(
@@ -185,20 +184,20 @@ describe("AppEnvironment typed reads", () => {
 
   it("reads absent optional keys as null, and the service-end flag as false", async () => {
     await load({});
-    expect(AppEnvironment.BFF_URL).toBeNull();
-    expect(AppEnvironment.AXIOS_TIMEOUT).toBeNull();
-    expect(AppEnvironment.IS_TESTING).toBeNull();
-    expect(AppEnvironment.IS_EMULATOR).toBeNull();
-    expect(AppEnvironment.ESIM_EXCLUDES).toBeNull();
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE).toBeNull();
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(false);
+    expect(env.BFF_URL).toBeNull();
+    expect(env.AXIOS_TIMEOUT).toBeNull();
+    expect(env.IS_TESTING).toBeNull();
+    expect(env.IS_EMULATOR).toBeNull();
+    expect(env.ESIM_EXCLUDES).toBeNull();
+    expect(env.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE).toBeNull();
+    expect(env.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(false);
   });
 
   it("uses the integer defaults when the keys are absent", async () => {
     await load({});
-    expect(AppEnvironment.DEVICE_CAPACITY_LOWER_LIMIT_MB).toBe(10);
-    expect(AppEnvironment.OTP_INTERVAL).toBe(60);
-    expect(AppEnvironment.axiosTimeoutMs).toBe(10000);
+    expect(env.DEVICE_CAPACITY_LOWER_LIMIT_MB).toBe(10);
+    expect(env.OTP_INTERVAL).toBe(60);
+    expect(env.axiosTimeoutMs).toBe(10000);
   });
 
   it.each(["ten", "", "1.5", "0x10", "1e3", "12abc", "99999999999999999999"])(
@@ -209,10 +208,10 @@ describe("AppEnvironment typed reads", () => {
         DEVICE_CAPACITY_LOWER_LIMIT_MB: value,
         AXIOS_TIMEOUT: value,
       });
-      expect(() => AppEnvironment.OTP_INTERVAL).toThrow(MalformedEnvValueError);
-      expect(() => AppEnvironment.DEVICE_CAPACITY_LOWER_LIMIT_MB).toThrow(MalformedEnvValueError);
-      expect(() => AppEnvironment.axiosTimeoutMs).toThrow(MalformedEnvValueError);
-      expect(AppEnvironment.AXIOS_TIMEOUT).toBe(value);
+      expect(() => env.OTP_INTERVAL).toThrow(MalformedEnvValueError);
+      expect(() => env.DEVICE_CAPACITY_LOWER_LIMIT_MB).toThrow(MalformedEnvValueError);
+      expect(() => env.axiosTimeoutMs).toThrow(MalformedEnvValueError);
+      expect(env.AXIOS_TIMEOUT).toBe(value);
     },
   );
 
@@ -222,14 +221,14 @@ describe("AppEnvironment typed reads", () => {
       DEVICE_CAPACITY_LOWER_LIMIT_MB: "0150",
       AXIOS_TIMEOUT: "2500",
     });
-    expect(AppEnvironment.OTP_INTERVAL).toBe(3);
-    expect(AppEnvironment.DEVICE_CAPACITY_LOWER_LIMIT_MB).toBe(150);
-    expect(AppEnvironment.axiosTimeoutMs).toBe(2500);
+    expect(env.OTP_INTERVAL).toBe(3);
+    expect(env.DEVICE_CAPACITY_LOWER_LIMIT_MB).toBe(150);
+    expect(env.axiosTimeoutMs).toBe(2500);
   });
 
   it("splits lists at comma-blank only", async () => {
     await load({ ESIM_EXCLUDES: "a b, c,d, e" });
-    expect(AppEnvironment.ESIM_EXCLUDES).toEqual(["a b", "c,d", "e"]);
+    expect(env.ESIM_EXCLUDES).toEqual(["a b", "c,d", "e"]);
   });
 
   it.each([
@@ -239,12 +238,12 @@ describe("AppEnvironment typed reads", () => {
     ["", false],
   ])("boolean keys read %j as %s", async (value, expected) => {
     await load({ IS_TESTING: value, REMOTECONFIG_APP_SERVICE_END_FLAG: value });
-    expect(AppEnvironment.IS_TESTING).toBe(expected);
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(expected);
+    expect(env.IS_TESTING).toBe(expected);
+    expect(env.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(expected);
   });
 });
 
-describe("AppEnvironment.applyRemoteConfig", () => {
+describe("env.applyRemoteConfig", () => {
   const emptyRemote: RemoteConfigValues = {
     serviceEndFlag: false,
     serviceEndNoticeDescription: "",
@@ -269,7 +268,7 @@ describe("AppEnvironment.applyRemoteConfig", () => {
   it.each(textFields)("a fetched %s replaces only %s", async (field, key) => {
     await load(flavorMaps.prd);
     const before = new Map(textFields.map(([, k]) => [k, readGetter(k)]));
-    AppEnvironment.applyRemoteConfig({ ...emptyRemote, [field]: "remote text" });
+    env.applyRemoteConfig({ ...emptyRemote, [field]: "remote text" });
     for (const [, otherKey] of textFields) {
       expect(readGetter(otherKey)).toBe(otherKey === key ? "remote text" : before.get(otherKey));
     }
@@ -277,13 +276,9 @@ describe("AppEnvironment.applyRemoteConfig", () => {
 
   it("keeps configured texts for empty fetched texts, also when they were never read", async () => {
     await load(flavorMaps.prd);
-    AppEnvironment.applyRemoteConfig(emptyRemote);
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE).toBe(
-      "アプリサービス終了のお知らせ",
-    );
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION).toBe(
-      SERVICE_END_DESCRIPTION,
-    );
+    env.applyRemoteConfig(emptyRemote);
+    expect(env.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE).toBe("アプリサービス終了のお知らせ");
+    expect(env.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION).toBe(SERVICE_END_DESCRIPTION);
   });
 
   it.each<[Flavor, boolean]>([
@@ -291,13 +286,9 @@ describe("AppEnvironment.applyRemoteConfig", () => {
     ["prd", true],
   ])("the service-end flag of %s follows the fetched %s", async (flavor, fetched) => {
     await load(flavorMaps[flavor]);
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(!fetched);
-    AppEnvironment.applyRemoteConfig({ ...emptyRemote, serviceEndFlag: fetched });
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(fetched);
-  });
-
-  it("refuses to run before the configuration is loaded", () => {
-    expect(() => AppEnvironment.applyRemoteConfig(emptyRemote)).toThrow(EnvNotInitializedError);
+    expect(env.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(!fetched);
+    env.applyRemoteConfig({ ...emptyRemote, serviceEndFlag: fetched });
+    expect(env.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(fetched);
   });
 });
 
@@ -333,44 +324,38 @@ describe("flavour maps", () => {
     ["prd", false, false, [...PIXELS, "asus ASUS_X01BDA"]],
   ])("%s reads as configured", async (flavor, testing, serviceEnd, excludes) => {
     await load(flavorMaps[flavor]);
-    expect(AppEnvironment.IS_TESTING).toBe(testing);
-    expect(AppEnvironment.IS_EMULATOR).toBe(testing);
-    expect(currentConfiguration().get("CONNECTION_TEST_FORCE_SUCCESS")).toBe(String(testing));
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(serviceEnd);
-    expect(AppEnvironment.ESIM_EXCLUDES).toEqual(excludes);
-    expect(AppEnvironment.AXIOS_TIMEOUT).toBe("10000");
-    expect(AppEnvironment.DEVICE_CAPACITY_LOWER_LIMIT_MB).toBe(10);
-    expect(AppEnvironment.OTP_INTERVAL).toBe(60);
-    expect(AppEnvironment.BFF_URL).toMatch(/^https?:\/\/[^/]+\/api$/);
-    expect(AppEnvironment.AGREEMENT_DESCRIPTION_URL).toMatch(
+    expect(env.IS_TESTING).toBe(testing);
+    expect(env.IS_EMULATOR).toBe(testing);
+    expect(env.configuration().get("CONNECTION_TEST_FORCE_SUCCESS")).toBe(String(testing));
+    expect(env.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(serviceEnd);
+    expect(env.ESIM_EXCLUDES).toEqual(excludes);
+    expect(env.AXIOS_TIMEOUT).toBe("10000");
+    expect(env.DEVICE_CAPACITY_LOWER_LIMIT_MB).toBe(10);
+    expect(env.OTP_INTERVAL).toBe(60);
+    expect(env.BFF_URL).toMatch(/^https?:\/\/[^/]+\/api$/);
+    expect(env.AGREEMENT_DESCRIPTION_URL).toMatch(
       flavor === "local" ? /\/agreement$/ : /\/agreement\.html$/,
     );
-    expect(AppEnvironment.SIM_UNLOCK_URL).toMatch(/\/process\/simlock\/$/);
-    expect(AppEnvironment.CARRIER_DELETE_URL).toMatch(/\/process\/apn\/ios\/$/);
+    expect(env.SIM_UNLOCK_URL).toMatch(/\/process\/simlock\/$/);
+    expect(env.CARRIER_DELETE_URL).toMatch(/\/process\/apn\/ios\/$/);
     expect(flavorMaps[flavor].CARRIER_DELETE_URL).toContain("/process/apn/ios/#");
-    expect(AppEnvironment.HAVIRA_CAMPAIGN_NEW_URL).toMatch(
+    expect(env.HAVIRA_CAMPAIGN_NEW_URL).toMatch(
       /\/campaign\/app\/\?contract=c03&inapp=true&hasoption=true$/,
     );
-    expect(AppEnvironment.HAVIRA_CAMPAIGN_SIM_CHANGE_URL).toMatch(
+    expect(env.HAVIRA_CAMPAIGN_SIM_CHANGE_URL).toMatch(
       /\/campaign\/app\/\?contract=c03&inapp=true$/,
     );
-    expect(AppEnvironment.HAVIRA_CAMPAIGN_INFO_URL).toMatch(
+    expect(env.HAVIRA_CAMPAIGN_INFO_URL).toMatch(
       /\/campaign\/app\/\?contract=c03&inapp=true&home=true$/,
     );
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE).toBe(
-      "アプリサービス終了のお知らせ",
-    );
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION).toBe(
-      SERVICE_END_DESCRIPTION,
-    );
-    expect(AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE).toBe("eSIM設定方法を確認する");
-    expect(AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION).toBe(
-      "HAVIRA公式サイトに遷移します",
-    );
-    expect(AppEnvironment.REMOTECONFIG_SELF_NETWORK_POSSIBLE_TIME).toBe("9:00 〜 22:30");
-    expect(AppEnvironment.REMOTECONFIG_OTHER_NETWORK_POSSIBLE_TIME).toBe("9:00 〜 20:30");
-    expect(currentConfiguration().get("USE_DEBUGGER_START")).toBe("false");
-    expect(currentConfiguration().get("CONNECTION_TEST_TIMEOUT")).toBe("10");
+    expect(env.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE).toBe("アプリサービス終了のお知らせ");
+    expect(env.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION).toBe(SERVICE_END_DESCRIPTION);
+    expect(env.REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE).toBe("eSIM設定方法を確認する");
+    expect(env.REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION).toBe("HAVIRA公式サイトに遷移します");
+    expect(env.REMOTECONFIG_SELF_NETWORK_POSSIBLE_TIME).toBe("9:00 〜 22:30");
+    expect(env.REMOTECONFIG_OTHER_NETWORK_POSSIBLE_TIME).toBe("9:00 〜 20:30");
+    expect(env.configuration().get("USE_DEBUGGER_START")).toBe("false");
+    expect(env.configuration().get("CONNECTION_TEST_TIMEOUT")).toBe("10");
   });
 
   it.each<[Flavor, boolean]>([

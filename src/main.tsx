@@ -33,7 +33,10 @@ async function main(): Promise<void> {
     const registry = await startUp({
       platform,
       hostedServices: () => telemetry.hostedServices,
-      registrations: async () => [...telemetry.overrides, ...(await storeRegistrations())],
+      registrations: async (environment) => [
+        ...telemetry.overrides,
+        ...(await storeRegistrations(undefined, environment.PREVIOUS_PREFERENCES_GROUP)),
+      ],
       reportFailure: (error) => telemetry.reportNonFatal(error, "start-up"),
     });
     root.render(

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { noHostedServices } from "@/core/domain/services/hosted_services";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { override } from "@/core/registry/registry";
-import { resetEnvironmentForTests } from "@/env";
-import { type Flavor, FlavorMismatchError } from "@/environments";
+import { appEnvironmentProvider } from "@/env";
+import { type Flavor, FlavorMismatchError, flavorMaps } from "@/environments";
 import { startUp } from "@/main_startup";
 import { DeviceSimulator } from "@/simulator/device_simulator";
 import type { SimulatorState } from "@/simulator/simulator_state";
@@ -12,7 +13,6 @@ import type { SimulatorState } from "@/simulator/simulator_state";
 vi.mock("@/environments/bundled_env_asset", () => ({ default: "APP_ENV_FILE=test" }));
 
 afterEach(() => {
-  resetEnvironmentForTests();
   localStorage.clear();
 });
 
@@ -71,6 +71,21 @@ describe("start-up and the flavour the bundle was built for", () => {
     const boot = bootWith({ flavor: "PRD" }, null);
     await expect(boot.run).rejects.toThrow('"PRD"');
     expect(boot.failures).toHaveLength(1);
+  });
+});
+
+describe("start-up and the registry", () => {
+  it("fills the configuration entry with the answered flavour and the platform entry with the phone", async () => {
+    const simulator = new DeviceSimulator(localStorage);
+    simulator.set({ flavor: "stg" });
+    const registry = await startUp({
+      platform: { transport: simulator, device: simulator },
+      hostedServices: () => noHostedServices,
+      registrations: async () => [],
+      builtFlavor: null,
+    });
+    expect(registry.read(appEnvironmentProvider).BFF_URL).toBe(flavorMaps.stg.BFF_URL);
+    expect(registry.read(devicePlatformProvider)).toBe(simulator);
   });
 });
 

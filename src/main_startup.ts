@@ -5,12 +5,12 @@ import {
 } from "@/core/domain/services/hosted_services";
 import { NativeCommon } from "@/core/domain/services/native_common";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
-import { installDevicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { installChannelTransport } from "@/core/platform/method_channel";
 import type { PlatformBinding } from "@/core/platform/platform_bootstrap";
 import { followPreferredTextSize } from "@/core/presentation/text_scale";
-import { createRegistry, type Override, type Registry } from "@/core/registry/registry";
-import { AppEnvironment, loadEnvironment } from "@/env";
+import { createRegistry, type Override, override, type Registry } from "@/core/registry/registry";
+import { type AppEnvironment, appEnvironmentProvider, loadEnvironment } from "@/env";
 import { configurationOf, type Flavor, FlavorMismatchError } from "@/environments";
 import { FlavorHelper } from "@/plugin/flavor_helper/flavor_helper";
 
@@ -18,7 +18,7 @@ export interface StartupDependencies {
   readonly platform: PlatformBinding;
   readonly hostedServices: (registry: Registry) => HostedServices;
   /** Entries registered before the root runs (the preferences instance). */
-  readonly registrations: () => Promise<Override[]>;
+  readonly registrations: (environment: AppEnvironment) => Promise<Override[]>;
   /**
    * The flavour the bundle was built for (recorded by the build), or null for
    * a web build that accepts whatever the simulated phone answers.
@@ -52,7 +52,6 @@ export async function startUp(deps: StartupDependencies): Promise<Registry> {
 async function runStartUp(deps: StartupDependencies): Promise<Registry> {
   bindImplementations();
   installChannelTransport(deps.platform.transport);
-  installDevicePlatform(deps.platform.device);
   // The text size and the flavour are two independent questions to the phone.
   const [, flavor] = await Promise.all([
     followPreferredTextSize(deps.platform.device, document.documentElement),
@@ -62,15 +61,21 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
   if (builtFlavor !== null && flavor !== builtFlavor) {
     throw new FlavorMismatchError(builtFlavor, flavor);
   }
-  await loadEnvironment(configurationOf(flavor));
+  const environment = await loadEnvironment(configurationOf(flavor));
+  // Start-up uses the configuration and the platform in hand; everything the registry
+  // builds reads them through these two entries.
+  const base = [
+    override(appEnvironmentProvider, environment),
+    override(devicePlatformProvider, deps.platform.device),
+  ];
 
-  const registrations = await deps.registrations();
-  const bootRegistry = createRegistry({ overrides: registrations });
+  const registrations = await deps.registrations(environment);
+  const bootRegistry = createRegistry({ overrides: [...base, ...registrations] });
   const hosted = deps.hostedServices(bootRegistry);
   await hosted.initializeApp();
-  await hosted.initializeRemoteConfig();
+  await hosted.initializeRemoteConfig(environment);
   hosted.installCrashHandler();
-  if (AppEnvironment.IS_TESTING !== true) {
+  if (environment.IS_TESTING !== true) {
     // The outcome is not read, and a refused call changes nothing either: the
     // app works the same without the permission, so it only gets reported.
     try {
@@ -80,6 +85,6 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
     }
   }
   return createRegistry({
-    overrides: [...registrations, [hostedServicesProvider, hosted] as Override],
+    overrides: [...base, ...registrations, [hostedServicesProvider, hosted] as Override],
   });
 }

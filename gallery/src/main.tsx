@@ -1,8 +1,8 @@
 import { createRoot } from "react-dom/client";
-import { installDevicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { installChannelTransport } from "@/core/platform/method_channel";
 import { bindPlatform } from "@/core/platform/platform_bootstrap";
-import { createRegistry } from "@/core/registry/registry";
+import { createRegistry, override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import { GalleryPage, galleryViewOf } from "./gallery_page";
@@ -25,9 +25,10 @@ async function main(): Promise<void> {
   S.load("en");
   const platform = await bindPlatform();
   installChannelTransport(platform.transport);
-  installDevicePlatform(platform.device);
   createRoot(container).render(
-    <RegistryProvider registry={createRegistry()}>
+    <RegistryProvider
+      registry={createRegistry({ overrides: [override(devicePlatformProvider, platform.device)] })}
+    >
       <GalleryPage view={galleryViewOf(window.location.search)} path={window.location.pathname} />
     </RegistryProvider>,
   );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ExclusiveProcessingOpenException } from "@/core/domain/exceptions/exceptions";
 import { refineBffError } from "@/core/utils/error_refinement";
 import { HttpClient } from "@/core/utils/http/http_client";
@@ -17,22 +17,6 @@ import {
   transportFailureKind,
 } from "./handler_dio_error";
 
-const env = vi.hoisted(() => ({ bffUrl: "https://bff.test/api" as string | null, fail: false }));
-
-vi.mock("@/env", () => ({
-  AppEnvironment: {
-    get BFF_URL(): string | null {
-      if (env.fail) throw new Error("environment not loaded");
-      return env.bffUrl;
-    },
-  },
-}));
-
-beforeEach(() => {
-  env.bffUrl = "https://bff.test/api";
-  env.fail = false;
-});
-
 /** What the fake transport does with a request. */
 type Reply =
   { kind: "status"; status: number; body: string } | { kind: "timeout" } | { kind: "network" };
@@ -42,14 +26,18 @@ type Reply =
  * client parses the body, and a status outside 200-299 is rejected by its own status check.
  * Resolves with the error.
  */
-async function failedCall(reply: Reply, request: HttpRequestConfig): Promise<unknown> {
+async function failedCall(
+  reply: Reply,
+  request: HttpRequestConfig,
+  baseURL = "https://bff.test/api",
+): Promise<unknown> {
   const transport: Transport = async () => {
     if (reply.kind === "timeout") throw new TransportTimeout("Read timed out");
     if (reply.kind === "network") throw new TypeError("Failed to fetch");
     return { status: reply.status, statusText: "", headers: {}, data: reply.body };
   };
   const client = new HttpClient(
-    { baseURL: "https://bff.test/api", timeout: 10_000, headers: { Accept: "application/json" } },
+    { baseURL, timeout: 10_000, headers: { Accept: "application/json" } },
     transport,
   );
   try {
@@ -292,14 +280,12 @@ describe("createDetails", () => {
     expect(createDetails(error).requestData).toEqual({ orderNumber: "9" });
   });
 
-  it.each([
-    ["missing", null, "/v1/qr"],
-    ["unreadable", "fail", "/v1/qr"],
-  ])("does not fail when BFF_URL is %s", async (_, bffUrl, path) => {
-    env.bffUrl = null;
-    env.fail = bffUrl === "fail";
-    const error = (await failedCall(status(503), qr7)) as HttpError;
-    expect(handlerDioError(error)).toMatchObject({ code: "HVA000032", details: { path } });
+  it("gives the bare path when the client has no base address", async () => {
+    const error = (await failedCall(status(503), qr7, "")) as HttpError;
+    expect(handlerDioError(error)).toMatchObject({
+      code: "HVA000032",
+      details: { path: "/v1/qr" },
+    });
   });
 });
 

@@ -1,6 +1,5 @@
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { type HttpError, HttpErrorCode, isHttpError } from "@/core/utils/http/http_error";
-import { AppEnvironment } from "@/env";
 import { type CustomErrorJson, type ErrorDetails, isPlainMap } from "@/models/custom_error";
 
 /** How an HTTP client call failed. */
@@ -18,16 +17,6 @@ export function transportFailureKind(error: unknown): TransportFailureKind {
   // A completed response whose status is outside 200-299; status 0 or none counts too.
   const status = response.status;
   return status >= 200 && status <= 299 ? "other" : "badResponse";
-}
-
-function bffUrl(): string {
-  try {
-    return AppEnvironment.BFF_URL ?? "";
-  } catch {
-    // The client cannot be built without a base URL, so this is only a safety net:
-    // turning a failure into an error record must not fail itself.
-    return "";
-  }
 }
 
 /** The query parameters of the request as a plain map; request bodies are left out. */
@@ -49,7 +38,8 @@ function isEmptyBody(data: unknown): boolean {
 export function createDetails(error: HttpError): ErrorDetails {
   const details: ErrorDetails = {
     httpMethod: (error.config.method ?? "get").toUpperCase(),
-    path: `${bffUrl()}${error.config.url ?? ""}`,
+    // The client's base address is the configured `BFF_URL`.
+    path: `${error.config.baseURL ?? ""}${error.config.url ?? ""}`,
   };
   const response = error.response;
   if (response !== undefined) {

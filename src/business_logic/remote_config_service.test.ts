@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   SimulatedRemoteConfig,
   type SimulatedRemoteConfigState,
 } from "@/core/data/telemetry/simulated_remote_config";
 import type { RemoteConfigPort } from "@/core/domain/services/telemetry_ports";
-import { AppEnvironment, loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { type AppEnvironment, environmentOf } from "@/env";
 import { RemoteConfigFetchTimeoutError, RemoteConfigService } from "./remote_config_service";
 
 const configured = {
@@ -18,8 +18,11 @@ const configured = {
   REMOTECONFIG_OTHER_NETWORK_POSSIBLE_TIME: "9:00-21:00",
 };
 
-async function load(overrides: Record<string, string> = {}): Promise<void> {
-  await loadEnvironment({ ...configured, ...overrides }, async () => "ENV_FILE=1");
+/** The configuration the service writes over, as the test last set it up. */
+let environment: AppEnvironment;
+
+function load(overrides: Record<string, string> = {}): void {
+  environment = environmentOf({ ...configured, ...overrides });
 }
 
 /** A simulated remote service whose calls are recorded in order. */
@@ -57,26 +60,22 @@ function remote(state: SimulatedRemoteConfigState) {
 
 function snapshot() {
   return {
-    flag: AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG,
-    title: AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE,
-    description: AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION,
-    buttonTitle: AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE,
-    buttonDescription: AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION,
-    url: AppEnvironment.REMOTECONFIG_ESIM_SETTING_URL,
-    self: AppEnvironment.REMOTECONFIG_SELF_NETWORK_POSSIBLE_TIME,
-    other: AppEnvironment.REMOTECONFIG_OTHER_NETWORK_POSSIBLE_TIME,
+    flag: environment.REMOTECONFIG_APP_SERVICE_END_FLAG,
+    title: environment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE,
+    description: environment.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION,
+    buttonTitle: environment.REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE,
+    buttonDescription: environment.REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION,
+    url: environment.REMOTECONFIG_ESIM_SETTING_URL,
+    self: environment.REMOTECONFIG_SELF_NETWORK_POSSIBLE_TIME,
+    other: environment.REMOTECONFIG_OTHER_NETWORK_POSSIBLE_TIME,
   };
 }
 
-afterEach(() => {
-  resetEnvironmentForTests();
-});
-
 describe("RemoteConfigService.initialize", () => {
   it("sets the fetch settings, registers the configured defaults, fetches, then reads all eight", async () => {
-    await load();
+    load();
     const { port, calls, defaults } = remote({ fetchFails: false, values: {} });
-    await new RemoteConfigService(port).initialize();
+    await new RemoteConfigService(port).initialize(environment);
     expect(calls.slice(0, 3)).toEqual(["settings 10/3600", "defaults", "fetch"]);
     expect(calls.slice(3).sort()).toEqual(
       [
@@ -105,16 +104,15 @@ describe("RemoteConfigService.initialize", () => {
   });
 
   it("registers the configured flag, false when it is not configured", async () => {
-    await load({ REMOTECONFIG_APP_SERVICE_END_FLAG: "true" });
+    load({ REMOTECONFIG_APP_SERVICE_END_FLAG: "true" });
     const on = remote({ fetchFails: false, values: {} });
-    await new RemoteConfigService(on.port).initialize();
+    await new RemoteConfigService(on.port).initialize(environment);
     expect(on.defaults[0]?.app_service_end_flag).toBe(true);
 
-    resetEnvironmentForTests();
     const { REMOTECONFIG_APP_SERVICE_END_FLAG: _left, ...withoutFlag } = configured;
-    await loadEnvironment(withoutFlag, async () => "ENV_FILE=1");
+    environment = environmentOf(withoutFlag);
     const absent = remote({ fetchFails: false, values: {} });
-    await new RemoteConfigService(absent.port).initialize();
+    await new RemoteConfigService(absent.port).initialize(environment);
     expect(absent.defaults[0]?.app_service_end_flag).toBe(false);
   });
 
@@ -168,27 +166,27 @@ describe("RemoteConfigService.initialize", () => {
       { title: "新タイトル" },
     ],
   ])("%s", async (_label, config, values, expected) => {
-    await load(config);
+    load(config);
     const before = snapshot();
     const { port } = remote({ fetchFails: false, values });
-    await new RemoteConfigService(port).initialize();
+    await new RemoteConfigService(port).initialize(environment);
     expect(snapshot()).toEqual({ ...before, ...expected });
   });
 
   it("rejects a failed fetch and keeps every build value, whatever the remote set holds", async () => {
-    await load();
+    load();
     const before = snapshot();
     const { port, calls } = remote({
       fetchFails: true,
       values: { app_service_end_flag: true, esim_setting_url: "https://remote.test/x" },
     });
-    await expect(new RemoteConfigService(port).initialize()).rejects.toThrow();
+    await expect(new RemoteConfigService(port).initialize(environment)).rejects.toThrow();
     expect(calls.at(-1)).toBe("fetch");
     expect(snapshot()).toEqual(before);
   });
 
   it("gives up on a fetch that never settles, and ignores its late answer", async () => {
-    await load();
+    load();
     const before = snapshot();
     const { port } = remote({ fetchFails: false, values: { app_service_end_flag: true } });
     let settle: () => void = () => {};
@@ -196,7 +194,7 @@ describe("RemoteConfigService.initialize", () => {
       ...port,
       fetchAndActivate: () => new Promise<void>((resolve) => (settle = resolve)),
     };
-    await expect(new RemoteConfigService(hung, 20).initialize()).rejects.toBeInstanceOf(
+    await expect(new RemoteConfigService(hung, 20).initialize(environment)).rejects.toBeInstanceOf(
       RemoteConfigFetchTimeoutError,
     );
     settle();

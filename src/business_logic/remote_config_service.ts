@@ -3,7 +3,7 @@ import {
   remoteConfigPortProvider,
 } from "@/core/domain/services/telemetry_ports";
 import { provider } from "@/core/registry/registry";
-import { AppEnvironment, type RemoteConfigValues } from "@/env";
+import type { AppEnvironment, RemoteConfigValues } from "@/env";
 
 /** The remotely managed settings, by remote key. */
 export const RemoteConfigKeys = {
@@ -43,22 +43,22 @@ function withGuard<T>(operation: Promise<T>, ms: number): Promise<T> {
 }
 
 /** The configured value of each remote key, registered as its default. */
-function configuredDefaults(): Record<string, string | boolean> {
+function configuredDefaults(environment: AppEnvironment): Record<string, string | boolean> {
   return {
     [RemoteConfigKeys.selfNetworkPossibleTime]:
-      AppEnvironment.REMOTECONFIG_SELF_NETWORK_POSSIBLE_TIME ?? "",
+      environment.REMOTECONFIG_SELF_NETWORK_POSSIBLE_TIME ?? "",
     [RemoteConfigKeys.otherNetworkPossibleTime]:
-      AppEnvironment.REMOTECONFIG_OTHER_NETWORK_POSSIBLE_TIME ?? "",
-    [RemoteConfigKeys.appServiceEndFlag]: AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG,
+      environment.REMOTECONFIG_OTHER_NETWORK_POSSIBLE_TIME ?? "",
+    [RemoteConfigKeys.appServiceEndFlag]: environment.REMOTECONFIG_APP_SERVICE_END_FLAG,
     [RemoteConfigKeys.appServiceEndNoticeTitle]:
-      AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE ?? "",
+      environment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE ?? "",
     [RemoteConfigKeys.appServiceEndNoticeDescription]:
-      AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION ?? "",
+      environment.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION ?? "",
     [RemoteConfigKeys.esimSettingButtonTitle]:
-      AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE ?? "",
+      environment.REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE ?? "",
     [RemoteConfigKeys.esimSettingButtonDescription]:
-      AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION ?? "",
-    [RemoteConfigKeys.esimSettingUrl]: AppEnvironment.REMOTECONFIG_ESIM_SETTING_URL ?? "",
+      environment.REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION ?? "",
+    [RemoteConfigKeys.esimSettingUrl]: environment.REMOTECONFIG_ESIM_SETTING_URL ?? "",
   };
 }
 
@@ -75,13 +75,13 @@ export class RemoteConfigService {
    * (or hung) fetch rejects before anything is applied, so the configuration
    * keeps its build values.
    */
-  async initialize(): Promise<void> {
+  async initialize(environment: AppEnvironment): Promise<void> {
     const port = this.remoteConfig;
     await port.setSettings({
       fetchTimeoutSeconds: FETCH_TIMEOUT_SECONDS,
       minimumFetchIntervalSeconds: MINIMUM_FETCH_INTERVAL_SECONDS,
     });
-    await port.setDefaults(configuredDefaults());
+    await port.setDefaults(configuredDefaults(environment));
     await withGuard(port.fetchAndActivate(), this.fetchGuardMs);
 
     const values: RemoteConfigValues = {
@@ -98,7 +98,7 @@ export class RemoteConfigService {
       ),
       esimSettingUrl: await port.getString(RemoteConfigKeys.esimSettingUrl),
     };
-    AppEnvironment.applyRemoteConfig(values);
+    environment.applyRemoteConfig(values);
   }
 }
 

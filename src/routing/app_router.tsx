@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
-import { devicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { useProvider } from "@/core/registry/registry_react";
@@ -24,6 +24,7 @@ export function AppRouter() {
   const currentPage = useProvider(currentPageControllerProvider);
   const loading = useProvider(loadingControllerProvider);
   const reportNonFatal = useProvider(nonFatalReporterProvider);
+  const platform = useProvider(devicePlatformProvider);
   const [navigator] = useState(() => new AppNavigator(routeTable, debugLog));
   // Installed on commit, not while rendering: development's strict mode renders
   // twice and keeps the first navigator, so the one shown is the one installed.
@@ -41,7 +42,7 @@ export function AppRouter() {
     return () => navigator.setHooks({});
   }, [navigator, currentPage, loading, reportNonFatal]);
 
-  useEffect(() => devicePlatform().onLinkOpened((url) => navigator.openLink(url)), [navigator]);
+  useEffect(() => platform.onLinkOpened((url) => navigator.openLink(url)), [platform, navigator]);
 
   return <RouterView navigator={navigator} />;
 }

@@ -1,3 +1,5 @@
+import { provider } from "@/core/registry/registry";
+
 /**
  * The platform kinds the app relies on besides the method channels:
  * connectivity, battery, device and package information, clipboard, toast,
@@ -61,13 +63,22 @@ export interface DevicePlatform {
   onTextZoomChange(listener: (zoom: number) => void): Unsubscribe;
 }
 
-let platform: DevicePlatform | null = null;
+/** Stands in until start-up binds the platform: every call fails, as nothing can answer it. */
+const missingPlatform = new Proxy({} as DevicePlatform, {
+  // Not a promise: `then` stays undefined, so the stand-in may be awaited like any value.
+  get: (_, key) =>
+    key === "then"
+      ? undefined
+      : () => {
+          throw new Error("No device platform installed");
+        },
+});
 
-export function installDevicePlatform(next: DevicePlatform): void {
-  platform = next;
-}
-
-export function devicePlatform(): DevicePlatform {
-  if (!platform) throw new Error("No device platform installed");
-  return platform;
-}
+/**
+ * The phone's platform kinds. Start-up fills it with the bound platform (Capacitor on Android,
+ * the simulated phone elsewhere); tests override it with a fake.
+ */
+export const devicePlatformProvider = provider<DevicePlatform>(
+  "devicePlatformProvider",
+  () => missingPlatform,
+);

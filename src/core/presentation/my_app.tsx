@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { hostedServicesProvider } from "@/core/domain/services/hosted_services";
-import { devicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import {
   appLifecycleControllerProvider,
   foregroundRefreshProvider,
@@ -15,6 +15,7 @@ import { AppRouter } from "@/routing/app_router";
 /** The app root: the routed screen with the loading overlay above it. */
 export function MyApp() {
   const hosted = useProvider(hostedServicesProvider);
+  const platform = useProvider(devicePlatformProvider);
   const backAction = useProvider(backActionControllerProvider);
   const refresh = useProvider(foregroundRefreshProvider);
   const [lifecycle, lifecycleController] = useWatch(appLifecycleControllerProvider);
@@ -24,7 +25,6 @@ export function MyApp() {
   }, [hosted]);
 
   useEffect(() => {
-    const platform = devicePlatform();
     lifecycleController.update(platform.currentLifecycle());
     const stopLifecycle = platform.onLifecycle((state) => lifecycleController.update(state));
     const stopBack = platform.onBack(() => backAction.handleBack());
@@ -32,7 +32,7 @@ export function MyApp() {
       stopLifecycle();
       stopBack();
     };
-  }, [lifecycleController, backAction]);
+  }, [platform, lifecycleController, backAction]);
 
   useEffect(() => keepFocusOnScreen(), []);
 

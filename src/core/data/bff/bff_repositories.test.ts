@@ -16,7 +16,7 @@ import { simpleLoginVerificationRepositoryProvider } from "@/core/domain/reposit
 import { versionRepositoryProvider } from "@/core/domain/repositories/version_repository";
 import { createRegistry, override, type Registry } from "@/core/registry/registry";
 import { createHttpClient, httpClientProvider } from "@/core/utils/http/http_client";
-import { AppEnvironment, loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { CheckTimeRequest } from "@/models/check_time_request";
 import { ContractType } from "@/models/contract_type";
@@ -36,13 +36,14 @@ const PHONE = "09012345678";
 const OTP = "918273";
 const SLIP = "SLIP-5566-7788";
 
+const environment = environmentOf(flavorMaps.devmock);
 let bff: MockBff;
 let registry: Registry;
 const logLines: string[] = [];
 
 /** A registry whose HTTP client talks to the mock backend, with its own time-out if given. */
 function registryFor(baseUrl: string, timeoutMs?: number): Registry {
-  const client = createHttpClient({ baseUrl, timeoutMs });
+  const client = createHttpClient({ environment, baseUrl, timeoutMs });
   return createRegistry({ overrides: [override(httpClientProvider, client)] });
 }
 
@@ -84,7 +85,6 @@ async function closedPort(): Promise<number> {
 
 beforeAll(async () => {
   bff = await startMockBff({ host: "127.0.0.1", port: 0 });
-  await loadEnvironment(flavorMaps.devmock, async () => "X=1");
   bindBffRepositories();
   vi.spyOn(console, "debug").mockImplementation((...args: unknown[]) => {
     logLines.push(args.map(String).join(" "));
@@ -93,7 +93,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.restoreAllMocks();
-  resetEnvironmentForTests();
   await bff.close();
 });
 
@@ -340,7 +339,7 @@ describe("transport failures become error maps", () => {
     expect(error.code).toBe("HVA000006");
     expect(error.details).toEqual({
       httpMethod: "GET",
-      path: `${AppEnvironment.BFF_URL}/v1/qr`,
+      path: `${bff.url}/api/v1/qr`,
       status: 500,
       responseData: { code: "HVA500009" },
       requestData: { orderNumber: "7" },

@@ -4,16 +4,17 @@ import {
   type PreferencesBackend,
   platformPreferences,
 } from "@/core/utils/storage/snapshot_shared_preferences";
-import { AppEnvironment } from "@/env";
 import { storeRepositoryBinding } from "./store_repository_impl";
 
 /**
  * What start-up registers for the store before the root runs: the opened
  * preferences (the previous version's preference file, where the
- * configuration names one) and the repository implementation.
+ * configuration names one, `PREVIOUS_PREFERENCES_GROUP`) and the repository implementation.
  */
-export async function storeRegistrations(backend?: PreferencesBackend): Promise<Override[]> {
-  const preferences =
-    backend ?? (await platformPreferences(AppEnvironment.PREVIOUS_PREFERENCES_GROUP));
+export async function storeRegistrations(
+  backend?: PreferencesBackend,
+  previousGroup: string | null = null,
+): Promise<Override[]> {
+  const preferences = backend ?? (await platformPreferences(previousGroup));
   return [await openSharedPreferences(preferences), storeRepositoryBinding];
 }

@@ -1,20 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { crashReporterProvider } from "@/business_logic/crash_reporter";
 import { eventServiceProvider, ScreenName } from "@/business_logic/event_service";
 import { remoteConfigServiceProvider } from "@/business_logic/remote_config_service";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
 import { createRegistry } from "@/core/registry/registry";
-import { AppEnvironment, loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { environmentOf } from "@/env";
 import { CustomError } from "@/models/custom_error";
 import { assembleTelemetry, createTelemetry } from "./create_telemetry";
 import { createDevelopmentTelemetryAdapters } from "./development_telemetry";
 import { TelemetryRecorder } from "./telemetry_recorder";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => {
-  resetEnvironmentForTests();
-});
 
 function phoneWith(remoteConfig: {
   fetchFails: boolean;
@@ -34,15 +30,15 @@ describe("assembleTelemetry", () => {
     const adapters = createDevelopmentTelemetryAdapters(win);
     const recorder = win.telemetry as TelemetryRecorder;
     const registry = createRegistry({ overrides: assembleTelemetry(adapters, win).overrides });
-    await loadEnvironment({ REMOTECONFIG_ESIM_SETTING_URL: "https://b.test" }, async () => "A=1");
+    const environment = environmentOf({ REMOTECONFIG_ESIM_SETTING_URL: "https://b.test" });
 
     await registry.read(eventServiceProvider).setScreenName(ScreenName.setup);
     await registry.read(crashReporterProvider).setupConfig();
-    await registry.read(remoteConfigServiceProvider).initialize();
+    await registry.read(remoteConfigServiceProvider).initialize(environment);
 
     expect(recorder.events()).toEqual([{ name: "screen_view", params: { screenName: "setup" } }]);
     expect(recorder.collectionEnabled()).toBe(true);
-    expect(AppEnvironment.REMOTECONFIG_ESIM_SETTING_URL).toBe("https://r.test");
+    expect(environment.REMOTECONFIG_ESIM_SETTING_URL).toBe("https://r.test");
   });
 
   it("routes the non-fatal reporter into logCrash, keys included", async () => {
@@ -94,11 +90,11 @@ describe("createTelemetry outside the Android build", () => {
   it("publishes the recorder as window.telemetry and answers remote values from the phone", async () => {
     const win = phoneWith({ fetchFails: false, values: { app_service_end_flag: true } });
     const telemetry = await createTelemetry(win);
-    await loadEnvironment({ REMOTECONFIG_APP_SERVICE_END_FLAG: "false" }, async () => "A=1");
+    const environment = environmentOf({ REMOTECONFIG_APP_SERVICE_END_FLAG: "false" });
     await telemetry.hostedServices.initializeApp();
-    await telemetry.hostedServices.initializeRemoteConfig();
+    await telemetry.hostedServices.initializeRemoteConfig(environment);
     await telemetry.hostedServices.enableCrashCollection();
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(true);
+    expect(environment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(true);
     expect(win.telemetry?.collectionEnabled()).toBe(true);
     expect(win.telemetry?.crashReports()).toEqual([]);
   });
@@ -106,10 +102,10 @@ describe("createTelemetry outside the Android build", () => {
   it("keeps the build values and records a report when the phone fails the fetch", async () => {
     const win = phoneWith({ fetchFails: true, values: { app_service_end_flag: true } });
     const telemetry = await createTelemetry(win);
-    await loadEnvironment({ REMOTECONFIG_APP_SERVICE_END_FLAG: "false" }, async () => "A=1");
-    await telemetry.hostedServices.initializeRemoteConfig();
+    const environment = environmentOf({ REMOTECONFIG_APP_SERVICE_END_FLAG: "false" });
+    await telemetry.hostedServices.initializeRemoteConfig(environment);
     await settle();
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(false);
+    expect(environment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(false);
     expect(win.telemetry?.crashReports()).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { CrashReporter } from "@/business_logic/crash_reporter";
 import { RemoteConfigService } from "@/business_logic/remote_config_service";
 import { WifiConnectionException } from "@/core/domain/exceptions/exceptions";
 import type { CrashPort } from "@/core/domain/services/telemetry_ports";
-import { AppEnvironment, loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { environmentOf } from "@/env";
 import { CustomError } from "@/models/custom_error";
 import { SimulatedRemoteConfig, type SimulatedRemoteConfigState } from "./simulated_remote_config";
 import { HostedServiceReasons, TelemetryHostedServices } from "./telemetry_hosted_services";
@@ -30,37 +30,33 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   for (const hosted of installed.splice(0)) hosted.dispose();
-  resetEnvironmentForTests();
 });
 
 describe("TelemetryHostedServices.initializeRemoteConfig", () => {
   it("applies the remote values when the fetch succeeds", async () => {
-    await loadEnvironment({ REMOTECONFIG_APP_SERVICE_END_FLAG: "false" }, async () => "A=1");
+    const environment = environmentOf({ REMOTECONFIG_APP_SERVICE_END_FLAG: "false" });
     const { recorder, hosted } = setUp({
       fetchFails: false,
       values: { app_service_end_flag: true },
     });
-    await hosted.initializeRemoteConfig();
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(true);
+    await hosted.initializeRemoteConfig(environment);
+    expect(environment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(true);
     expect(recorder.crashReports()).toEqual([]);
   });
 
   it("goes on with the build values after a failed fetch, and reports it", async () => {
-    await loadEnvironment(
-      {
-        REMOTECONFIG_APP_SERVICE_END_FLAG: "false",
-        REMOTECONFIG_ESIM_SETTING_URL: "https://b.test",
-      },
-      async () => "A=1",
-    );
+    const environment = environmentOf({
+      REMOTECONFIG_APP_SERVICE_END_FLAG: "false",
+      REMOTECONFIG_ESIM_SETTING_URL: "https://b.test",
+    });
     const { recorder, hosted } = setUp({
       fetchFails: true,
       values: { app_service_end_flag: true, esim_setting_url: "https://remote.test" },
     });
-    await expect(hosted.initializeRemoteConfig()).resolves.toBeUndefined();
+    await expect(hosted.initializeRemoteConfig(environment)).resolves.toBeUndefined();
     await settle();
-    expect(AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(false);
-    expect(AppEnvironment.REMOTECONFIG_ESIM_SETTING_URL).toBe("https://b.test");
+    expect(environment.REMOTECONFIG_APP_SERVICE_END_FLAG).toBe(false);
+    expect(environment.REMOTECONFIG_ESIM_SETTING_URL).toBe("https://b.test");
     expect(recorder.crashReports()).toMatchObject([
       {
         message: "Remote configuration fetch failed on the simulated phone",
@@ -70,14 +66,14 @@ describe("TelemetryHostedServices.initializeRemoteConfig", () => {
   });
 
   it("goes on when even the report of the failure fails", async () => {
-    await loadEnvironment({}, async () => "A=1");
+    const environment = environmentOf({});
     const failing: CrashPort = {
       setCollectionEnabled: async () => {},
       setCustomKey: async () => {},
       recordNonFatal: () => Promise.reject(new Error("crash service down")),
     };
     const { hosted } = setUp({ fetchFails: true, values: {} }, failing);
-    await expect(hosted.initializeRemoteConfig()).resolves.toBeUndefined();
+    await expect(hosted.initializeRemoteConfig(environment)).resolves.toBeUndefined();
     await settle();
   });
 });

@@ -1,6 +1,7 @@
 import type { CrashReporter } from "@/business_logic/crash_reporter";
 import type { RemoteConfigService } from "@/business_logic/remote_config_service";
 import type { HostedServices } from "@/core/domain/services/hosted_services";
+import type { AppEnvironment } from "@/env";
 
 /** Reasons attached to the reports this class records. */
 export const HostedServiceReasons = {
@@ -33,9 +34,9 @@ export class TelemetryHostedServices implements HostedServices {
     return this.deps.initializeApp();
   }
 
-  async initializeRemoteConfig(): Promise<void> {
+  async initializeRemoteConfig(environment: AppEnvironment): Promise<void> {
     try {
-      await this.deps.remoteConfigService.initialize();
+      await this.deps.remoteConfigService.initialize(environment);
     } catch (error) {
       this.deps.crashReporter
         .logCrash(error, HostedServiceReasons.remoteConfigFailed)

@@ -1,16 +1,16 @@
-import { type DevicePlatform, devicePlatform } from "@/core/platform/device_platform";
+import { type DevicePlatform, devicePlatformProvider } from "@/core/platform/device_platform";
 import { provider } from "@/core/registry/registry";
 
 /** Opens this app's own listing in the phone's app store. */
 export class AppStoreOpener {
-  constructor(private readonly platform?: DevicePlatform) {}
+  constructor(private readonly platform: DevicePlatform) {}
 
   async open(): Promise<void> {
-    await (this.platform ?? devicePlatform()).openAppStore();
+    await this.platform.openAppStore();
   }
 }
 
 export const appStoreOpenerProvider = provider(
   "appStoreOpenerProvider",
-  () => new AppStoreOpener(),
+  (r) => new AppStoreOpener(r.read(devicePlatformProvider)),
 );

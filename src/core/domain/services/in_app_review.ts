@@ -1,13 +1,9 @@
-import { type DevicePlatform, devicePlatform } from "@/core/platform/device_platform";
+import { type DevicePlatform, devicePlatformProvider } from "@/core/platform/device_platform";
 import { provider } from "@/core/registry/registry";
 
 /** The store's in-app review prompt. */
 export class InAppReview {
-  constructor(private readonly platform?: DevicePlatform) {}
-
-  private get device(): DevicePlatform {
-    return this.platform ?? devicePlatform();
-  }
+  constructor(private readonly device: DevicePlatform) {}
 
   /** Whether the prompt can be shown on this phone. */
   isAvailable(): Promise<boolean> {
@@ -20,4 +16,7 @@ export class InAppReview {
   }
 }
 
-export const inAppReviewProvider = provider("inAppReviewProvider", () => new InAppReview());
+export const inAppReviewProvider = provider(
+  "inAppReviewProvider",
+  (r) => new InAppReview(r.read(devicePlatformProvider)),
+);

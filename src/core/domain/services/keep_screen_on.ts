@@ -1,13 +1,9 @@
-import { type DevicePlatform, devicePlatform } from "@/core/platform/device_platform";
+import { type DevicePlatform, devicePlatformProvider } from "@/core/platform/device_platform";
 import { provider } from "@/core/registry/registry";
 
 /** The lock that keeps the screen on, held while a profile downloads. */
 export class KeepScreenOn {
-  constructor(private readonly platform?: DevicePlatform) {}
-
-  private get device(): DevicePlatform {
-    return this.platform ?? devicePlatform();
-  }
+  constructor(private readonly device: DevicePlatform) {}
 
   async on(): Promise<void> {
     await this.device.setKeepAwake(true);
@@ -18,4 +14,7 @@ export class KeepScreenOn {
   }
 }
 
-export const keepScreenOnProvider = provider("keepScreenOnProvider", () => new KeepScreenOn());
+export const keepScreenOnProvider = provider(
+  "keepScreenOnProvider",
+  (r) => new KeepScreenOn(r.read(devicePlatformProvider)),
+);

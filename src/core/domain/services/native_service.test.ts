@@ -2,22 +2,24 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChannelNames, MethodChannel, PlatformException } from "@/core/platform/method_channel";
 import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { NativeService } from "./native_service";
 
-const asset = async () => "X=1";
+/** The configuration the next `setUp` builds the service with. */
+let environment = environmentOf({});
+
+function configure(values: Record<string, string>): void {
+  environment = environmentOf(values);
+}
 
 function setUp(platform = new FakeDevicePlatform()) {
   const transport = new FakeChannelTransport();
-  const service = new NativeService(
-    {
-      esim: new MethodChannel(ChannelNames.esim, transport),
-      setting: new MethodChannel(ChannelNames.setting, transport),
-      native: new MethodChannel(ChannelNames.native, transport),
-    },
-    platform,
-  );
+  const service = new NativeService(environment, platform, {
+    esim: new MethodChannel(ChannelNames.esim, transport),
+    setting: new MethodChannel(ChannelNames.setting, transport),
+    native: new MethodChannel(ChannelNames.native, transport),
+  });
   return { transport, platform, service };
 }
 
@@ -26,16 +28,13 @@ function deviceNamed(manufacturer: string, model: string) {
 }
 
 afterEach(() => {
-  resetEnvironmentForTests();
+  configure({});
 });
 
 describe("isEsimSupportedDevice", () => {
   const withExcludes = (excludes?: string) => {
     const { ESIM_EXCLUDES: _omitted, ...rest } = flavorMaps.devmock;
-    return loadEnvironment(
-      excludes === undefined ? rest : { ...rest, ESIM_EXCLUDES: excludes },
-      asset,
-    );
+    configure(excludes === undefined ? rest : { ...rest, ESIM_EXCLUDES: excludes });
   };
 
   it.each([
@@ -47,7 +46,7 @@ describe("isEsimSupportedDevice", () => {
     ["google", "Pixel 3", "Google Pixel 3", true],
     ["asus", "ASUS_X01BDA", "Google Pixel 3, asus ASUS_X01BDA", false],
   ])("%s %s with ESIM_EXCLUDES %j → %s", async (maker, model, excludes, expected) => {
-    await withExcludes(excludes);
+    withExcludes(excludes);
     const { transport, service } = setUp(deviceNamed(maker, model));
     transport.answer("isSupportEsim", true);
     expect(await service.isEsimSupportedDevice()).toBe(expected);
@@ -56,7 +55,7 @@ describe("isEsimSupportedDevice", () => {
   });
 
   it("passes the native answer on when the list is not configured", async () => {
-    await withExcludes(undefined);
+    withExcludes(undefined);
     const { transport, service } = setUp(deviceNamed("Google", "Pixel 3"));
     transport.answer("isSupportEsim", false);
     expect(await service.isEsimSupportedDevice()).toBe(false);
@@ -64,32 +63,24 @@ describe("isEsimSupportedDevice", () => {
   });
 
   it.each([null, "true"])("fails when the phone answers %j", async (answer) => {
-    await withExcludes("");
+    withExcludes("");
     const { transport, service } = setUp();
     transport.answer("isSupportEsim", answer);
     await expect(service.isEsimSupportedDevice()).rejects.toBeInstanceOf(PlatformException);
   });
 
   it("counts an emulator build as capable without asking, even for an excluded model", async () => {
-    await loadEnvironment(flavorMaps.local, asset);
+    configure(flavorMaps.local);
     const { transport, service } = setUp(deviceNamed("Google", "Pixel 3"));
     expect(await service.isEsimSupportedDevice()).toBe(true);
     expect(transport.calls).toEqual([]);
-  });
-
-  it("reads the switches at call time, not at construction", async () => {
-    await withExcludes("Google Pixel 3");
-    const { service } = setUp(deviceNamed("Google", "Pixel 3"));
-    expect(await service.isEsimSupportedDevice()).toBe(false);
-    await loadEnvironment(flavorMaps.local, asset);
-    expect(await service.isEsimSupportedDevice()).toBe(true);
   });
 });
 
 describe("isRemainBattery", () => {
   describe("with IS_TESTING off", () => {
-    beforeEach(async () => {
-      await loadEnvironment(flavorMaps.devmock, asset);
+    beforeEach(() => {
+      configure(flavorMaps.devmock);
     });
 
     it.each([
@@ -110,7 +101,7 @@ describe("isRemainBattery", () => {
   });
 
   it("counts the level as 25 % in test builds without reading the battery", async () => {
-    await loadEnvironment(flavorMaps.local, asset);
+    configure(flavorMaps.local);
     const { service, platform } = setUp(
       new FakeDevicePlatform({ battery: { level: 3, charging: false } }),
     );
@@ -120,7 +111,7 @@ describe("isRemainBattery", () => {
 
   it("fails when IS_TESTING is not configured", async () => {
     const { IS_TESTING: _omitted, ...rest } = flavorMaps.devmock;
-    await loadEnvironment(rest, asset);
+    configure(rest);
     const { service } = setUp();
     await expect(service.isRemainBattery()).rejects.toThrow("IS_TESTING");
   });

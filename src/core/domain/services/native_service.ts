@@ -1,12 +1,12 @@
 import { callChannel } from "@/core/platform/channel_contract";
 import {
   type DevicePlatform,
-  devicePlatform,
+  devicePlatformProvider,
   type PackageInfo,
 } from "@/core/platform/device_platform";
 import type { MethodChannel } from "@/core/platform/method_channel";
 import { provider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { Device } from "@/helpers/device";
 import { BatteryLevels } from "./battery_levels";
 import { parseDecimalInteger } from "./channel_results";
@@ -27,8 +27,9 @@ export class NativeService {
   private readonly channels: NativeServiceChannels;
 
   constructor(
+    private readonly environment: AppEnvironment,
+    private readonly device: DevicePlatform,
     channels: Partial<NativeServiceChannels> = {},
-    private readonly platform?: DevicePlatform,
   ) {
     this.channels = {
       esim: channels.esim ?? NativeChannels.esim,
@@ -37,18 +38,14 @@ export class NativeService {
     };
   }
 
-  private get device(): DevicePlatform {
-    return this.platform ?? devicePlatform();
-  }
-
   /**
    * True on an emulator build; false for a device whose whole name is in
    * `ESIM_EXCLUDES`; otherwise the native answer (no answer is an error).
    */
   async isEsimSupportedDevice(): Promise<boolean> {
-    if (AppEnvironment.IS_EMULATOR === true) return true;
+    if (this.environment.IS_EMULATOR === true) return true;
     const name = await Device.modelAndroidName(this.device);
-    const excludes = AppEnvironment.ESIM_EXCLUDES ?? [];
+    const excludes = this.environment.ESIM_EXCLUDES ?? [];
     if (excludes.includes(name)) return false;
     return callChannel(this.channels.esim, "isSupportEsim");
   }
@@ -60,7 +57,7 @@ export class NativeService {
    * `IS_TESTING` must be configured.
    */
   async isRemainBattery(): Promise<boolean> {
-    const isTesting = AppEnvironment.IS_TESTING;
+    const isTesting = this.environment.IS_TESTING;
     if (isTesting === null) throw new Error("IS_TESTING is not configured");
     const { level, charging } = isTesting
       ? { level: BatteryLevels.sufficient, charging: null }
@@ -110,4 +107,7 @@ export class NativeService {
   }
 }
 
-export const nativeServiceProvider = provider("nativeServiceProvider", () => new NativeService());
+export const nativeServiceProvider = provider(
+  "nativeServiceProvider",
+  (r) => new NativeService(r.read(appEnvironmentProvider), r.read(devicePlatformProvider)),
+);

@@ -10,11 +10,16 @@ import { createRegistry, override } from "@/core/registry/registry";
 import { HttpClient, httpClientProvider } from "@/core/utils/http/http_client";
 import { HttpError, HttpErrorCode } from "@/core/utils/http/http_error";
 import type { Transport, TransportRequest } from "@/core/utils/http/http_transport";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { NetworkService, networkServiceProvider } from "./network_service";
 
-const asset = async () => "X=1";
+/** The configuration the next `setUp` builds the service with. */
+let environment = environmentOf({});
+
+function configure(values: Record<string, string>): void {
+  environment = environmentOf(values);
+}
 
 function client(baseURL = "", transport?: Transport): HttpClient {
   return new HttpClient({ baseURL, timeout: 2000, headers: {} }, transport);
@@ -24,15 +29,16 @@ function setUp(connectivity: readonly ConnectionKind[] = ["wifi"], http = client
   const transport = new FakeChannelTransport();
   const platform = new FakeDevicePlatform({ connectivity });
   const service = new NetworkService(
+    environment,
+    platform,
     http,
     new MethodChannel(ChannelNames.network, transport),
-    platform,
   );
   return { transport, service };
 }
 
 afterEach(() => {
-  resetEnvironmentForTests();
+  configure({});
 });
 
 describe("connectivity", () => {
@@ -42,14 +48,14 @@ describe("connectivity", () => {
     [["mobile"], false, true],
     [[], false, false],
   ] as const)("%j → Wi-Fi %s, any connection %s", async (kinds, wifi, active) => {
-    await loadEnvironment(flavorMaps.devmock, asset);
+    configure(flavorMaps.devmock);
     const { service } = setUp(kinds);
     expect(await service.isWifiConnected()).toBe(wifi);
     expect(await service.hasActiveConnectivity()).toBe(active);
   });
 
   it("counts a test build as on Wi-Fi but not as connected otherwise", async () => {
-    await loadEnvironment(flavorMaps.local, asset);
+    configure(flavorMaps.local);
     const { service } = setUp([]);
     expect(await service.isWifiConnected()).toBe(true);
     expect(await service.hasActiveConnectivity()).toBe(false);
@@ -62,7 +68,7 @@ describe("isDataEnabled", () => {
     [4, 3, false],
     [null, 3, false],
   ])("default data line %j, subscription %d → %s", async (defaultId, id, expected) => {
-    await loadEnvironment(flavorMaps.devmock, asset);
+    configure(flavorMaps.devmock);
     const { transport, service } = setUp();
     transport.answer("getDefaultDataSubscriptionId", defaultId);
     expect(await service.isDataEnabled(id)).toBe(expected);
@@ -72,7 +78,7 @@ describe("isDataEnabled", () => {
     ["IS_TESTING", { IS_TESTING: "true" }],
     ["IS_EMULATOR", { IS_EMULATOR: "true" }],
   ])("is true with %s without asking the phone", async (_switch, flags) => {
-    await loadEnvironment({ ...flavorMaps.devmock, ...flags }, asset);
+    configure({ ...flavorMaps.devmock, ...flags });
     const { transport, service } = setUp();
     expect(await service.isDataEnabled(3)).toBe(true);
     expect(transport.calls).toEqual([]);
@@ -81,7 +87,7 @@ describe("isDataEnabled", () => {
 
 describe("findCellularNetWorkConnected", () => {
   it("asks the phone about the given subscription", async () => {
-    await loadEnvironment(flavorMaps.devmock, asset);
+    configure(flavorMaps.devmock);
     const { transport, service } = setUp();
     transport.answer("findCellularNetWorkConnected", false);
     expect(await service.findCellularNetWorkConnected(5)).toBe(false);
@@ -95,14 +101,14 @@ describe("findCellularNetWorkConnected", () => {
   });
 
   it("fails when the phone answers nothing", async () => {
-    await loadEnvironment(flavorMaps.devmock, asset);
+    configure(flavorMaps.devmock);
     const { transport, service } = setUp();
     transport.answer("findCellularNetWorkConnected", null);
     await expect(service.findCellularNetWorkConnected(5)).rejects.toBeInstanceOf(PlatformException);
   });
 
   it("is true on an emulator build without asking the phone", async () => {
-    await loadEnvironment(flavorMaps.local, asset);
+    configure(flavorMaps.local);
     const { transport, service } = setUp();
     expect(await service.findCellularNetWorkConnected(5)).toBe(true);
     expect(transport.calls).toEqual([]);
@@ -192,7 +198,12 @@ describe("networkServiceProvider", () => {
       requests.push({ method, url, followRedirects });
       return { data: "", status: 302, statusText: "Found", headers: {} };
     });
-    const registry = createRegistry({ overrides: [override(httpClientProvider, http)] });
+    const registry = createRegistry({
+      overrides: [
+        override(httpClientProvider, http),
+        override(appEnvironmentProvider, environmentOf({})),
+      ],
+    });
     const service = registry.read(networkServiceProvider);
     expect(await service.isValidHttpsResponseCode("https://campaign.example/lp")).toBe(true);
     expect(requests).toEqual([

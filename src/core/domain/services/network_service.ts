@@ -1,10 +1,10 @@
 import { callChannel } from "@/core/platform/channel_contract";
-import { type DevicePlatform, devicePlatform } from "@/core/platform/device_platform";
+import { type DevicePlatform, devicePlatformProvider } from "@/core/platform/device_platform";
 import type { MethodChannel } from "@/core/platform/method_channel";
 import { provider } from "@/core/registry/registry";
 import { type HttpClient, httpClientProvider } from "@/core/utils/http/http_client";
 import { isHttpError } from "@/core/utils/http/http_error";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { NativeChannels } from "./native_common";
 
 /** Statuses with which a probed page counts as reachable. */
@@ -17,18 +17,15 @@ const VALID_PAGE_STATUSES: ReadonlySet<number> = new Set([200, 300, 301, 302, 30
  */
 export class NetworkService {
   constructor(
+    private readonly environment: AppEnvironment,
+    private readonly device: DevicePlatform,
     private readonly httpClient: HttpClient,
     private readonly channel: MethodChannel = NativeChannels.network,
-    private readonly platform?: DevicePlatform,
   ) {}
-
-  private get device(): DevicePlatform {
-    return this.platform ?? devicePlatform();
-  }
 
   /** True when the phone is on Wi-Fi; always true in test builds. */
   async isWifiConnected(): Promise<boolean> {
-    if (AppEnvironment.IS_TESTING === true) return true;
+    if (this.environment.IS_TESTING === true) return true;
     return (await this.device.connectivity()).includes("wifi");
   }
 
@@ -43,7 +40,7 @@ export class NetworkService {
    * emulator builds answer true without asking the phone.
    */
   async isDataEnabled(subscriptionId: number): Promise<boolean> {
-    if (AppEnvironment.IS_TESTING === true || AppEnvironment.IS_EMULATOR === true) return true;
+    if (this.environment.IS_TESTING === true || this.environment.IS_EMULATOR === true) return true;
     const defaultId = await callChannel(this.channel, "getDefaultDataSubscriptionId");
     return defaultId === subscriptionId;
   }
@@ -53,7 +50,7 @@ export class NetworkService {
    * is an error). Emulator builds answer true without asking the phone.
    */
   async findCellularNetWorkConnected(subscriptionId: number): Promise<boolean> {
-    if (AppEnvironment.IS_EMULATOR === true) return true;
+    if (this.environment.IS_EMULATOR === true) return true;
     return callChannel(this.channel, "findCellularNetWorkConnected", { subscriptionId });
   }
 
@@ -82,5 +79,10 @@ export class NetworkService {
 
 export const networkServiceProvider = provider(
   "networkServiceProvider",
-  (r) => new NetworkService(r.read(httpClientProvider)),
+  (r) =>
+    new NetworkService(
+      r.read(appEnvironmentProvider),
+      r.read(devicePlatformProvider),
+      r.read(httpClientProvider),
+    ),
 );

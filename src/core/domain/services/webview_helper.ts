@@ -1,4 +1,4 @@
-import { type DevicePlatform, devicePlatform } from "@/core/platform/device_platform";
+import { type DevicePlatform, devicePlatformProvider } from "@/core/platform/device_platform";
 import { provider } from "@/core/registry/registry";
 
 /** Only web pages leave the app for the external browser. */
@@ -28,7 +28,7 @@ function isWebAddress(url: string): boolean {
 
 /** Hands web pages to the external browser. */
 export class WebviewHelper {
-  constructor(private readonly platform?: DevicePlatform) {}
+  constructor(private readonly platform: DevicePlatform) {}
 
   /**
    * Opens an http or https address in the external browser; nothing happens
@@ -41,7 +41,7 @@ export class WebviewHelper {
     if (!isWebAddress(url)) throw new LaunchUrlError(url);
     let opened: boolean;
     try {
-      opened = await (this.platform ?? devicePlatform()).openExternal(url);
+      opened = await this.platform.openExternal(url);
     } catch (error) {
       throw new LaunchUrlError(url, { cause: error });
     }
@@ -49,4 +49,7 @@ export class WebviewHelper {
   }
 }
 
-export const webviewHelperProvider = provider("webviewHelperProvider", () => new WebviewHelper());
+export const webviewHelperProvider = provider(
+  "webviewHelperProvider",
+  (r) => new WebviewHelper(r.read(devicePlatformProvider)),
+);

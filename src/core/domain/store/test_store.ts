@@ -1,5 +1,5 @@
 import { provider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { appEnvironmentProvider } from "@/env";
 
 /** A battery's charging state. */
 export type ChargingStatus = "charging" | "discharging" | "full" | "unknown";
@@ -9,8 +9,8 @@ export class TestStore {
   private readonly _otpInterval: number;
   private readonly _chargingStatus: ChargingStatus = "unknown";
 
-  /** `otpInterval` defaults to the configured `OTP_INTERVAL`. */
-  constructor(otpInterval: number = AppEnvironment.OTP_INTERVAL) {
+  /** `otpInterval`: the configured `OTP_INTERVAL`. */
+  constructor(otpInterval: number) {
     this._otpInterval = otpInterval;
   }
 
@@ -25,4 +25,7 @@ export class TestStore {
   }
 }
 
-export const testStoreProvider = provider("testStoreProvider", () => new TestStore());
+export const testStoreProvider = provider(
+  "testStoreProvider",
+  (r) => new TestStore(r.read(appEnvironmentProvider).OTP_INTERVAL),
+);

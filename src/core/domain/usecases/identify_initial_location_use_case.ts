@@ -3,7 +3,7 @@ import {
   storeRepositoryProvider,
 } from "@/core/domain/store/store_repository";
 import { provider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { AppServiceEndNoticePageRoute } from "@/routing/routes/app_service_end_notice_page_route";
 import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
 import { EsimStartPageRoute } from "@/routing/routes/esim_start_page_route";
@@ -14,10 +14,13 @@ export const ESIM_START_LOCATION = EsimStartPageRoute.location;
 
 /** The first screen after the splash, for the loaded store. */
 export class IdentifyInitialLocationUseCase {
-  constructor(private readonly store: StoreRepository) {}
+  constructor(
+    private readonly store: StoreRepository,
+    private readonly environment: AppEnvironment,
+  ) {}
 
   async execute(): Promise<string> {
-    if (AppEnvironment.REMOTECONFIG_APP_SERVICE_END_FLAG) return SERVICE_END_NOTICE_LOCATION;
+    if (this.environment.REMOTECONFIG_APP_SERVICE_END_FLAG) return SERVICE_END_NOTICE_LOCATION;
     if (this.store.isAgree) return ESIM_CHECK_LOCATION;
     return ESIM_START_LOCATION;
   }
@@ -25,5 +28,9 @@ export class IdentifyInitialLocationUseCase {
 
 export const identifyInitialLocationUseCaseProvider = provider(
   "identifyInitialLocationUseCaseProvider",
-  (r) => new IdentifyInitialLocationUseCase(r.read(storeRepositoryProvider)),
+  (r) =>
+    new IdentifyInitialLocationUseCase(
+      r.read(storeRepositoryProvider),
+      r.read(appEnvironmentProvider),
+    ),
 );

@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installDevicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
-import { createRegistry } from "@/core/registry/registry";
+import { createRegistry, override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
 import { routeEntry } from "@/routing/route_entry";
@@ -22,7 +22,6 @@ beforeEach(() => {
   navigator = new AppNavigator(routes);
   installNavigator(navigator);
   platform = new FakeDevicePlatform();
-  installDevicePlatform(platform);
 });
 
 afterEach(() => {
@@ -36,7 +35,7 @@ async function at(location: string) {
 }
 
 function setUp(ui: ReactNode) {
-  const registry = createRegistry();
+  const registry = createRegistry({ overrides: [override(devicePlatformProvider, platform)] });
   const view = render(<RegistryProvider registry={registry}>{ui}</RegistryProvider>);
   const back = registry.read(backActionControllerProvider);
   const loading = registry.read(loadingControllerProvider);

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { devicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
@@ -60,10 +60,10 @@ function useOptionalRegistry(): Registry | null {
 }
 
 /** Leaves the page on top: back to its parent page, or out of the app from a top-level one. */
-function leavePage(): void {
+function leavePage(registry: Registry): void {
   const navigator = appNavigator();
   if (parentLocation(navigator.location) !== null) navigator.pop();
-  else void devicePlatform().exitApp();
+  else void registry.read(devicePlatformProvider).exitApp();
 }
 
 function PageServices(props: { registry: Registry; onBack?: () => void; canPop: boolean }) {
@@ -81,7 +81,7 @@ function PageServices(props: { registry: Registry; onBack?: () => void; canPop: 
     return registry.read(backActionControllerProvider).push(() => {
       if (loading.state || dialogs.hasOpenDialogs) return;
       const { canPop, onBack } = latest.current;
-      if (canPop) leavePage();
+      if (canPop) leavePage(registry);
       onBack?.();
     });
   }, [registry]);

@@ -17,7 +17,7 @@ import {
 } from "@/core/presentation/controllers/loading_controller";
 import { createRegistry, override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { UserImpl } from "@/models/user_impl";
 import { pop } from "@/routing/routes/route_kinds";
 import {
@@ -32,20 +32,21 @@ const INFO = "https://www.havira.example/campaign/app/?info=true";
 const NEW = "https://www.havira.example/campaign/app/?new=true";
 const SIM_CHANGE = "https://www.havira.example/campaign/app/?simchange=true";
 
-beforeEach(async () => {
+const configured = environmentOf({
+  HAVIRA_CAMPAIGN_INFO_URL: INFO,
+  HAVIRA_CAMPAIGN_NEW_URL: NEW,
+  HAVIRA_CAMPAIGN_SIM_CHANGE_URL: SIM_CHANGE,
+});
+
+/** The configuration the next `setUp` runs with. */
+let environment = configured;
+
+beforeEach(() => {
   vi.mocked(pop).mockClear();
-  await loadEnvironment(
-    {
-      HAVIRA_CAMPAIGN_INFO_URL: INFO,
-      HAVIRA_CAMPAIGN_NEW_URL: NEW,
-      HAVIRA_CAMPAIGN_SIM_CHANGE_URL: SIM_CHANGE,
-    },
-    async () => "ENV_FILE=1",
-  );
+  environment = configured;
 });
 
 afterEach(() => {
-  resetEnvironmentForTests();
   vi.unstubAllGlobals();
 });
 
@@ -57,6 +58,7 @@ function setUp(options: { valid: boolean | Promise<boolean>; contractType?: stri
   const holder = new CampaignContractTypeHolder();
   const registry = createRegistry({
     overrides: [
+      override(appEnvironmentProvider, environment),
       override(networkServiceProvider, {
         isValidHttpsResponseCode: probe,
       } as unknown as NetworkService),
@@ -183,12 +185,12 @@ describe("campaignUrl", () => {
     ["fromZepaConnect", "mnp", NEW],
     ["fromZepaConnect", "", NEW],
   ])("%s with contract type %s is %s", (context, contractType, expected) => {
-    expect(campaignUrl(context, contractType)).toBe(expected);
+    expect(campaignUrl(environment, context, contractType)).toBe(expected);
   });
 
   it("is empty, and never probed, when the notice page is not configured", async () => {
-    await loadEnvironment({}, async () => "ENV_FILE=1");
-    expect(campaignUrl("fromEsimCheck", "new")).toBe("");
+    environment = environmentOf({});
+    expect(campaignUrl(environment, "fromEsimCheck", "new")).toBe("");
     const { show, probe } = setUp({ valid: true });
     show("fromEsimCheck");
     expect(await screen.findByTestId("openBrowserCampaign")).toBeTruthy();

@@ -10,7 +10,7 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { AppWebView, type WebViewLoadResult } from "@/core/presentation/widgets/app_web_view";
 import { useProvider } from "@/core/registry/registry_react";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
 import { Helper } from "@/helpers/helper";
 import { ContractType } from "@/models/contract_type";
@@ -28,12 +28,16 @@ export const CAMPAIGN_PAGE_SETTLE_MS = 1000;
  * The campaign page's address: the notice page from the readiness check; from
  * the messenger linking pages the page for the customer's contract type.
  */
-export function campaignUrl(context: CampaignModalContext, contractType: string): string {
-  if (context === "fromEsimCheck") return AppEnvironment.HAVIRA_CAMPAIGN_INFO_URL ?? "";
+export function campaignUrl(
+  environment: AppEnvironment,
+  context: CampaignModalContext,
+  contractType: string,
+): string {
+  if (context === "fromEsimCheck") return environment.HAVIRA_CAMPAIGN_INFO_URL ?? "";
   return (
     (contractType === ContractType.simChange.json
-      ? AppEnvironment.HAVIRA_CAMPAIGN_SIM_CHANGE_URL
-      : AppEnvironment.HAVIRA_CAMPAIGN_NEW_URL) ?? ""
+      ? environment.HAVIRA_CAMPAIGN_SIM_CHANGE_URL
+      : environment.HAVIRA_CAMPAIGN_NEW_URL) ?? ""
   );
 }
 
@@ -59,8 +63,9 @@ function useShownEvent(context: CampaignModalContext): void {
 function useCampaignUrl(context: CampaignModalContext): string {
   const userInfo = useProvider(userInfoServiceProvider);
   const holder = useProvider(campaignContractTypeHolderProvider);
+  const environment = useProvider(appEnvironmentProvider);
   const [url] = useState(() =>
-    campaignUrl(context, holder.contractType ?? userInfo.user.contractType),
+    campaignUrl(environment, context, holder.contractType ?? userInfo.user.contractType),
   );
   return url;
 }

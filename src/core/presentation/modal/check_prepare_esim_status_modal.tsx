@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { AppEnvironment } from "@/env";
 import type { CloseDialog } from "./dialog_controller";
 import { simpleAuthSupportUrl } from "./external_pages";
 import { BrowserPageAlert } from "./modal_alert";
@@ -20,7 +21,8 @@ export class CheckPrepareEsimStatusModal extends ErrorModalBase {
   }
 
   build(close: CloseDialog<boolean>): ReactNode {
-    const url = () => simpleAuthSupportUrl(this.orderNumber);
+    const url = (environment: AppEnvironment) =>
+      simpleAuthSupportUrl(environment, this.orderNumber);
     return <BrowserPageAlert texts={this.errorModal} close={close} url={url} />;
   }
 }

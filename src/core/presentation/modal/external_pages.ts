@@ -1,11 +1,11 @@
-import { AppEnvironment } from "@/env";
+import type { AppEnvironment } from "@/env";
 
 /** The simple-authentication support page's path on the order-status site. */
 export const SIMPLE_AUTH_SUPPORT_PATH = "/store/CHDO7001/support/simpleAuth/";
 
 /** The brand's eSIM set-up guide (`ESIM_SETTING_GUIDE_URL` of the flavour). */
-export function esimSettingGuideUrl(): string {
-  return AppEnvironment.ESIM_SETTING_GUIDE_URL ?? "";
+export function esimSettingGuideUrl(environment: AppEnvironment): string {
+  return environment.ESIM_SETTING_GUIDE_URL ?? "";
 }
 
 /**
@@ -13,8 +13,8 @@ export function esimSettingGuideUrl(): string {
  * empty), on the order-status site of the flavour (`ORDER_STATUS_SITE_URL`).
  * Empty when no site is configured.
  */
-export function simpleAuthSupportUrl(orderNumber: string): string {
-  const site = AppEnvironment.ORDER_STATUS_SITE_URL ?? "";
+export function simpleAuthSupportUrl(environment: AppEnvironment, orderNumber: string): string {
+  const site = environment.ORDER_STATUS_SITE_URL ?? "";
   if (!URL.canParse(site)) return "";
   const url = new URL(SIMPLE_AUTH_SUPPORT_PATH, site);
   url.searchParams.set("webOrderId", orderNumber);

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { useProvider } from "@/core/registry/registry_react";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import type { CloseDialog } from "./dialog_controller";
 import { ErrorAlertContent, type ErrorAlertContentProps } from "./error_alert_content";
 
@@ -41,17 +42,19 @@ export function ModalAlert({ texts, close, withoutCloseButton = false, ...rest }
 export function BrowserPageAlert(props: {
   texts: AlertTexts;
   close: CloseDialog<boolean>;
-  url: () => string;
+  /** The page's address, from the configuration at the tap. */
+  url: (environment: AppEnvironment) => string;
 }) {
   const { texts, close, url } = props;
   const browser = useProvider(webviewHelperProvider);
+  const environment = useProvider(appEnvironmentProvider);
   return (
     <ModalAlert
       texts={texts}
       close={close}
       onTap={() => {
         // Nothing could open the page; the modal stays for another try.
-        void browser.launchInBrowser(url()).catch(() => {});
+        void browser.launchInBrowser(url(environment)).catch(() => {});
       }}
     />
   );

@@ -1,10 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ChannelNames } from "@/core/platform/method_channel";
 import { AppLayout } from "@/core/presentation/components/app_layout";
+import { override } from "@/core/registry/registry";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { configurationOf } from "@/environments";
 import { prdBrandValues, prdFlavorMap } from "@/environments/prd";
 import { AppVersionAlertModal } from "./app_version_alert_modal";
@@ -26,17 +27,11 @@ import {
 } from "./testing/modal_test_support";
 import { WifiConnectionAlertModal } from "./wifi_connection_alert_modal";
 
-beforeAll(async () => {
-  await loadEnvironment(configurationOf("prd"), async () => "APP_ENV_FILE=test");
-});
-
-afterAll(() => {
-  resetEnvironmentForTests();
-});
+const environment = override(appEnvironmentProvider, environmentOf(configurationOf("prd")));
 
 /** Shows one modal directly, as a raiser that waits for it would. */
 function showModal(modal: ModalBase) {
-  const fixture = createModalTestRegistry();
+  const fixture = createModalTestRegistry([environment]);
   const { registry } = fixture;
   renderInRegistry(registry, <AppLayout>ページ</AppLayout>);
   const dialogs = registry.read(dialogControllerProvider);

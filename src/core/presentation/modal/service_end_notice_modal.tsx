@@ -3,6 +3,7 @@ import { AppUnits } from "@/const/app_units";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { TextWidget } from "@/core/presentation/components/text_widget";
 import { useProvider } from "@/core/registry/registry_react";
+import { appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
 import type { CloseDialog } from "./dialog_controller";
 import { esimSettingGuideUrl } from "./external_pages";
@@ -22,6 +23,7 @@ export class ServiceEndNoticeModal extends ModalBase {
 function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
   const { close } = props;
   const webview = useProvider(webviewHelperProvider);
+  const environment = useProvider(appEnvironmentProvider);
   const paragraphs = [
     S.serviceEndNotice_description1,
     S.serviceEndNotice_description2,
@@ -60,7 +62,7 @@ function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
       }
       onTap={() => {
         close();
-        void webview.launchInBrowser(esimSettingGuideUrl()).catch(() => {});
+        void webview.launchInBrowser(esimSettingGuideUrl(environment)).catch(() => {});
       }}
     />
   );

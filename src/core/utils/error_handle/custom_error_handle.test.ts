@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type CrashReporter, crashReporterProvider } from "@/business_logic/crash_reporter";
 import { ErrorCodes, SHOWN_ONLY_CODES } from "@/business_logic/error_codes";
 import { BffException } from "@/core/domain/exceptions/exceptions";
 import { type CrashPort, crashPortProvider } from "@/core/domain/services/telemetry_ports";
 import { createRegistry, override } from "@/core/registry/registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { S } from "@/generated/l10n";
 import { CustomError, type ErrorDetails } from "@/models/custom_error";
 import {
@@ -24,10 +25,6 @@ function handle(options: { testing?: boolean } = {}) {
   );
   return { subject, reports };
 }
-
-afterEach(() => {
-  resetEnvironmentForTests();
-});
 
 const T1 = "eSIM設定中に問題が発生しました。\nアプリケーションを終了し、もう一度お試しください。";
 const T2 = "お客様の申込状況ではeSIM設定を継続できません。\nお申し込み状況を確認してください。";
@@ -326,20 +323,29 @@ describe("getErrorModal: crash reporting", () => {
     expect(reports.map((report) => (report as CustomError).code)).toEqual(expected);
   });
 
-  it("reads IS_TESTING from the configuration by default", async () => {
-    await loadEnvironment({ IS_TESTING: "true" }, async () => "X=1");
+  /** The registry's handle, over `configuration` (none: the entry is not filled). */
+  function registryHandle(configuration?: Record<string, string>) {
     const reports: unknown[] = [];
-    new CustomErrorHandle({ logCrash: (e) => void reports.push(e) }).getErrorModal(
-      errorOf("HVA000018"),
-    );
+    const registry = createRegistry({
+      overrides: [
+        override(crashReporterProvider, {
+          logCrash: async (e: unknown) => void reports.push(e),
+        } as unknown as CrashReporter),
+        ...(configuration ? [override(appEnvironmentProvider, environmentOf(configuration))] : []),
+      ],
+    });
+    return { subject: registry.read(customErrorHandleProvider), reports };
+  }
+
+  it("reads IS_TESTING from the configuration entry", () => {
+    const { subject, reports } = registryHandle({ IS_TESTING: "true" });
+    subject.getErrorModal(errorOf("HVA000018"));
     expect(reports).toEqual([]);
   });
 
   it("reports when the configuration cannot be read", () => {
-    const reports: unknown[] = [];
-    new CustomErrorHandle({ logCrash: (e) => void reports.push(e) }).getErrorModal(
-      errorOf("HVA000018"),
-    );
+    const { subject, reports } = registryHandle();
+    subject.getErrorModal(errorOf("HVA000018"));
     expect(reports).toHaveLength(1);
   });
 

@@ -2,9 +2,9 @@ import { crashReporterProvider } from "@/business_logic/crash_reporter";
 import { ErrorCodes, type KnownErrorCode } from "@/business_logic/error_codes";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { BatteryLevels } from "@/core/domain/services/battery_levels";
-import { provider } from "@/core/registry/registry";
+import { provider, type Reader } from "@/core/registry/registry";
 import { readBffCode } from "@/core/utils/error_refinement";
-import { AppEnvironment } from "@/env";
+import { appEnvironmentProvider } from "@/env";
 import { type Messages, S } from "@/generated/l10n";
 import { type CustomError, isPlainMap } from "@/models/custom_error";
 import {
@@ -218,9 +218,9 @@ function contentOf(row: ErrorModalRow, code: string, error: CustomError): ErrorM
 }
 
 /** True only when the configuration says so; an unreadable configuration is not a test build. */
-function configuredAsTesting(): boolean {
+function configuredAsTesting(r: Reader): boolean {
   try {
-    return AppEnvironment.IS_TESTING === true;
+    return r.read(appEnvironmentProvider).IS_TESTING === true;
   } catch {
     return false;
   }
@@ -233,7 +233,7 @@ function configuredAsTesting(): boolean {
 export class CustomErrorHandle {
   constructor(
     private readonly crash: ErrorCrashLogger,
-    private readonly isTesting: () => boolean = configuredAsTesting,
+    private readonly isTesting: () => boolean = () => false,
   ) {}
 
   /**
@@ -262,5 +262,5 @@ export class CustomErrorHandle {
 
 export const customErrorHandleProvider = provider(
   "customErrorHandleProvider",
-  (r) => new CustomErrorHandle(r.read(crashReporterProvider)),
+  (r) => new CustomErrorHandle(r.read(crashReporterProvider), () => configuredAsTesting(r)),
 );

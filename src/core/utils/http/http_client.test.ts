@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createRegistry, override } from "@/core/registry/registry";
 import {
+  appEnvironmentProvider,
   EnvNotInitializedError,
-  loadEnvironment,
+  environmentOf,
   MissingEnvKeyError,
-  resetEnvironmentForTests,
 } from "@/env";
 import { createHttpClient, HttpClient, httpClientProvider, isSuccessStatus } from "./http_client";
 import { HttpError, HttpErrorCode } from "./http_error";
@@ -12,46 +12,45 @@ import { fetchTransport, type TransportRequest, type TransportResponse } from ".
 
 const BFF_URL = "https://bff.test/api";
 
-async function configure(map: Record<string, string>): Promise<void> {
-  await loadEnvironment(map, async () => "X=1");
-}
+/** The configuration the clients below are built from. */
+let environment = environmentOf({});
 
-afterEach(() => {
-  resetEnvironmentForTests();
-});
+function configure(map: Record<string, string>): void {
+  environment = environmentOf(map);
+}
 
 describe("createHttpClient", () => {
   it.each([
     ["absent", {}, 10_000],
     ["3000", { AXIOS_TIMEOUT: "3000" }, 3_000],
   ])("takes the time-out from AXIOS_TIMEOUT (%s)", async (_case, map, expected) => {
-    await configure({ BFF_URL, ...map });
-    expect(createHttpClient().defaults.timeout).toBe(expected);
+    configure({ BFF_URL, ...map });
+    expect(createHttpClient({ environment }).defaults.timeout).toBe(expected);
   });
 
   it("fails to build a client from a malformed time-out", async () => {
-    await configure({ BFF_URL, AXIOS_TIMEOUT: "10s" });
-    expect(() => createHttpClient()).toThrow(/AXIOS_TIMEOUT/);
+    configure({ BFF_URL, AXIOS_TIMEOUT: "10s" });
+    expect(() => createHttpClient({ environment })).toThrow(/AXIOS_TIMEOUT/);
   });
 
   it.each([
     ["absent", {}],
     ["empty", { BFF_URL: "" }],
   ])("fails to build a client when BFF_URL is %s", async (_case, map) => {
-    await configure(map);
-    expect(() => createHttpClient()).toThrow(MissingEnvKeyError);
+    configure(map);
+    expect(() => createHttpClient({ environment })).toThrow(MissingEnvKeyError);
   });
 
   it("sends to the configured base address and asks for JSON", async () => {
-    await configure({ BFF_URL });
-    const client = createHttpClient();
+    configure({ BFF_URL });
+    const client = createHttpClient({ environment });
     expect(client.defaults.baseURL).toBe(BFF_URL);
     expect(client.defaults.headers.Accept).toBe("application/json");
   });
 
   it("writes a null query value as the bare key in the request address", async () => {
-    await configure({ BFF_URL });
-    const uri = createHttpClient().getUri({
+    configure({ BFF_URL });
+    const uri = createHttpClient({ environment }).getUri({
       url: "/v1/open",
       params: { orderNumber: "123", os: null },
     });
@@ -59,8 +58,12 @@ describe("createHttpClient", () => {
   });
 
   it("prefers explicit options over the configuration", async () => {
-    await configure({ BFF_URL });
-    const client = createHttpClient({ baseUrl: "http://127.0.0.1:1/api", timeoutMs: 50 });
+    configure({ BFF_URL });
+    const client = createHttpClient({
+      environment,
+      baseUrl: "http://127.0.0.1:1/api",
+      timeoutMs: 50,
+    });
     expect([client.defaults.baseURL, client.defaults.timeout]).toEqual([
       "http://127.0.0.1:1/api",
       50,
@@ -82,8 +85,8 @@ describe("isSuccessStatus", () => {
 
 describe("httpClientProvider", () => {
   it("is one client per registry, created on first read", async () => {
-    await configure({ BFF_URL });
-    const registry = createRegistry();
+    configure({ BFF_URL });
+    const registry = createRegistry({ overrides: [override(appEnvironmentProvider, environment)] });
     expect(registry.read(httpClientProvider)).toBe(registry.read(httpClientProvider));
   });
 
@@ -94,8 +97,8 @@ describe("httpClientProvider", () => {
   });
 
   it("can be replaced", async () => {
-    await configure({ BFF_URL });
-    const fake = createHttpClient({ baseUrl: "http://fake.test" });
+    configure({ BFF_URL });
+    const fake = createHttpClient({ environment, baseUrl: "http://fake.test" });
     const registry = createRegistry({ overrides: [override(httpClientProvider, fake)] });
     expect(registry.read(httpClientProvider)).toBe(fake);
   });

@@ -1,6 +1,11 @@
 import { LoggingInterceptor } from "@/business_logic/logging_interceptor";
 import { provider } from "@/core/registry/registry";
-import { AppEnvironment, MissingEnvKeyError } from "@/env";
+import {
+  type AppEnvironment,
+  appEnvironmentProvider,
+  environmentOf,
+  MissingEnvKeyError,
+} from "@/env";
 import {
   HttpError,
   HttpErrorCode,
@@ -16,6 +21,8 @@ import { serializeQueryParams } from "./query_params_serializer";
 export type { HttpRequestConfig, HttpResponse } from "./http_error";
 
 export interface HttpClientOptions {
+  /** The configuration; `BFF_URL` and `AXIOS_TIMEOUT` are read from it. */
+  readonly environment?: Pick<AppEnvironment, "BFF_URL" | "axiosTimeoutMs">;
   /** The BFF's base address; `BFF_URL` of the configuration unless given. */
   readonly baseUrl?: string;
   /** Time-out of a whole request in milliseconds; `AXIOS_TIMEOUT` (10000) unless given. */
@@ -169,7 +176,13 @@ export class HttpClient {
    */
   private send(config: HttpRequestConfig): Promise<HttpResponse> {
     const timeout = config.timeout ?? this.defaults.timeout;
-    const sent: HttpRequestConfig = { ...config, timeout, method: config.method ?? "get" };
+    // The sent request carries the base address, so a failure names the whole address.
+    const sent: HttpRequestConfig = {
+      ...config,
+      baseURL: config.baseURL ?? this.defaults.baseURL,
+      timeout,
+      method: config.method ?? "get",
+    };
     const validate = config.validateStatus ?? isSuccessStatus;
     const { body, headers } = encodeBody(config.data, {
       ...this.defaults.headers,
@@ -241,14 +254,15 @@ export class HttpClient {
  * Throws `MissingEnvKeyError` when no base address is configured: no host is built in.
  */
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
-  const baseURL = options.baseUrl ?? AppEnvironment.BFF_URL;
+  const environment = options.environment ?? environmentOf({});
+  const baseURL = options.baseUrl ?? environment.BFF_URL;
   if (baseURL === null || baseURL.trim() === "") {
     throw new MissingEnvKeyError("BFF_URL");
   }
   const client = new HttpClient(
     {
       baseURL,
-      timeout: options.timeoutMs ?? AppEnvironment.axiosTimeoutMs,
+      timeout: options.timeoutMs ?? environment.axiosTimeoutMs,
       headers: { Accept: "application/json" },
     },
     options.transport ??
@@ -260,6 +274,6 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
 }
 
 /** The app-wide BFF client, created on first use; tests replace it with their own. */
-export const httpClientProvider = provider<HttpClient>("httpClientProvider", () =>
-  createHttpClient(),
+export const httpClientProvider = provider<HttpClient>("httpClientProvider", (r) =>
+  createHttpClient({ environment: r.read(appEnvironmentProvider) }),
 );

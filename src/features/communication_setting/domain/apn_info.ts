@@ -1,4 +1,4 @@
-import { AppEnvironment } from "@/env";
+import type { AppEnvironment } from "@/env";
 
 /**
  * The brand's APN entry as the customer types it in by hand. The values must
@@ -15,14 +15,14 @@ export interface ApnInfoRow {
  * The rows of the manual APN setting, in screen order. The access-point name
  * and the network codes come from the configuration.
  */
-export function apnInfoRows(): readonly ApnInfoRow[] {
+export function apnInfoRows(environment: AppEnvironment): readonly ApnInfoRow[] {
   return [
     { label: "名前", value: "HAVIRA", copyKey: "name" },
-    { label: "APN", value: AppEnvironment.APN_NAME ?? "", copyKey: "apn" },
+    { label: "APN", value: environment.APN_NAME ?? "", copyKey: "apn" },
     { label: "ユーザー名", value: "qh", copyKey: "user_name" },
     { label: "パスワード", value: "vx", copyKey: "password" },
-    { label: "MCC", value: AppEnvironment.APN_MCC ?? "", copyKey: "mcc" },
-    { label: "MNC", value: AppEnvironment.APN_MNC ?? "", copyKey: "mnc" },
+    { label: "MCC", value: environment.APN_MCC ?? "", copyKey: "mcc" },
+    { label: "MNC", value: environment.APN_MNC ?? "", copyKey: "mnc" },
     { label: "認証タイプ", value: "CHAP", copyKey: null },
     { label: "APNタイプ", value: "default,ia,mms,supl,hipri", copyKey: "apn_type" },
   ];

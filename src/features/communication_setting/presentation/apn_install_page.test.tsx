@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Clipboard, clipboardProvider } from "@/core/domain/services/clipboard";
 import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
 import { Toast, toastProvider } from "@/core/domain/services/toast";
@@ -10,7 +10,7 @@ import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
 import { type RecordedEvent, recordingAnalytics } from "@/core/testing/store_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, loadEnvironment } from "@/env";
 import { flavorMaps } from "@/environments";
 import { apnInfoRows } from "../domain/apn_info";
 import { ApnInstallPage } from "./apn_install_page";
@@ -28,20 +28,21 @@ class RecordingToast extends Toast {
 const APN_ASSET = "APN_NAME=havira.jp\nAPN_MCC=001\nAPN_MNC=01";
 
 // The table of rows below is built from the configuration when the file is collected.
-await loadEnvironment(flavorMaps.devmock, async () => APN_ASSET);
+const configured = await loadEnvironment(flavorMaps.devmock, async () => APN_ASSET);
 
 async function renderPage(testing = false) {
-  await loadEnvironment(
+  const environment = await loadEnvironment(
     { ...flavorMaps.devmock, IS_TESTING: String(testing) },
     async () => APN_ASSET,
   );
   const events: RecordedEvent[] = [];
   const navigation = { toApnInstall: vi.fn(), toSettingComplete: vi.fn() };
   const platform = new FakeDevicePlatform();
-  const toast = new RecordingToast();
+  const toast = new RecordingToast(platform);
   const transport = new FakeChannelTransport().answer("openApnSettings", null);
   const { registry } = await createTestRegistry(
     [
+      override(appEnvironmentProvider, environment),
       override(analyticsPortProvider, recordingAnalytics(events)),
       override(communicationSettingNavigationProvider, navigation),
       override(clipboardProvider, new Clipboard(platform)),
@@ -61,8 +62,6 @@ async function renderPage(testing = false) {
 
 const taps = (events: RecordedEvent[]) =>
   events.filter((e) => e.name === "tap").map((e) => e.params?.tap_place);
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("ApnInstallPage", () => {
   it("reports the screen and stores the flow position", async () => {
@@ -95,7 +94,7 @@ describe("ApnInstallPage", () => {
   });
 
   it.each(
-    apnInfoRows()
+    apnInfoRows(configured)
       .filter((row) => row.copyKey !== null)
       .map((row) => [row.label, row] as const),
   )(

@@ -8,6 +8,7 @@ import { StepBlock } from "@/core/presentation/components/step_block";
 import { StepPageHeading } from "@/core/presentation/components/step_page_heading";
 import { useFlowPageOpened } from "@/core/presentation/hooks/use_flow_page_opened";
 import { useProvider } from "@/core/registry/registry_react";
+import { appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
 import { apnInfoRows } from "../domain/apn_info";
 import styles from "./apn_install_page.module.css";
@@ -35,6 +36,7 @@ function SettingsPicture({ src }: { src: string }) {
 /** "APNを設定しよう": how to add the brand's APN by hand, with every value to copy. */
 export function ApnInstallPage() {
   const controller = useProvider(apnInstallControllerProvider);
+  const environment = useProvider(appEnvironmentProvider);
   useFlowPageOpened(ScreenName.apn, "apnInstall");
 
   return (
@@ -66,7 +68,7 @@ export function ApnInstallPage() {
           </ApnStep>
           <ApnStep index={2} text={S.appInstall_step3}>
             <dl className={styles.values}>
-              {apnInfoRows().map((row) => (
+              {apnInfoRows(environment).map((row) => (
                 <ApnInfoItem
                   key={row.label}
                   row={row}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
@@ -10,17 +10,18 @@ import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
 import { type RecordedEvent, recordingAnalytics } from "@/core/testing/store_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { CommunicationSettingPage } from "./communication_setting_page";
 import { communicationSettingNavigationProvider } from "./controllers/communication_setting_start_button_controller";
 
 async function renderPage(transport: FakeChannelTransport) {
-  await loadEnvironment(flavorMaps.devmock, async () => "X=1");
+  const environment = override(appEnvironmentProvider, environmentOf(flavorMaps.devmock));
   const events: RecordedEvent[] = [];
   const navigation = { toApnInstall: vi.fn(), toSettingComplete: vi.fn() };
   const { registry } = await createTestRegistry(
     [
+      environment,
       override(analyticsPortProvider, recordingAnalytics(events)),
       override(communicationSettingNavigationProvider, navigation),
     ],
@@ -41,8 +42,6 @@ async function renderPage(transport: FakeChannelTransport) {
   };
   return { registry, events, navigation, press };
 }
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("CommunicationSettingPage", () => {
   it("reports the screen and stores the eSIM setting page as the flow position", async () => {

@@ -18,7 +18,7 @@ import {
   type UserInfoService,
   userInfoServiceProvider,
 } from "@/core/domain/store/user_info_service";
-import { installDevicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import {
@@ -39,7 +39,7 @@ import {
   CustomErrorHandle,
   customErrorHandleProvider,
 } from "@/core/utils/error_handle/custom_error_handle";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
 import { routeEntry } from "@/routing/route_entry";
 import type { RouteEntry } from "@/routing/route_handle";
@@ -84,9 +84,13 @@ function setUp(options: SetUp = {}) {
   const checkVersion = vi.fn(options.checkVersion ?? (async () => {}));
   const restartRequests = new RestartEsimCheckController();
   const platform = new FakeDevicePlatform();
-  installDevicePlatform(platform);
   const registry = createRegistry({
     overrides: [
+      override(devicePlatformProvider, platform),
+      override(
+        appEnvironmentProvider,
+        environmentOf({ IS_TESTING: "false", IS_EMULATOR: "false" }),
+      ),
       override(esimCheckAnimationProvider, 0),
       override(maintenanceRepositoryProvider, { get: maintenanceRequests }),
       override(networkServiceProvider, {
@@ -179,13 +183,11 @@ beforeEach(async () => {
     "fetch",
     vi.fn(async () => new Response("", { status: 404 })),
   );
-  await loadEnvironment({ IS_TESTING: "false", IS_EMULATOR: "false" }, async () => "ENV_FILE=1");
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  resetEnvironmentForTests();
 });
 
 describe("EsimCheckPage", () => {

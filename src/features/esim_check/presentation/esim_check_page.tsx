@@ -1,5 +1,5 @@
 import { Fragment, useEffect } from "react";
-import { devicePlatform } from "@/core/platform/device_platform";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { HeaderProgress } from "@/core/presentation/components/header_progress";
@@ -76,13 +76,14 @@ export function EsimCheckPage() {
 function EsimCheckPageBody() {
   const [{ allPassed, showButton }, controller] = useWatch(esimCheckPageControllerProvider);
   const nextController = useProvider(esimCheckNextControllerProvider);
+  const platform = useProvider(devicePlatformProvider);
   const isMounted = useIsMounted();
 
   useAfterFirstFrame(() => controller.open(isMounted));
   useEffect(() => controller.show(), [controller]);
 
   return (
-    <AppLayout onBack={() => void devicePlatform().exitApp()} className={styles.page}>
+    <AppLayout onBack={() => void platform.exitApp()} className={styles.page}>
       <div className={styles.header}>
         <HeaderProgress currentStep={1} />
       </div>

@@ -2,7 +2,7 @@ import { esimMethodChannelProvider } from "@/core/domain/services/esim_method_ch
 import { callChannel } from "@/core/platform/channel_contract";
 import type { MethodChannel } from "@/core/platform/method_channel";
 import { bind } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import {
   type DownloadEsimProfileRepository,
   type DownloadLoadingCallback,
@@ -19,11 +19,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * anything: after a second they ask the native side for the simulated result.
  */
 export class DownloadEsimProfileRepositoryImpl implements DownloadEsimProfileRepository {
-  constructor(private readonly channel: MethodChannel) {}
+  constructor(
+    private readonly channel: MethodChannel,
+    private readonly environment: AppEnvironment,
+  ) {}
 
   async installEsimProfile(qrCode: string, onLoading: DownloadLoadingCallback): Promise<void> {
     onLoading(true);
-    if (AppEnvironment.IS_TESTING === true || AppEnvironment.IS_EMULATOR === true) {
+    if (this.environment.IS_TESTING === true || this.environment.IS_EMULATOR === true) {
       await wait(TEST_DOWNLOAD_DELAY_MS);
       await callChannel(this.channel, "testEsimDownloadCallback");
       return;
@@ -36,6 +39,10 @@ export class DownloadEsimProfileRepositoryImpl implements DownloadEsimProfileRep
 export function bindDownloadEsimProfileRepository(): void {
   bind(
     downloadEsimProfileRepositoryProvider,
-    (r) => new DownloadEsimProfileRepositoryImpl(r.read(esimMethodChannelProvider).channel),
+    (r) =>
+      new DownloadEsimProfileRepositoryImpl(
+        r.read(esimMethodChannelProvider).channel,
+        r.read(appEnvironmentProvider),
+      ),
   );
 }

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { businessHoursRepositoryProvider } from "@/core/domain/repositories/business_hours_repository";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { ContractType } from "@/models/contract_type";
 import type { OpenStatus } from "@/models/open_status";
@@ -14,7 +14,7 @@ import { EsimSettingPage } from "./esim_setting_page";
 import { esimSettingFakes, TEST_ORDER_NUMBER as ORDER } from "./testing/esim_setting_fakes";
 
 async function renderPage(options: { orderNumber?: string; status?: OpenStatus } = {}) {
-  await loadEnvironment(flavorMaps.devmock, async () => "X=1");
+  const environment = override(appEnvironmentProvider, environmentOf(flavorMaps.devmock));
   const { events, navigation, qr, overrides } = esimSettingFakes();
   const hours = vi.fn(async () => [
     {
@@ -25,6 +25,7 @@ async function renderPage(options: { orderNumber?: string; status?: OpenStatus }
     },
   ]);
   const { registry } = await createTestRegistry([
+    environment,
     ...overrides,
     override(businessHoursRepositoryProvider, { businessHoursStatus: hours }),
   ]);
@@ -38,8 +39,6 @@ async function renderPage(options: { orderNumber?: string; status?: OpenStatus }
   );
   return { registry, events, navigation, qr, hours };
 }
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("EsimSettingPage", () => {
   it("on first display reports the screen, stores the flow position, refreshes the hours and fetches the code", async () => {

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import {
   AUTH,
   CODE,
@@ -23,13 +22,11 @@ beforeEach(async () => {
     "fetch",
     vi.fn(async () => new Response("", { status: 404 })),
   );
-  await loadEnvironment({ IS_TESTING: "false", OTP_INTERVAL: "60" }, async () => "ENV_FILE=1");
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  resetEnvironmentForTests();
 });
 
 async function fillForm(orderNumber = ORDER, email = EMAIL) {

@@ -21,7 +21,7 @@ import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { ModalWidget, useModalContext } from "@/core/presentation/modal/modal_widget";
 import { useProvider, useReader, useWatch } from "@/core/registry/registry_react";
 import { runQuietly } from "@/core/utils/run_quietly";
-import { AppEnvironment } from "@/env";
+import { appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
 import { Helper } from "@/helpers/helper";
 import { CommunicationSettingPageRoute } from "@/routing/routes/communication_setting_page_route";
@@ -245,6 +245,7 @@ function ReceiveButtons() {
 export function IssueOneTimePasswordPage() {
   const events = useProvider(eventServiceProvider);
   const buttons = useProvider(oneTimePasswordDisableButtonsStateControllerProvider);
+  const environment = useProvider(appEnvironmentProvider);
 
   useEffect(() => {
     runQuietly(() => events.setScreenName(ScreenName.authentication));
@@ -269,7 +270,7 @@ export function IssueOneTimePasswordPage() {
             <ReceiveButtons />
           </section>
         </div>
-        {AppEnvironment.IS_TESTING === true && (
+        {environment.IS_TESTING === true && (
           <button
             type="button"
             className={styles.hardBack}

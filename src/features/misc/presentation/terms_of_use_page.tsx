@@ -4,7 +4,7 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { AppWebView } from "@/core/presentation/widgets/app_web_view";
 import { useProvider } from "@/core/registry/registry_react";
-import { AppEnvironment } from "@/env";
+import { appEnvironmentProvider } from "@/env";
 import { Helper } from "@/helpers/helper";
 import styles from "./misc_pages.module.css";
 import { FooterBackButton } from "./widgets/footer_back_button";
@@ -15,6 +15,7 @@ const SETTLE_MS = 1000;
 /** The terms of use, in the web view, above the footer. */
 export function TermsOfUsePage() {
   const loading = useProvider(loadingControllerProvider);
+  const environment = useProvider(appEnvironmentProvider);
   const isMounted = useIsMounted();
   const onLoad = useCallback(async () => {
     await Helper.sleep(SETTLE_MS);
@@ -30,7 +31,7 @@ export function TermsOfUsePage() {
     >
       <div className={styles.webArea}>
         <AppWebView
-          url={AppEnvironment.AGREEMENT_DESCRIPTION_URL ?? ""}
+          url={environment.AGREEMENT_DESCRIPTION_URL ?? ""}
           title="利用規約"
           onLoad={onLoad}
           className={styles.webView}

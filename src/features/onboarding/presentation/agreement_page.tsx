@@ -8,7 +8,7 @@ import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { AppWebView, type WebViewLoadResult } from "@/core/presentation/widgets/app_web_view";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
-import { AppEnvironment } from "@/env";
+import { appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
 import { Helper } from "@/helpers/helper";
 import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
@@ -28,6 +28,7 @@ const SETTLE_MS = 1000;
 function AgreementWebView() {
   const loading = useProvider(loadingControllerProvider);
   const disableCheckBox = useProvider(agreementDisableCheckBoxStateProvider);
+  const environment = useProvider(appEnvironmentProvider);
   const isMounted = useIsMounted();
   const onLoad = useCallback(
     async (result: WebViewLoadResult) => {
@@ -41,7 +42,7 @@ function AgreementWebView() {
   );
   return (
     <AppWebView
-      url={AppEnvironment.AGREEMENT_DESCRIPTION_URL ?? ""}
+      url={environment.AGREEMENT_DESCRIPTION_URL ?? ""}
       title="利用規約"
       onLoad={onLoad}
       className={styles.webView}

@@ -9,7 +9,7 @@ import { esimSettingGuideUrl } from "@/core/presentation/modal/external_pages";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { ServiceEndNoticeModal } from "@/core/presentation/modal/service_end_notice_modal";
 import { useProvider } from "@/core/registry/registry_react";
-import { AppEnvironment } from "@/env";
+import { appEnvironmentProvider } from "@/env";
 import styles from "./app_service_end_notice_page.module.css";
 import { brandBackground } from "./widgets/brand_background";
 import { EsimStartGreeting } from "./widgets/esim_start_greeting";
@@ -25,6 +25,7 @@ export function AppServiceEndNoticePage() {
   const events = useProvider(eventServiceProvider);
   const modalQueue = useProvider(modalQueueProvider);
   const browser = useProvider(webviewHelperProvider);
+  const environment = useProvider(appEnvironmentProvider);
   const isMounted = useIsMounted();
 
   useAfterFirstFrame(() => {
@@ -33,7 +34,7 @@ export function AppServiceEndNoticePage() {
   });
 
   const openGuide = () => {
-    const url = AppEnvironment.REMOTECONFIG_ESIM_SETTING_URL || esimSettingGuideUrl();
+    const url = environment.REMOTECONFIG_ESIM_SETTING_URL || esimSettingGuideUrl(environment);
     void browser.launchInBrowser(url).catch(() => {
       // The page stays; a browser that cannot open the guide leaves nothing to do here.
     });
@@ -56,11 +57,11 @@ export function AppServiceEndNoticePage() {
           <h2 id="serviceEndNoticeTitle" className={styles.noticeTitle}>
             <ErrorIcon size={AppUnits.sp(22)} color="var(--color-pink)" />
             <span data-testid="serviceEndNoticeTitle">
-              {AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE ?? ""}
+              {environment.REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE ?? ""}
             </span>
           </h2>
           <p className={styles.noticeText} data-testid="serviceEndNoticeDescription">
-            {AppEnvironment.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION ?? ""}
+            {environment.REMOTECONFIG_APP_SERVICE_END_NOTICE_DESCRIPTION ?? ""}
           </p>
         </section>
         <div className={styles.bottom}>
@@ -70,13 +71,13 @@ export function AppServiceEndNoticePage() {
             child={
               <span className={styles.buttonLines}>
                 <span className={styles.buttonTitle} data-testid="esimSettingButtonTitle">
-                  {AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE ?? ""}
+                  {environment.REMOTECONFIG_ESIM_SETTING_BUTTON_TITLE ?? ""}
                 </span>
                 <span
                   className={styles.buttonDescription}
                   data-testid="esimSettingButtonDescription"
                 >
-                  {AppEnvironment.REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION ?? ""}
+                  {environment.REMOTECONFIG_ESIM_SETTING_BUTTON_DESCRIPTION ?? ""}
                 </span>
               </span>
             }

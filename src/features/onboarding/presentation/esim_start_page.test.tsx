@@ -28,6 +28,7 @@ import {
   CustomErrorHandle,
   customErrorHandleProvider,
 } from "@/core/utils/error_handle/custom_error_handle";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { ResponseDecodingError } from "@/models/response_decoding_error";
 import { type CheckTimeUseCase, checkTimeUseCaseProvider } from "../domain/check_time_use_case";
 import { EsimStartPage } from "./esim_start_page";
@@ -72,6 +73,7 @@ function setUp(options: { completed: boolean; checkTimeOutcomes?: unknown[] }) {
   } as unknown as EventService;
   const registry = createRegistry({
     overrides: [
+      override(appEnvironmentProvider, environmentOf({})),
       override(modalQueueProvider, queue),
       override(checkTimeUseCaseProvider, {
         execute: async () => {

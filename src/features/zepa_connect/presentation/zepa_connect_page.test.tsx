@@ -5,7 +5,7 @@ import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { configurationOf } from "@/environments";
 import { devmockBrandValues } from "@/environments/devmock";
 import { ADD_FRIEND_LABEL, PICTURE_DESCRIPTIONS } from "./widgets/zepa_connect_step_pages";
@@ -40,7 +40,6 @@ class NoopObserver {
 }
 
 beforeAll(async () => {
-  await loadEnvironment(configurationOf("devmock"), async () => "APP_ENV_FILE=test");
   window.matchMedia = (query: string) =>
     ({
       matches: false,
@@ -57,7 +56,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  resetEnvironmentForTests();
   window.matchMedia = originals.matchMedia;
   globalThis.ResizeObserver = originals.ResizeObserver;
   globalThis.IntersectionObserver = originals.IntersectionObserver;
@@ -75,6 +73,7 @@ const settle = () =>
 async function showPage(stored: Record<string, string> = {}) {
   const phone = new FakeDevicePlatform();
   const { registry, memory, events } = await createStoreTestRegistry(stored, [
+    override(appEnvironmentProvider, environmentOf(configurationOf("devmock"))),
     override(webviewHelperProvider, new WebviewHelper(phone)),
   ]);
   render(

@@ -8,7 +8,7 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
-import { loadEnvironment } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { ZepaConnectOutlinePage } from "./zepa_connect_outline_page";
 
 const NEW_URL = "https://brand.example/campaign/app/?contract=new";
@@ -57,7 +57,10 @@ async function showPage(probe: () => Promise<boolean>) {
     registry,
     memory,
     events: recorded,
-  } = await createStoreTestRegistry(stored, [override(networkServiceProvider, network)]);
+  } = await createStoreTestRegistry(stored, [
+    override(appEnvironmentProvider, environmentOf({ HAVIRA_CAMPAIGN_NEW_URL: NEW_URL })),
+    override(networkServiceProvider, network),
+  ]);
   /** The screen or tap place of every event so far. */
   const events = () =>
     recorded.map(({ name, params }) => String(params?.tap_place ?? params?.screenName ?? name));
@@ -73,10 +76,9 @@ async function showPage(probe: () => Promise<boolean>) {
 }
 
 describe("ZepaConnectOutlinePage", () => {
-  beforeEach(async () => {
+  beforeEach(() => {
     nav.log = [];
     nav.closeSheet = null;
-    await loadEnvironment({ HAVIRA_CAMPAIGN_NEW_URL: NEW_URL }, async () => "X=1");
   });
 
   it("shows step 7 with the title and both buttons, and records itself", async () => {

@@ -3,11 +3,13 @@ import type { ReactNode } from "react";
 import { AppStoreOpener, appStoreOpenerProvider } from "@/core/domain/services/app_store_opener";
 import { NativeService, nativeServiceProvider } from "@/core/domain/services/native_service";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { ChannelNames, MethodChannel } from "@/core/platform/method_channel";
 import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { createRegistry, type Override, override, type Registry } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
+import { registryEnvironment } from "@/core/testing/flow_test_registry";
 import { CustomErrorHandle } from "@/core/utils/error_handle/custom_error_handle";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { CustomError, type ErrorDetails } from "@/models/custom_error";
@@ -24,20 +26,19 @@ export function createModalTestRegistry(extra: Iterable<Override> = []) {
   const transport = new FakeChannelTransport().answer("openNetworkSettings", null);
   const channel = (name: (typeof ChannelNames)[keyof typeof ChannelNames]) =>
     new MethodChannel(name, transport);
-  const registry = createRegistry({
+  const environment = registryEnvironment(() => registry);
+  const registry: Registry = createRegistry({
     overrides: [
+      override(devicePlatformProvider, platform),
       override(webviewHelperProvider, new WebviewHelper(platform)),
       override(appStoreOpenerProvider, new AppStoreOpener(platform)),
       override(
         nativeServiceProvider,
-        new NativeService(
-          {
-            esim: channel(ChannelNames.esim),
-            setting: channel(ChannelNames.setting),
-            native: channel(ChannelNames.native),
-          },
-          platform,
-        ),
+        new NativeService(environment, platform, {
+          esim: channel(ChannelNames.esim),
+          setting: channel(ChannelNames.setting),
+          native: channel(ChannelNames.native),
+        }),
       ),
       ...extra,
     ],

@@ -3,7 +3,7 @@ import { type Clipboard, clipboardProvider } from "@/core/domain/services/clipbo
 import { type NativeService, nativeServiceProvider } from "@/core/domain/services/native_service";
 import { type Toast, toastProvider } from "@/core/domain/services/toast";
 import { pageProvider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
 import type { ApnInfoRow } from "../../domain/apn_info";
 import {
@@ -19,12 +19,13 @@ export class ApnInstallController {
     private readonly clipboard: Clipboard,
     private readonly toast: Toast,
     private readonly navigation: CommunicationSettingNavigation,
+    private readonly environment: AppEnvironment,
   ) {}
 
   /** Opens the phone's APN list; test builds open nothing. Fire and forget. */
   async openApnSettings(): Promise<void> {
     this.events.sendTapEvent(TapPlace.apnOpenSettings).catch(() => {});
-    if (AppEnvironment.IS_TESTING === true) return;
+    if (this.environment.IS_TESTING === true) return;
     await this.nativeService.openApnSettings().catch(() => {});
   }
 
@@ -51,5 +52,6 @@ export const apnInstallControllerProvider = pageProvider(
       r.read(clipboardProvider),
       r.read(toastProvider),
       r.read(communicationSettingNavigationProvider),
+      r.read(appEnvironmentProvider),
     ),
 );

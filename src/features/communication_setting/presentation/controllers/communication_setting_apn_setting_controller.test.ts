@@ -1,15 +1,19 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EsimNetworkDisabledException } from "@/core/domain/exceptions/exceptions";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { PlatformException } from "@/core/platform/method_channel";
+import { override } from "@/core/registry/registry";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { communicationSettingApnSettingControllerProvider } from "./communication_setting_apn_setting_controller";
 
 async function setUp(downloadedId: number, testing = false) {
-  await loadEnvironment({ ...flavorMaps.devmock, IS_TESTING: String(testing) }, async () => "X=1");
-  const { registry, transport } = await createTestRegistry();
+  const environment = override(
+    appEnvironmentProvider,
+    environmentOf({ ...flavorMaps.devmock, IS_TESTING: String(testing) }),
+  );
+  const { registry, transport } = await createTestRegistry([environment]);
   const user = registry.read(userInfoServiceProvider);
   await user.setDownloadSubscriptionId(downloadedId);
   const controller = registry
@@ -17,8 +21,6 @@ async function setUp(downloadedId: number, testing = false) {
     .read(communicationSettingApnSettingControllerProvider);
   return { controller, transport, user };
 }
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("CommunicationSettingApnSettingController.executeApnSetting", () => {
   it("adds the APN entry for the default data line and keeps its id", async () => {

@@ -10,7 +10,7 @@ import {
   userInfoServiceProvider,
 } from "@/core/domain/store/user_info_service";
 import { pageProvider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 
 /**
  * Retries the automatic network setting of the downloaded eSIM: it must be
@@ -21,6 +21,7 @@ export class CommunicationSettingApnSettingController {
     private readonly userInfoService: UserInfoService,
     private readonly networkService: NetworkService,
     private readonly apnService: ApnService,
+    private readonly environment: AppEnvironment,
   ) {}
 
   /**
@@ -37,7 +38,7 @@ export class CommunicationSettingApnSettingController {
     }
     // Test builds add no APN entry; the id's text stands in for the answer.
     const apnId =
-      AppEnvironment.IS_TESTING === true
+      this.environment.IS_TESTING === true
         ? String(subscriptionId)
         : await this.apnService.addApnIfNotExists(subscriptionId);
     if (subscriptionId > 0) this.userInfoService.setInsertedApnSettingId(apnId);
@@ -51,5 +52,6 @@ export const communicationSettingApnSettingControllerProvider = pageProvider(
       r.read(userInfoServiceProvider),
       r.read(networkServiceProvider),
       r.read(apnServiceProvider),
+      r.read(appEnvironmentProvider),
     ),
 );

@@ -5,17 +5,20 @@ import {
   networkServiceProvider,
 } from "@/core/domain/services/network_service";
 import { provider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 
 /**
  * Succeeds when the cellular network of the downloaded eSIM is connected; `HVA000017` (restart
  * the phone) otherwise. Test builds count the check as passed without asking.
  */
 export class CheckConnectCellularNetworkUseCase {
-  constructor(private readonly networkService: NetworkService) {}
+  constructor(
+    private readonly networkService: NetworkService,
+    private readonly environment: AppEnvironment,
+  ) {}
 
   async execute(downloadedSubscriptionId: number): Promise<void> {
-    if (AppEnvironment.IS_TESTING === true) return;
+    if (this.environment.IS_TESTING === true) return;
     if (!(await this.networkService.findCellularNetWorkConnected(downloadedSubscriptionId))) {
       throw new RequireRebootException(
         ErrorCodes.HVA000017({ isCellularNetWorkConnectedForAndroid: false }),
@@ -26,5 +29,9 @@ export class CheckConnectCellularNetworkUseCase {
 
 export const checkConnectCellularNetworkUseCaseProvider = provider(
   "checkConnectCellularNetworkUseCaseProvider",
-  (r) => new CheckConnectCellularNetworkUseCase(r.read(networkServiceProvider)),
+  (r) =>
+    new CheckConnectCellularNetworkUseCase(
+      r.read(networkServiceProvider),
+      r.read(appEnvironmentProvider),
+    ),
 );

@@ -8,7 +8,7 @@ import {
 } from "@/core/domain/exceptions/exceptions";
 import type { OpenRepository } from "@/core/domain/repositories/open_repository";
 import type { NetworkService } from "@/core/domain/services/network_service";
-import { AppEnvironment } from "@/env";
+import { environmentOf } from "@/env";
 import { CheckConnectCellularNetworkUseCase } from "./check_connect_cellular_network_use_case";
 import { CheckDataEnabledUseCase } from "./check_data_enabled_use_case";
 import { CheckOpenUseCase } from "./check_open_use_case";
@@ -77,8 +77,10 @@ describe("CheckDataEnabledUseCase", () => {
 
 describe("CheckConnectCellularNetworkUseCase", () => {
   it("fails with HVA000017 when the subscription's cellular network is not connected", async () => {
-    vi.spyOn(AppEnvironment, "IS_TESTING", "get").mockReturnValue(false);
-    const failure = await new CheckConnectCellularNetworkUseCase(network({ cellular: false }))
+    const failure = await new CheckConnectCellularNetworkUseCase(
+      network({ cellular: false }),
+      environmentOf({ IS_TESTING: "false" }),
+    )
       .execute(7)
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequireRebootException);
@@ -89,9 +91,11 @@ describe("CheckConnectCellularNetworkUseCase", () => {
   });
 
   it("counts as passed in a test build without asking the phone", async () => {
-    vi.spyOn(AppEnvironment, "IS_TESTING", "get").mockReturnValue(true);
     const asked: string[] = [];
-    await new CheckConnectCellularNetworkUseCase(network({ cellular: false }, asked)).execute(7);
+    await new CheckConnectCellularNetworkUseCase(
+      network({ cellular: false }, asked),
+      environmentOf({ IS_TESTING: "true" }),
+    ).execute(7);
     expect(asked).toEqual([]);
   });
 });

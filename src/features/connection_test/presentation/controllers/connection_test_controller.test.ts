@@ -4,14 +4,16 @@ import { DuringEsimOpeningException } from "@/core/domain/exceptions/exceptions"
 import type { ApnService } from "@/core/domain/services/apn_service";
 import type { StoreRepository } from "@/core/domain/store/store_repository";
 import { UserInfoService } from "@/core/domain/store/user_info_service";
-import { AppEnvironment } from "@/env";
+import { environmentOf } from "@/env";
 import { UserImpl } from "@/models/user_impl";
 import type { CheckConnectCellularNetworkUseCase } from "../../domain/usecases/check_connect_cellular_network_use_case";
 import type { CheckDataEnabledUseCase } from "../../domain/usecases/check_data_enabled_use_case";
 import type { CheckOpenUseCase } from "../../domain/usecases/check_open_use_case";
 import { ConnectionTestController } from "./connection_test_controller";
 
-function setUp(options: { openFails?: boolean; apnNeverAnswers?: boolean } = {}) {
+function setUp(
+  options: { openFails?: boolean; apnNeverAnswers?: boolean; testing?: boolean } = {},
+) {
   const calls: string[] = [];
   const sleeps: number[] = [];
   // The user record, the subscription id and the inserted APN id are all the store gives here.
@@ -47,6 +49,7 @@ function setUp(options: { openFails?: boolean; apnNeverAnswers?: boolean } = {})
     } as unknown as CheckConnectCellularNetworkUseCase,
     new UserInfoService(store),
     apn,
+    environmentOf({ IS_TESTING: String(options.testing ?? false) }),
     async (ms) => {
       sleeps.push(ms);
       calls.push(`wait ${ms}`);
@@ -61,14 +64,12 @@ afterEach(() => {
 
 describe("ConnectionTestController.startConnectionTest", () => {
   it("starts the APN clean-up without waiting, then runs the three checks in order", async () => {
-    vi.spyOn(AppEnvironment, "IS_TESTING", "get").mockReturnValue(false);
     const { controller, calls } = setUp({ apnNeverAnswers: true });
     await controller.startConnectionTest();
     expect(calls).toEqual(["deleteApnIfDuplicate 42", "open LWO1", "data 7", "cellular 7"]);
   });
 
   it("stops at the first failing check", async () => {
-    vi.spyOn(AppEnvironment, "IS_TESTING", "get").mockReturnValue(false);
     const { controller, calls } = setUp({ openFails: true });
     await expect(controller.startConnectionTest()).rejects.toBeInstanceOf(
       DuringEsimOpeningException,
@@ -77,8 +78,7 @@ describe("ConnectionTestController.startConnectionTest", () => {
   });
 
   it("waits 3 s in a test build and still asks the backend", async () => {
-    vi.spyOn(AppEnvironment, "IS_TESTING", "get").mockReturnValue(true);
-    const { controller, calls } = setUp();
+    const { controller, calls } = setUp({ testing: true });
     await controller.startConnectionTest();
     expect(calls.slice(0, 3)).toEqual(["deleteApnIfDuplicate 42", "wait 3000", "open LWO1"]);
   });

@@ -4,7 +4,7 @@ import {
   userInfoServiceProvider,
 } from "@/core/domain/store/user_info_service";
 import { pageProvider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import {
   type CheckConnectCellularNetworkUseCase,
   checkConnectCellularNetworkUseCaseProvider,
@@ -31,6 +31,7 @@ export class ConnectionTestController {
     private readonly checkConnectCellularNetworkUseCase: CheckConnectCellularNetworkUseCase,
     private readonly userInfoService: UserInfoService,
     private readonly apnService: ApnService,
+    private readonly environment: AppEnvironment,
     private readonly sleep: (ms: number) => Promise<void> = wait,
   ) {}
 
@@ -40,7 +41,7 @@ export class ConnectionTestController {
    */
   async startConnectionTest(): Promise<void> {
     this.deleteApnIfDuplicateForAndroid();
-    if (AppEnvironment.IS_TESTING === true) await this.sleep(TESTING_CONNECTION_TEST_WAIT_MS);
+    if (this.environment.IS_TESTING === true) await this.sleep(TESTING_CONNECTION_TEST_WAIT_MS);
     await this.checkOpenUseCase.execute(this.userInfoService.user.orderNumber);
     const subscriptionId = this.userInfoService.downloadSubscriptionId;
     await this.checkDataEnabledUseCase.execute(subscriptionId);
@@ -67,5 +68,6 @@ export const connectionTestControllerProvider = pageProvider(
       r.read(checkConnectCellularNetworkUseCaseProvider),
       r.read(userInfoServiceProvider),
       r.read(apnServiceProvider),
+      r.read(appEnvironmentProvider),
     ),
 );

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
-import { AppEnvironment, loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { ConnectionTestFailedModal } from "./connection_test_failed_modal";
 
@@ -17,12 +17,16 @@ vi.mock("@/routing/routes/route_kinds", () => ({
   },
 }));
 
+const environment = environmentOf(flavorMaps.devmock);
+
 async function renderSheet() {
-  await loadEnvironment(flavorMaps.devmock, async () => "X=1");
   const transport = new FakeChannelTransport();
   const platform = new FakeDevicePlatform();
   const { registry } = await createTestRegistry(
-    [override(webviewHelperProvider, new WebviewHelper(platform))],
+    [
+      override(appEnvironmentProvider, environment),
+      override(webviewHelperProvider, new WebviewHelper(platform)),
+    ],
     { transport, platform },
   );
   render(
@@ -44,15 +48,14 @@ async function renderSheet() {
 beforeEach(() => {
   pops.count = 0;
 });
-afterEach(() => resetEnvironmentForTests());
 
 describe("ConnectionTestFailedModal", () => {
   it.each([
-    ["APN設定を確認する", () => AppEnvironment.APN_SETTING_URL],
-    ["削除する方法を見る", () => AppEnvironment.CARRIER_DELETE_URL],
-    ["提供エリアを確認する", () => AppEnvironment.SUPPORT_AREA_URL],
-    ["SIMロック解除の方法を見る", () => AppEnvironment.SIM_UNLOCK_URL],
-    ["公式ウェブサイトを確認する", () => AppEnvironment.ESIM_UNAVAILABLE_URL],
+    ["APN設定を確認する", () => environment.APN_SETTING_URL],
+    ["削除する方法を見る", () => environment.CARRIER_DELETE_URL],
+    ["提供エリアを確認する", () => environment.SUPPORT_AREA_URL],
+    ["SIMロック解除の方法を見る", () => environment.SIM_UNLOCK_URL],
+    ["公式ウェブサイトを確認する", () => environment.ESIM_UNAVAILABLE_URL],
   ])("「%s」 opens its configured page in the browser", async (link, url) => {
     const { platform, transport, tap } = await renderSheet();
     await tap(link);

@@ -5,7 +5,7 @@ import { LinkButton } from "@/core/presentation/components/link_button";
 import { TextWidget } from "@/core/presentation/components/text_widget";
 import { SheetHeader } from "@/core/presentation/modal/sheet_header";
 import { useProvider } from "@/core/registry/registry_react";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
 import { pop } from "@/routing/routes/route_kinds";
 import styles from "./connection_test_failed_modal.module.css";
@@ -20,30 +20,30 @@ interface Cause {
   readonly testId: string;
 }
 
-function causes(): readonly Cause[] {
+function causes(environment: AppEnvironment): readonly Cause[] {
   return [
     {
       text: S.modalConnectionFailed_step1_android,
       link: S.modalConnectionFailed_link1_android,
-      target: { url: () => AppEnvironment.APN_SETTING_URL },
+      target: { url: () => environment.APN_SETTING_URL },
       testId: "connectionFailedLink1",
     },
     {
       text: S.modalConnectionFailed_step2_android,
       link: S.modalConnectionFailed_link2_android,
-      target: { url: () => AppEnvironment.CARRIER_DELETE_URL },
+      target: { url: () => environment.CARRIER_DELETE_URL },
       testId: "connectionFailedLink2",
     },
     {
       text: S.modalConnectionFailed_step3_android,
       link: S.modalConnectionFailed_link3_android,
-      target: { url: () => AppEnvironment.SUPPORT_AREA_URL },
+      target: { url: () => environment.SUPPORT_AREA_URL },
       testId: "connectionFailedLink3",
     },
     {
       text: S.modalConnectionFailed_step4_android,
       link: S.modalConnectionFailed_link4_android,
-      target: { url: () => AppEnvironment.SIM_UNLOCK_URL },
+      target: { url: () => environment.SIM_UNLOCK_URL },
       testId: "connectionFailedLink4",
     },
     {
@@ -62,6 +62,7 @@ const TITLE_ID = "connectionFailedTitle";
 function useOpeners() {
   const webviewHelper = useProvider(webviewHelperProvider);
   const nativeService = useProvider(nativeServiceProvider);
+  const environment = useProvider(appEnvironmentProvider);
 
   const openInBrowser = (url: string | null) => {
     void webviewHelper.launchInBrowser(url).catch(() => {
@@ -75,14 +76,20 @@ function useOpeners() {
       openInBrowser(target.url());
     }
   };
-  return { open, openInBrowser };
+  return { open, openInBrowser, environment };
 }
 
 /** The likely causes, each with its link. */
-function CauseList({ open }: { open: (target: CauseTarget) => void }) {
+function CauseList({
+  open,
+  environment,
+}: {
+  open: (target: CauseTarget) => void;
+  environment: AppEnvironment;
+}) {
   return (
     <ul className={styles.causes}>
-      {causes().map((cause) => (
+      {causes(environment).map((cause) => (
         <li key={cause.testId} className={styles.cause}>
           <TextWidget
             text={cause.text}
@@ -105,7 +112,7 @@ function CauseList({ open }: { open: (target: CauseTarget) => void }) {
 
 /** The connection test failed again: what to try, with a link for each likely cause. */
 export function ConnectionTestFailedModal() {
-  const { open, openInBrowser } = useOpeners();
+  const { open, openInBrowser, environment } = useOpeners();
 
   return (
     <section
@@ -127,7 +134,7 @@ export function ConnectionTestFailedModal() {
           fontSize={14}
           fontWeight={700}
         />
-        <CauseList open={open} />
+        <CauseList open={open} environment={environment} />
         <TextWidget
           text={S.modalConnectionFailed_other_solution}
           color="var(--color-text-modal)"
@@ -138,7 +145,7 @@ export function ConnectionTestFailedModal() {
           external
           fontSize={14}
           testId="connectionFailedOtherLink"
-          onPressed={() => openInBrowser(AppEnvironment.ESIM_UNAVAILABLE_URL)}
+          onPressed={() => openInBrowser(environment.ESIM_UNAVAILABLE_URL)}
         />
       </div>
       <div className={styles.footer}>

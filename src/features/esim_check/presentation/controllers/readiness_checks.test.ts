@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadEnvironment } from "@/env";
 import * as bed from "../testing/readiness_chain_test_bed";
 
 bed.runOnChainClock();
@@ -110,7 +109,7 @@ describe("the stored eSIM answer", () => {
   });
 
   it("in test builds passes eSIM support and assumes 100 MB free without asking", async () => {
-    await bed.loadEnv({ IS_TESTING: "true" });
+    bed.configure({ IS_TESTING: "true" });
     const userInfo = new bed.FakeUserInfo();
     const h = bed.start(
       { ...bed.happyDevice(), esim: async () => false, freeMb: async () => 0 },
@@ -136,14 +135,14 @@ describe("the storage rule", () => {
     [104.8576, "100", "passed"],
     [104.857599, "100", "HVA000021"],
   ])("%s MB free against a limit of %s MiB: %s", async (free, limit, expected) => {
-    await bed.loadEnv({ DEVICE_CAPACITY_LOWER_LIMIT_MB: limit });
+    bed.configure({ DEVICE_CAPACITY_LOWER_LIMIT_MB: limit });
     const h = bed.start({ ...bed.happyDevice(), freeMb: async () => free });
     await vi.advanceTimersByTimeAsync(3200);
     expect(bed.summary(h).storage).toBe(expected);
   });
 
   it("needs 10 MiB when no limit is configured", async () => {
-    await loadEnvironment({ IS_TESTING: "false" }, async () => "ENV_FILE=1");
+    bed.configureOnly({ IS_TESTING: "false" });
     const passing = bed.start({ ...bed.happyDevice(), freeMb: async () => 10.48576 });
     const failing = bed.start({ ...bed.happyDevice(), freeMb: async () => 10.48575 });
     await vi.advanceTimersByTimeAsync(3200);

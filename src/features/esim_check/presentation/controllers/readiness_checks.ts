@@ -14,7 +14,7 @@ import type { AsyncValue } from "@/core/registry/async_value";
 import { type Provider, pageProvider, type Reader } from "@/core/registry/registry";
 import type { StateController } from "@/core/registry/state_controller";
 import { EAsyncValue } from "@/core/utils/e_async_value";
-import { AppEnvironment } from "@/env";
+import { appEnvironmentProvider } from "@/env";
 import { Common } from "../../domain/common";
 import { checkMaintenanceControllerProvider } from "./check_maintenance_controller";
 import { esimCheckAnimationProvider } from "./esim_check_animation";
@@ -28,14 +28,14 @@ import {
 const TESTING_FREE_SPACE_MB = 100.0;
 
 /** The configuration the device checks follow, each key read when a check needs it. */
-const configuration = {
+const configuration = (r: Reader) => ({
   get isTesting(): boolean {
-    return AppEnvironment.IS_TESTING === true;
+    return r.read(appEnvironmentProvider).IS_TESTING === true;
   },
   get capacityLowerLimitMb(): number {
-    return AppEnvironment.DEVICE_CAPACITY_LOWER_LIMIT_MB;
+    return r.read(appEnvironmentProvider).DEVICE_CAPACITY_LOWER_LIMIT_MB;
   },
-};
+});
 
 /**
  * The Wi-Fi check. Runs once the maintenance request has answered (with or
@@ -70,7 +70,7 @@ function esimSupport(r: Reader): ReadinessCheck<boolean | null, boolean> {
     runsAfter: EAsyncValue.isFinished,
     query: async () => {
       if (userInfo.isDoneEsimSupportCheck) return userInfo.isEsimSupport;
-      const answer = configuration.isTesting ? true : await native.isEsimSupportedDevice();
+      const answer = configuration(r).isTesting ? true : await native.isEsimSupportedDevice();
       await userInfo.setIsEsimSupport(answer);
       await userInfo.setIsDoneEsimSupportCheck();
       return answer;
@@ -93,10 +93,10 @@ function capacity(r: Reader): ReadinessCheck<boolean | null, { freeMb: number; l
     type: PrepareType.storate,
     runsAfter: EAsyncValue.isFinished,
     query: async () => {
-      const freeMb = configuration.isTesting
+      const freeMb = configuration(r).isTesting
         ? TESTING_FREE_SPACE_MB
         : ((await native.getFreeStorageSpace()) ?? 0.0);
-      return { freeMb, limitMib: configuration.capacityLowerLimitMb };
+      return { freeMb, limitMib: configuration(r).capacityLowerLimitMb };
     },
     passes: ({ freeMb, limitMib }) => Common.hasEnoughFreeStorage(freeMb, limitMib),
     exception: InsufficientCapacityException,

@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { BrowserPageAlert } from "@/core/presentation/modal/modal_alert";
 import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
-import { AppEnvironment } from "@/env";
+import type { AppEnvironment } from "@/env";
 
 /** The brand's list of eSIM-capable phones (`SUPPORTED_DEVICE_LIST_URL`). */
-export function supportedDeviceListUrl(): string {
-  return AppEnvironment.SUPPORTED_DEVICE_LIST_URL ?? "";
+export function supportedDeviceListUrl(environment: AppEnvironment): string {
+  return environment.SUPPORTED_DEVICE_LIST_URL ?? "";
 }
 
 /**

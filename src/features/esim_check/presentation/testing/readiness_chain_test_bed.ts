@@ -16,7 +16,7 @@ import {
 } from "@/core/presentation/controllers/loading_controller";
 import type { AsyncValue } from "@/core/registry/async_value";
 import { createRegistry, override, type PageScopeHandle } from "@/core/registry/registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { checkMaintenanceControllerProvider } from "../controllers/check_maintenance_controller";
 import { esimCheckControllerProvider } from "../controllers/esim_check_controller";
 import {
@@ -80,6 +80,7 @@ export function start(device: Device = happyDevice(), userInfo = new FakeUserInf
   const loading = new LoadingController();
   const registry = createRegistry({
     overrides: [
+      override(appEnvironmentProvider, environment),
       override(maintenanceRepositoryProvider, { get: () => device.maintenance() }),
       override(networkServiceProvider, {
         isWifiConnected: () => device.wifi(),
@@ -152,22 +153,32 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-export async function loadEnv(values: Record<string, string> = {}): Promise<void> {
-  await loadEnvironment(
-    { IS_TESTING: "false", IS_EMULATOR: "false", DEVICE_CAPACITY_LOWER_LIMIT_MB: "10", ...values },
-    async () => "ENV_FILE=1",
-  );
+/** The configuration the next `start` runs with. */
+let environment = environmentOf({});
+
+/** Exactly `values` as the configuration of the next `start`. */
+export function configureOnly(values: Record<string, string>): void {
+  environment = environmentOf(values);
+}
+
+/** A plain configuration (not a test build, a 10 MiB limit) with `values` over it. */
+export function configure(values: Record<string, string> = {}): void {
+  configureOnly({
+    IS_TESTING: "false",
+    IS_EMULATOR: "false",
+    DEVICE_CAPACITY_LOWER_LIMIT_MB: "10",
+    ...values,
+  });
 }
 
 /** Fake timers and a plain configuration (not a test build, a 10 MiB limit) around each test. */
 export function runOnChainClock(): void {
-  beforeEach(async () => {
+  beforeEach(() => {
     vi.useFakeTimers();
-    await loadEnv();
+    configure();
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    resetEnvironmentForTests();
   });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import {
   BffException,
@@ -13,7 +13,7 @@ import {
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { override } from "@/core/registry/registry";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { checkStatusCodeUseCaseProvider } from "./check_status_code_use_case";
 
@@ -28,6 +28,7 @@ async function setUp(options: {
     options.answer ?? (async () => ({ result: true })),
   );
   const { registry, platform } = await createTestRegistry([
+    override(appEnvironmentProvider, environmentOf(flavorMaps.devmock)),
     override(checkStatusCodeRepositoryProvider, { get }),
   ]);
   platform.state = {
@@ -38,11 +39,6 @@ async function setUp(options: {
   registry.read(userInfoServiceProvider).updateUserByAuth(ORDER, "new");
   return { useCase: registry.read(checkStatusCodeUseCaseProvider), get };
 }
-
-beforeEach(async () => {
-  await loadEnvironment(flavorMaps.devmock, async () => "X=1");
-});
-afterEach(() => resetEnvironmentForTests());
 
 describe("CheckStatusCodeUseCase (before the download)", () => {
   it("passes when the battery suffices, Wi-Fi is on and the order may be opened", async () => {

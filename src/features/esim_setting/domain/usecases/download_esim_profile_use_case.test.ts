@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Esim } from "@/core/domain/esim";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
+import { override } from "@/core/registry/registry";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { bindDownloadEsimProfileRepository } from "../../data/download_esim_profile_repository_impl";
 import { downloadEsimProfileUseCaseProvider } from "./download_esim_profile_use_case";
@@ -10,16 +11,18 @@ import { downloadEsimProfileUseCaseProvider } from "./download_esim_profile_use_
 const esim = new Esim("smdp.example", "MATCH-ID");
 
 async function setUp(flags: { IS_TESTING: string; IS_EMULATOR: string }) {
-  await loadEnvironment({ ...flavorMaps.devmock, ...flags }, async () => "X=1");
+  const environment = override(
+    appEnvironmentProvider,
+    environmentOf({ ...flavorMaps.devmock, ...flags }),
+  );
   bindDownloadEsimProfileRepository();
-  const test = await createTestRegistry();
+  const test = await createTestRegistry([environment]);
   test.transport.answer("installEsim", null).answer("testEsimDownloadCallback", null);
   return { ...test, useCase: test.registry.read(downloadEsimProfileUseCaseProvider) };
 }
 
 afterEach(() => {
   vi.useRealTimers();
-  resetEnvironmentForTests();
 });
 
 describe("DownloadEsimProfileUseCase", () => {

@@ -4,7 +4,7 @@ import {
   storeRepositoryProvider,
 } from "@/core/domain/store/store_repository";
 import { provider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import {
   type DownloadEsimProfileRepository,
   type DownloadLoadingCallback,
@@ -19,10 +19,11 @@ export class DownloadEsimProfileUseCase {
   constructor(
     private readonly repository: DownloadEsimProfileRepository,
     private readonly store: StoreRepository,
+    private readonly environment: AppEnvironment,
   ) {}
 
   async execute(esim: Esim, onLoading: DownloadLoadingCallback): Promise<void> {
-    if (AppEnvironment.IS_EMULATOR === true && AppEnvironment.IS_TESTING !== true) {
+    if (this.environment.IS_EMULATOR === true && this.environment.IS_TESTING !== true) {
       // No download and no native result follow on an emulator.
       await this.store.setDownloadSubscriptionId(EMULATOR_SUBSCRIPTION_ID);
       return;
@@ -38,5 +39,6 @@ export const downloadEsimProfileUseCaseProvider = provider(
     new DownloadEsimProfileUseCase(
       r.read(downloadEsimProfileRepositoryProvider),
       r.read(storeRepositoryProvider),
+      r.read(appEnvironmentProvider),
     ),
 );

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EsimMethodChannel } from "@/core/domain/services/esim_method_channel";
 import { ChannelNames } from "@/core/platform/method_channel";
 import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
-import { resetEnvironmentForTests } from "@/env";
 import { EsimSettingAndroidMethodChannelController } from "./esim_setting_android_method_channel_controller";
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("EsimSettingAndroidMethodChannelController", () => {
   it("the latest holder's callbacks answer the channel", async () => {

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createTestStorage } from "@/core/testing/flow_test_registry";
-import { resetEnvironmentForTests } from "@/env";
 import * as bed from "../testing/start_button_test_bed";
 import { esimSettingStartButtonControllerProvider } from "./esim_setting_start_button_controller";
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("a download across a restart and a second showing", () => {
   const PENDING_KEY = "pendingEsimDownload";

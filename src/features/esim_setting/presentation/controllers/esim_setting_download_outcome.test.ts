@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetEnvironmentForTests } from "@/env";
+import { describe, expect, it, vi } from "vitest";
 import * as bed from "../testing/start_button_test_bed";
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("onPress and the download outcome", () => {
   it("checks, records the ids before, installs the profile and waits under the downloading overlay", async () => {

@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GetEsimSubscriptionIdException } from "@/core/domain/exceptions/exceptions";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
+import { override } from "@/core/registry/registry";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { esimSettingBeforeDownloadedSubscriptionIdsControllerProvider } from "./esim_setting_before_downloaded_subscription_ids_controller";
 import {
   esimSettingDownloadProfileControllerProvider,
   newSubscriptionId,
 } from "./esim_setting_download_profile_controller";
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("newSubscriptionId", () => {
   it.each([
@@ -26,8 +25,11 @@ describe("newSubscriptionId", () => {
 });
 
 async function afterDownload(before: unknown[] | null, after: unknown[] | null, testing = false) {
-  await loadEnvironment({ ...flavorMaps.devmock, IS_TESTING: String(testing) }, async () => "X=1");
-  const { registry, transport } = await createTestRegistry();
+  const environment = override(
+    appEnvironmentProvider,
+    environmentOf({ ...flavorMaps.devmock, IS_TESTING: String(testing) }),
+  );
+  const { registry, transport } = await createTestRegistry([environment]);
   const page = registry.createPageScope();
   transport.answer("getEsimSubscriptionIds", before);
   await page.read(esimSettingBeforeDownloadedSubscriptionIdsControllerProvider).get();

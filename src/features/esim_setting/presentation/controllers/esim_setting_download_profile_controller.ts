@@ -6,7 +6,7 @@ import {
   userInfoServiceProvider,
 } from "@/core/domain/store/user_info_service";
 import { pageProvider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { bindDownloadEsimProfileRepository } from "../../data/download_esim_profile_repository_impl";
 import type { DownloadLoadingCallback } from "../../domain/repositories/download_esim_profile_repository";
 import {
@@ -50,6 +50,7 @@ export class EsimSettingDownloadProfileController {
     private readonly nativeService: NativeService,
     private readonly userInfoService: UserInfoService,
     private readonly pending: PendingEsimDownload,
+    private readonly environment: AppEnvironment,
   ) {}
 
   /** Battery, Wi-Fi and the order's readiness. */
@@ -79,7 +80,7 @@ export class EsimSettingDownloadProfileController {
     const before = this.pending.idsBefore(this.beforeIds.state);
     const current = (await this.nativeService.getEsimSubscriptionIds()) ?? [];
     const id =
-      AppEnvironment.IS_TESTING === true
+      this.environment.IS_TESTING === true
         ? TEST_SUBSCRIPTION_ID
         : newSubscriptionId(before, current);
     if (id === null) {
@@ -102,5 +103,6 @@ export const esimSettingDownloadProfileControllerProvider = pageProvider(
       r.read(nativeServiceProvider),
       r.read(userInfoServiceProvider),
       r.read(pendingEsimDownloadProvider),
+      r.read(appEnvironmentProvider),
     ),
 );

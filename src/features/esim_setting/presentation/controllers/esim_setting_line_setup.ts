@@ -8,7 +8,7 @@ import {
   userInfoServiceProvider,
 } from "@/core/domain/store/user_info_service";
 import { pageProvider } from "@/core/registry/registry";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import {
   type EsimSettingNavigation,
   type EsimSettingScreen,
@@ -24,6 +24,7 @@ export class EsimSettingLineSetup {
     private readonly apnService: ApnService,
     private readonly progress: EsimSettingProgress,
     private readonly navigation: EsimSettingNavigation,
+    private readonly environment: AppEnvironment,
   ) {}
 
   /** With the downloaded line stored: the data line check, the APN entry, and on. */
@@ -49,7 +50,7 @@ export class EsimSettingLineSetup {
       const subscriptionId = this.userInfoService.downloadSubscriptionId;
       // Test builds add no APN entry; the id's text stands in for the answer.
       const apnId =
-        AppEnvironment.IS_TESTING === true
+        this.environment.IS_TESTING === true
           ? String(subscriptionId)
           : await this.apnService.addApnIfNotExists(subscriptionId);
       if (subscriptionId > 0) this.userInfoService.setInsertedApnSettingId(apnId);
@@ -70,5 +71,6 @@ export const esimSettingLineSetupProvider = pageProvider(
       r.read(apnServiceProvider),
       r.read(esimSettingProgressProvider),
       r.read(esimSettingNavigationProvider),
+      r.read(appEnvironmentProvider),
     ),
 );

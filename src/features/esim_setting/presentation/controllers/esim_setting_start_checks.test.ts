@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
-import { resetEnvironmentForTests } from "@/env";
 import * as bed from "../testing/start_button_test_bed";
-
-afterEach(() => resetEnvironmentForTests());
 
 describe("fetchEsimData", () => {
   it("holds the code and enables the button", async () => {

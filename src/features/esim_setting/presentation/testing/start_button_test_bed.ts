@@ -16,7 +16,7 @@ import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import type { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { override } from "@/core/registry/registry";
 import { createTestRegistry, type TestStorage } from "@/core/testing/flow_test_registry";
-import { loadEnvironment } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { downloadingWidgetControllerProvider } from "../controllers/downloading_widget_controller";
 import { EsimSettingAndroidMethodChannelController } from "../controllers/esim_setting_android_method_channel_controller";
@@ -52,9 +52,14 @@ export interface Options {
  * through the button's holder as the button drives it. For tests only.
  */
 export async function setUp(options: Options = {}) {
-  await loadEnvironment(
-    { ...flavorMaps.devmock, IS_TESTING: "false", IS_EMULATOR: "false", ...options.flags },
-    async () => "X=1",
+  const environment = override(
+    appEnvironmentProvider,
+    environmentOf({
+      ...flavorMaps.devmock,
+      IS_TESTING: "false",
+      IS_EMULATOR: "false",
+      ...options.flags,
+    }),
   );
   const { events, navigation, qr, overrides } = esimSettingFakes(options.qr);
   const transport = new FakeChannelTransport();
@@ -64,6 +69,7 @@ export async function setUp(options: Options = {}) {
   });
   const { registry } = await createTestRegistry(
     [
+      environment,
       ...overrides,
       override(checkStatusCodeRepositoryProvider, {
         get: options.status ?? (async () => ({ result: true })),

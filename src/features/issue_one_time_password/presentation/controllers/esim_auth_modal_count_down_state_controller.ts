@@ -1,7 +1,7 @@
 import { testStoreProvider } from "@/core/domain/store/test_store";
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
-import { AppEnvironment } from "@/env";
+import { appEnvironmentProvider } from "@/env";
 
 const TICK_MS = 1000;
 
@@ -55,10 +55,12 @@ export class EsimAuthModalCountDownStateController extends StateController<numbe
 
 export const esimAuthModalCountDownStateControllerProvider = pageProvider(
   "esimAuthModalCountDownStateControllerProvider",
-  (r) =>
-    new EsimAuthModalCountDownStateController(
-      AppEnvironment.IS_TESTING === true
+  (r) => {
+    const environment = r.read(appEnvironmentProvider);
+    return new EsimAuthModalCountDownStateController(
+      environment.IS_TESTING === true
         ? r.read(testStoreProvider).otpInterval
-        : AppEnvironment.OTP_INTERVAL,
-    ),
+        : environment.OTP_INTERVAL,
+    );
+  },
 );

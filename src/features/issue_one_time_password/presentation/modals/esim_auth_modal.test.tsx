@@ -3,7 +3,6 @@ import { userEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import type { ErrorModalBase } from "@/core/presentation/modal/modal_base";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { ESimpleLoginType } from "../../domain/e_simple_login_type";
 import {
   CODE,
@@ -20,13 +19,11 @@ beforeEach(async () => {
   // Testing Library drains pending work with a zero timeout and advances it only for a
   // fake clock it recognises by this global.
   vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  await loadEnvironment({ IS_TESTING: "false", OTP_INTERVAL: "60" }, async () => "ENV_FILE=1");
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  resetEnvironmentForTests();
 });
 
 function user() {

@@ -2,7 +2,6 @@ import { act, screen } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ErrorModalBase } from "@/core/presentation/modal/modal_base";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
 import { ORDER, refusal, renderAuthModal, SLIP } from "../testing/auth_test_bed";
 import { ShipSlipNumberModal } from "./ship_slip_number_modal";
 
@@ -11,13 +10,11 @@ beforeEach(async () => {
   // Testing Library drains pending work with a zero timeout and advances it only for a
   // fake clock it recognises by this global.
   vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  await loadEnvironment({ IS_TESTING: "false" }, async () => "ENV_FILE=1");
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  resetEnvironmentForTests();
 });
 
 function user() {

@@ -13,6 +13,7 @@ import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { createRegistry, override, type Reader } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
 import { SimpleLoginResponse } from "@/models/simple_login_response";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
@@ -75,6 +76,8 @@ export function authRegistry(options: BackendAnswers & { downloadSubscriptionId?
   const stored: [string, string][] = [];
   const registry = createRegistry({
     overrides: [
+      // A release build's switches: no test shortcuts, the configured resend interval.
+      override(appEnvironmentProvider, environmentOf({ IS_TESTING: "false", OTP_INTERVAL: "60" })),
       override(analyticsPortProvider, telemetry),
       override(crashPortProvider, telemetry),
       override(simpleLoginRepositoryProvider, {

@@ -1,7 +1,7 @@
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { LinkButton } from "@/core/presentation/components/link_button";
 import { useProvider } from "@/core/registry/registry_react";
-import { AppEnvironment } from "@/env";
+import { appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
 import styles from "./sign_up_link.module.css";
 
@@ -17,6 +17,7 @@ export interface SignUpLinkProps {
 /** "お申し込み前の方はこちら": the online sign-up, in the external browser. */
 export function SignUpLink({ testId, onBrandGreen = false }: SignUpLinkProps) {
   const browser = useProvider(webviewHelperProvider);
+  const environment = useProvider(appEnvironmentProvider);
   return (
     <div className={styles.row}>
       <LinkButton
@@ -26,7 +27,7 @@ export function SignUpLink({ testId, onBrandGreen = false }: SignUpLinkProps) {
         testId={testId}
         className={onBrandGreen ? styles.onBrandGreen : undefined}
         onPressed={() => {
-          void browser.launchInBrowser(AppEnvironment.OLS_URL ?? "").catch(() => {
+          void browser.launchInBrowser(environment.OLS_URL ?? "").catch(() => {
             // A browser that cannot open the page leaves the customer where they are.
           });
         }}

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { InitStoreUseCase } from "@/core/domain/store/init_store_use_case";
 import type { StoreRepository } from "@/core/domain/store/store_repository";
 import { IdentifyInitialLocationUseCase } from "@/core/domain/usecases/identify_initial_location_use_case";
-import { AppEnvironment, loadEnvironment } from "@/env";
+import { type AppEnvironment, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
 import { SplashController } from "./splash_controller";
+
+let environment: AppEnvironment;
 
 function splash(options: { isAgree: boolean; initFails?: boolean }): SplashController {
   const initStore = {
@@ -13,12 +15,12 @@ function splash(options: { isAgree: boolean; initFails?: boolean }): SplashContr
     },
   } as InitStoreUseCase;
   const store = { isAgree: options.isAgree } as StoreRepository;
-  return new SplashController(initStore, new IdentifyInitialLocationUseCase(store));
+  return new SplashController(initStore, new IdentifyInitialLocationUseCase(store, environment));
 }
 
 describe("SplashController", () => {
-  beforeEach(async () => {
-    await loadEnvironment(flavorMaps.devmock, async () => "X=1");
+  beforeEach(() => {
+    environment = environmentOf(flavorMaps.devmock);
   });
 
   it.each([
@@ -29,7 +31,7 @@ describe("SplashController", () => {
   ])(
     "with the service-end flag %s and agreement %s goes to %s",
     async (ended, isAgree, location) => {
-      AppEnvironment.applyRemoteConfig({
+      environment.applyRemoteConfig({
         serviceEndFlag: ended,
         serviceEndNoticeDescription: "",
         serviceEndNoticeTitle: "",

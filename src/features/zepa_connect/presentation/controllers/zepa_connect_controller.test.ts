@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
 import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
@@ -7,7 +7,7 @@ import { readFlowEndDeps } from "@/core/presentation/controllers/flow_end_contro
 import { campaignContractTypeHolderProvider } from "@/core/presentation/modal/campaign_contract_type_holder";
 import { override, type PageScopeHandle } from "@/core/registry/registry";
 import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
-import { loadEnvironment, resetEnvironmentForTests } from "@/env";
+import { appEnvironmentProvider, environmentOf } from "@/env";
 import { configurationOf } from "@/environments";
 import { devmockBrandValues } from "@/environments/devmock";
 import {
@@ -71,6 +71,7 @@ async function world(options: WorldOptions = {}) {
   const reports: string[] = [];
   let clock = 0;
   const { registry, memory, events } = await createStoreTestRegistry(options.stored, [
+    override(appEnvironmentProvider, environmentOf(configurationOf("devmock"))),
     override(webviewHelperProvider, new WebviewHelper(phone)),
     override(nonFatalReporterProvider, (_error: unknown, reason?: string) => {
       reports.push(reason ?? "");
@@ -90,6 +91,7 @@ async function world(options: WorldOptions = {}) {
     pageState,
     carousel,
     browser: page.read(webviewHelperProvider),
+    environment: page.read(appEnvironmentProvider),
     now: () => clock,
   });
   carousel.attach(engine, (index, reason) => controller.onPageChanged(index, reason));
@@ -110,14 +112,6 @@ async function world(options: WorldOptions = {}) {
 
 const tap = (place: string) => ({ name: "tap", params: { tap_place: place } });
 const swipe = (action: string) => ({ name: "swipe", params: { swipe_action: action } });
-
-beforeAll(async () => {
-  await loadEnvironment(configurationOf("devmock"), async () => "APP_ENV_FILE=test");
-});
-
-afterAll(() => {
-  resetEnvironmentForTests();
-});
 
 describe("ZepaConnectController", () => {
   it("opens with the screen view and records the page as the resume point", async () => {

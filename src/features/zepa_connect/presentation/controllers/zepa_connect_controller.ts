@@ -7,6 +7,7 @@ import {
 } from "@/core/presentation/controllers/flow_end_controller";
 import { pageProvider } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { zepaOfficialAccountUrl } from "@/features/zepa_connect/domain/zepa_official_account";
 import {
   type CarouselController,
@@ -28,6 +29,7 @@ export interface ZepaConnectControllerDeps extends FlowEndDeps {
   readonly pageState: ZepaConnectPageStateController;
   readonly carousel: CarouselController;
   readonly browser: WebviewHelper;
+  readonly environment: AppEnvironment;
   /** Milliseconds of a monotonic clock. */
   readonly now?: () => number;
 }
@@ -78,7 +80,9 @@ export class ZepaConnectController extends FlowEndController<ZepaConnectControll
     this.lastFriendTapAt = now;
     runQuietly(() => this.deps.events.sendTapEvent(TapPlace.zepaConnectAddFriend));
     // Whether the page opened makes no difference: the next button is enabled anyway.
-    runQuietly(() => this.deps.browser.launchInBrowser(zepaOfficialAccountUrl()));
+    runQuietly(() =>
+      this.deps.browser.launchInBrowser(zepaOfficialAccountUrl(this.deps.environment)),
+    );
     try {
       await this.deps.pageState.enableNextButton();
     } catch (error) {
@@ -110,5 +114,6 @@ export const zepaConnectControllerProvider = pageProvider(
       pageState: r.read(zepaConnectPageStateControllerProvider),
       carousel: r.read(carouselControllerProvider),
       browser: r.read(webviewHelperProvider),
+      environment: r.read(appEnvironmentProvider),
     }),
 );

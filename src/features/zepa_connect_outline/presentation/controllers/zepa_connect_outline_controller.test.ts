@@ -4,7 +4,7 @@ import { firstServiceProvider } from "@/core/domain/store/first_service";
 import { readFlowEndDeps } from "@/core/presentation/controllers/flow_end_controller";
 import { campaignContractTypeHolderProvider } from "@/core/presentation/modal/campaign_contract_type_holder";
 import { createStoreTestRegistry } from "@/core/testing/store_test_registry";
-import { loadEnvironment } from "@/env";
+import { environmentOf } from "@/env";
 import { ZepaConnectOutlineController } from "./zepa_connect_outline_controller";
 
 const NEW_URL = "https://brand.example/campaign/app/?contract=new";
@@ -16,6 +16,9 @@ const userOf = (contractType: string) =>
   JSON.stringify({ orderNumber: "LWO1234567890123", contractType, sessionId: "", msn: "" });
 
 type Probe = boolean | Error;
+
+/** The configuration the next `world` runs with. */
+let environment = environmentOf({});
 
 /** The outline page's controller over an in-memory store; probed addresses and events recorded. */
 async function world(options: { stored?: Record<string, string>; probe?: Probe } = {}) {
@@ -29,16 +32,20 @@ async function world(options: { stored?: Record<string, string>; probe?: Probe }
     },
   } as Pick<NetworkService, "isValidHttpsResponseCode"> as NetworkService;
   const { registry, memory, events } = await createStoreTestRegistry(options.stored);
-  const controller = new ZepaConnectOutlineController({ ...readFlowEndDeps(registry), network });
+  const controller = new ZepaConnectOutlineController({
+    ...readFlowEndDeps(registry),
+    network,
+    environment,
+  });
   return { registry, controller, memory, events, probed };
 }
 
 describe("ZepaConnectOutlineController", () => {
-  beforeEach(async () => {
-    await loadEnvironment(
-      { HAVIRA_CAMPAIGN_NEW_URL: NEW_URL, HAVIRA_CAMPAIGN_SIM_CHANGE_URL: SIM_CHANGE_URL },
-      async () => "X=1",
-    );
+  beforeEach(() => {
+    environment = environmentOf({
+      HAVIRA_CAMPAIGN_NEW_URL: NEW_URL,
+      HAVIRA_CAMPAIGN_SIM_CHANGE_URL: SIM_CHANGE_URL,
+    });
   });
 
   it("opens with the screen view and records the page as the resume point", async () => {
@@ -84,7 +91,7 @@ describe("ZepaConnectOutlineController", () => {
   });
 
   it("never requests an unset campaign address", async () => {
-    await loadEnvironment({}, async () => "X=1");
+    environment = environmentOf({});
     const w = await world({ stored: { user: userOf("new") } });
     await expect(w.controller.finishWithoutLinking()).resolves.toBeNull();
     expect(w.probed).toEqual([]);

@@ -10,11 +10,12 @@ import {
 } from "@/core/presentation/controllers/flow_end_controller";
 import { pageProvider } from "@/core/registry/registry";
 import { runQuietly } from "@/core/utils/run_quietly";
-import { AppEnvironment } from "@/env";
+import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { ContractType } from "@/models/contract_type";
 
 export interface ZepaConnectOutlineControllerDeps extends FlowEndDeps {
   readonly network: NetworkService;
+  readonly environment: AppEnvironment;
 }
 
 /**
@@ -36,8 +37,8 @@ export class ZepaConnectOutlineController extends FlowEndController<ZepaConnectO
     const simChange = this.deps.userInfo.user.contractType === ContractType.simChange.json;
     return (
       (simChange
-        ? AppEnvironment.HAVIRA_CAMPAIGN_SIM_CHANGE_URL
-        : AppEnvironment.HAVIRA_CAMPAIGN_NEW_URL) ?? ""
+        ? this.deps.environment.HAVIRA_CAMPAIGN_SIM_CHANGE_URL
+        : this.deps.environment.HAVIRA_CAMPAIGN_NEW_URL) ?? ""
     );
   }
 
@@ -78,5 +79,6 @@ export const zepaConnectOutlineControllerProvider = pageProvider(
     new ZepaConnectOutlineController({
       ...readFlowEndDeps(r),
       network: r.read(networkServiceProvider),
+      environment: r.read(appEnvironmentProvider),
     }),
 );
