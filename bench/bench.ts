@@ -28,7 +28,7 @@ const BFF = "http://127.0.0.1:4010";
 const VITE = `${ROOT}node_modules/.bin/vite`;
 
 interface Target {
-  readonly name: string;
+  readonly name: "app" | "blank";
   readonly url: string;
   readonly dist: string;
   /** The first content's button; its text must read "はじめる". */
@@ -115,7 +115,7 @@ function entryGzip(dist: string): { files: number; kib: number } {
   const sources = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-  ].map((match) => match[1].replace(/^\.\//, ""));
+  ].map((match) => (match[1] ?? "").replace(/^\.\//, ""));
   const bytes = [...new Set(sources)].reduce(
     (sum, file) => sum + gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length,
     0,
@@ -167,7 +167,7 @@ async function coldStart(browser: Browser, target: Target): Promise<ColdStart> {
       if (element instanceof HTMLImageElement && element.currentSrc) urls.add(element.currentSrc);
       const style = getComputedStyle(element);
       for (const value of [style.backgroundImage, style.maskImage]) {
-        for (const match of value.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(match[1]);
+        for (const [, url] of value.matchAll(/url\("?([^")]+)"?\)/g)) if (url) urls.add(url);
       }
     }
     return { timeOrigin: performance.timeOrigin, shown: [...urls] };
@@ -184,7 +184,8 @@ async function coldStart(browser: Browser, target: Target): Promise<ColdStart> {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (index: number) => sorted[index] ?? Number.NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
 function describeRequests(requests: Request[]): string {
@@ -494,7 +495,7 @@ async function main(): Promise<void> {
         "--disable-background-networking",
       ],
     });
-    const starts: Record<string, ColdStart[]> = { app: [], blank: [] };
+    const starts: Record<"app" | "blank", ColdStart[]> = { app: [], blank: [] };
     // Alternating runs share the machine's load between the two evenly.
     for (let run = 0; run < RUNS; run++) {
       for (const target of [APP, BLANK]) starts[target.name].push(await coldStart(browser, target));
@@ -503,7 +504,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < WALKS; run++) walks.push(await walk(browser));
     await browser.close();
 
-    const cold = (name: string) => median(starts[name].map((s) => s.visibleMs));
+    const cold = (name: "app" | "blank") => median(starts[name].map((s) => s.visibleMs));
     const out: string[] = [];
     out.push(
       `CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height} touch, ${RUNS} cold starts, ${WALKS} walks`,
@@ -523,7 +524,7 @@ async function main(): Promise<void> {
       `${appEntry.kib.toFixed(1)} KiB in ${appEntry.files} files`,
       `${blankEntry.kib.toFixed(1)} KiB in ${blankEntry.files} files`,
     );
-    const last = (name: string) => starts[name][starts[name].length - 1].requests;
+    const last = (name: "app" | "blank") => starts[name].at(-1)?.requests ?? [];
     out.push(`first screen, app:   ${describeRequests(last("app"))}`);
     out.push(`first screen, blank: ${describeRequests(last("blank"))}`);
     if (process.env.BENCH_VERBOSE === "1") {
@@ -539,7 +540,8 @@ async function main(): Promise<void> {
       `${"step (median of walks)".padEnd(40)}${"tap→next".padStart(10)}${"own".padStart(9)}${"blocking".padStart(10)}${"long tasks".padStart(12)}${"longest".padStart(10)}`,
     );
     STEPS.forEach((step, index) => {
-      const of = (pick: (f: StepFigures) => number) => median(walks.map((w) => pick(w[index])));
+      const of = (pick: (f: StepFigures) => number) =>
+        median(walks.flatMap((w) => (w[index] ? [pick(w[index])] : [])));
       out.push(
         `${(step.name + (step.animation ? " *" : "")).padEnd(40)}${ms(of((f) => f.elapsedMs)).padStart(10)}${ms(of((f) => f.ownMs)).padStart(9)}${ms(of((f) => f.blockingMs)).padStart(10)}${String(of((f) => f.longTasks)).padStart(12)}${ms(of((f) => f.longestTaskMs)).padStart(10)}`,
       );

@@ -279,7 +279,7 @@ test.describe("start page: the start button", () => {
       .map((r) => r.path)
       .filter((p) => p === "/api/v1/version" || p === "/api/v1/regulation");
     expect(paths).toEqual(["/api/v1/version", "/api/v1/regulation"]);
-    expect((await backendRequests(page, { path: "/v1/version" }))[0].query).toEqual({
+    expect((await backendRequests(page, { path: "/v1/version" }))[0]?.query).toEqual({
       os: "android",
       version: "1.0.0",
     });

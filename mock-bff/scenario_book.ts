@@ -26,11 +26,12 @@ function parseEndpoint(endpoint: unknown): { method: string; path: string } {
     throw new ControlInputError('"endpoint" must be a text like "GET /v1/check-time"');
   }
   const match = /^([A-Za-z]+) (\/\S*)$/.exec(endpoint.trim());
-  const method = match?.[1].toUpperCase();
-  if (!match || method === undefined || !methods.includes(method)) {
+  const [, verb, path] = match ?? [];
+  const method = verb?.toUpperCase();
+  if (method === undefined || path === undefined || !methods.includes(method)) {
     throw new ControlInputError(`"endpoint" must be "<METHOD> /path", got "${endpoint}"`);
   }
-  return { method, path: stripApiPrefix(match[2]) };
+  return { method, path: stripApiPrefix(path) };
 }
 
 function optionalCount(

@@ -21,9 +21,9 @@ describe("ModalGallery", () => {
       const { registry } = createModalTestRegistry();
       renderInRegistry(registry, <ModalGallery />);
       await userEvent.click(screen.getByTestId(`gallery-${entry.key}`));
-      const [dialog] = openDialogs();
+      const [dialog] = openDialogs() as [HTMLElement];
       expect(openDialogs()).toHaveLength(1);
-      expect(dialog.dataset.modal).toBe(entry.modals()[0].modalName);
+      expect(dialog.dataset.modal).toBe(entry.modals()[0]?.modalName);
       const close =
         within(dialog).queryByTestId("closeButton") ?? within(dialog).getByTestId("okButton");
       await userEvent.click(close);

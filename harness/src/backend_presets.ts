@@ -198,7 +198,7 @@ export function isPresetActive(
 ): boolean {
   const own = scenarios.filter((s) => s.endpoint === endpoint);
   const scripted = preset.steps.find((step) => step.kind === "scenario");
-  if (scripted) return own.length > 0 && matches(own[0], scripted);
+  if (scripted) return own[0] !== undefined && matches(own[0], scripted);
   if (own.length > 0 || !state) return false;
   return preset.steps.every(
     (step) =>

@@ -60,7 +60,7 @@ export function PhoneFrame(props: { frame: AppFrame; size: ScreenSize; fit: bool
     const element = stage.current;
     if (!element) return;
     const observer = new ResizeObserver(([entry]) => {
-      setRoom({ height: entry.contentRect.height });
+      if (entry) setRoom({ height: entry.contentRect.height });
     });
     observer.observe(element);
     return () => observer.disconnect();

@@ -168,7 +168,7 @@ export class TelemetryLog {
     if (!items) return;
     const before = this.seen.get(name) ?? 0;
     const start = items.length < before ? 0 : before;
-    for (let i = start; i < items.length; i++) each(items[i]);
+    for (const item of items.slice(start)) each(item);
     this.seen.set(name, items.length);
   }
 

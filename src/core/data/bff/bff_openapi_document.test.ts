@@ -96,6 +96,7 @@ describe("the document accepts exactly the answers the app decodes", () => {
     ["GET /v1/open", "number", { isOpened: 1 }, false],
   ])("%s, %s", (endpoint, _case, body, decodes) => {
     const decode = decoders[endpoint];
+    if (decode === undefined) throw new Error(`no decoder for ${endpoint}`);
     if (decodes) expect(() => decode(body)).not.toThrow();
     else expect(() => decode(body)).toThrow(TypeError);
     expect(contract.checkBody(endpoint, 200, body).conforms).toBe(decodes);
@@ -115,12 +116,12 @@ describe("the document accepts exactly the answers the app decodes", () => {
   it("states the defaults that decoding puts in place of missing fields", () => {
     const schemas = (document.components as { schemas: Record<string, { properties: object }> })
       .schemas;
-    expect(schemas.SimpleLoginResponse.properties).toMatchObject({
+    expect(schemas.SimpleLoginResponse?.properties).toMatchObject({
       status: { default: "" },
       requireShipNo: { default: false },
     });
-    expect(schemas.VersionResponse.properties).toMatchObject({ available: { default: false } });
-    expect(schemas.MaintenanceResponse.properties).toMatchObject({ message: { default: null } });
+    expect(schemas.VersionResponse?.properties).toMatchObject({ available: { default: false } });
+    expect(schemas.MaintenanceResponse?.properties).toMatchObject({ message: { default: null } });
   });
 });
 

@@ -130,8 +130,7 @@ export function buildBffOpenApiDocument(): JsonSchema {
   const paths: Record<string, Record<string, JsonSchema>> = {};
   const schemas: Record<string, JsonSchema> = {};
   for (const [id, endpoint] of Object.entries(BffEndpoints) as [string, BffEndpoint][]) {
-    paths[endpoint.path] ??= {};
-    paths[endpoint.path][endpoint.method] = operation(id, endpoint);
+    paths[endpoint.path] = { ...paths[endpoint.path], [endpoint.method]: operation(id, endpoint) };
     for (const record of [endpoint.body, endpoint.response]) {
       if (record) schemas[record.name] = wireJsonSchema(record.schema);
     }

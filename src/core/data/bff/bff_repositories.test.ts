@@ -250,8 +250,8 @@ describe("requests and decoded answers", () => {
     const [request, ...others] = await loggedRequests();
     expect(others).toEqual([]);
     expect(request).toMatchObject({ method, path: `/api${path}`, rawQuery, body });
-    expect(request.headers.accept).toBe("application/json");
-    if (body !== null) expect(request.headers["content-type"]).toMatch(/^application\/json/);
+    expect(request?.headers.accept).toBe("application/json");
+    if (body !== null) expect(request?.headers["content-type"]).toMatch(/^application\/json/);
   });
 
   it("returns the business-hours status list as contract type members", async () => {

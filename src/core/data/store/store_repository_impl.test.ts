@@ -279,7 +279,7 @@ describe("store round trips", () => {
     await store(r).setEsimOpenStartedAt(OPENING_START);
     const text = (await device.stored()).esimOpenStartedAt;
     expect(text).toMatch(/^2025-04-01T09:30:15\.250[+-]\d{2}:\d{2}$/);
-    expect(parseIsoDateTime(text)).toEqual(OPENING_START);
+    expect(parseIsoDateTime(text ?? "")).toEqual(OPENING_START);
 
     const restarted = await device.start();
     await expect(store(restarted).esimOpenStartedAt()).resolves.toEqual(OPENING_START);
@@ -341,7 +341,7 @@ describe("stored user record", () => {
     expect(store(r).currentPage).toBe("/esim_setting_page");
     expect(user(r).downloadSubscriptionId).toBe(3);
     expect(device.reports).toHaveLength(1);
-    const [{ error }] = device.reports;
+    const error = device.reports[0]?.error;
     expect(error).toBeInstanceOf(UnreadableStoredUserError);
     expect(String((error as Error).message)).not.toContain("ORDER-1");
   });

@@ -31,7 +31,7 @@ function DialogLayer(props: { controller: DialogController; dialogs: readonly Op
   const { controller, dialogs } = props;
   const [layer] = useState(() => {
     const element = document.createElement("div");
-    element.className = styles.layer;
+    element.className = styles.layer ?? "";
     element.dataset.dialogLayer = "";
     return element;
   });

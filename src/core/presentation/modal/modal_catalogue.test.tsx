@@ -287,7 +287,7 @@ describe("modal catalogue: what the buttons do", () => {
       await userEvent.click(within(dialog).getByTestId("okButton"));
       await flushPromises();
       expect(platform.openedUrls).toHaveLength(1);
-      const url = new URL(platform.openedUrls[0]);
+      const url = new URL(platform.openedUrls[0] ?? "");
       expect(url.origin + url.pathname).toBe(
         `${prdBrandValues.ORDER_STATUS_SITE_URL}/store/CHDO7001/support/simpleAuth/`,
       );

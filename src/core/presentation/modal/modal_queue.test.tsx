@@ -51,7 +51,7 @@ describe("ModalQueue", () => {
     const queue = new ModalQueue();
     const shown: string[] = [];
     const context: ModalContext = { open: async () => undefined };
-    const modals = [wifi(), battery(), storage()];
+    const modals = [wifi(), battery(), storage()] as const;
     queue.enqueue(modals[0]);
     for (const modal of modals) {
       vi.spyOn(modal, "show").mockImplementation(() => {

@@ -75,7 +75,10 @@ describe("ModalWidget.showModal", () => {
     const { dialogs, open } = setUp();
     open(dialogs, <Answer value />);
     open(dialogs, <Answer value />, { alignment: "bottom", radius: 0, margin: "0" });
-    const [centred, bottom] = screen.getAllByRole("dialog", { hidden: true });
+    const [centred, bottom] = screen.getAllByRole("dialog", { hidden: true }) as [
+      HTMLElement,
+      HTMLElement,
+    ];
     expect(centred.parentElement?.className).toContain("center");
     expect(centred.style.borderRadius).toBe("calc(20 * var(--h))");
     expect(bottom.parentElement?.className).toContain("bottom");
@@ -155,7 +158,10 @@ describe("dialog accessibility", () => {
     const lowerButton = screen.getByRole("button", { name: "はい" });
     act(() => lowerButton.focus());
     open<boolean>(dialogs, <Answer value={false} />);
-    const [lower, upper] = screen.getAllByRole("dialog", { hidden: true });
+    const [lower, upper] = screen.getAllByRole("dialog", { hidden: true }) as [
+      HTMLElement,
+      HTMLElement,
+    ];
     expect(lower.closest("[inert]")).not.toBeNull();
     expect(upper.closest("[inert]")).toBeNull();
 

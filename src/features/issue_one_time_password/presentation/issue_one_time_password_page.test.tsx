@@ -94,7 +94,7 @@ describe("IssueOneTimePasswordPage form", () => {
     expect(field("mailAddressField").getAttribute("aria-invalid")).toBe("true");
     await user.clear(field("orderNumberField"));
     await user.click(document.body);
-    expect(screen.getAllByTestId("errorMessage")[0].textContent).toBe("必須項目です");
+    expect(screen.getAllByTestId("errorMessage")[0]?.textContent).toBe("必須項目です");
     await user.clear(field("mailAddressField"));
     await user.click(document.body);
     const emptied = screen.getAllByTestId("errorMessage").map((e) => e.textContent);

@@ -205,7 +205,7 @@ describe("ZepaConnectPage", () => {
 
 describe("ZepaConnectPage: what to find and why moving on waits", () => {
   const quoted = (text: string) =>
-    [...text.matchAll(/「([^」]+)」/g)].map((m) => m[1].replace(/\s+/g, ""));
+    [...text.matchAll(/「([^」]+)」/g)].map((m) => (m[1] ?? "").replace(/\s+/g, ""));
 
   it("says under the card why the next button waits, until the friend picture is tapped", async () => {
     await showPage();

@@ -85,8 +85,8 @@ describe("EsimAuthModalVerifyOnetimePasswordController.verify", () => {
       expect(recorder.userProperties()).toEqual({});
       const reports = recorder.crashReports();
       expect(reports).toHaveLength(1);
-      expect(reports[0].code).toBe("HVA000044");
-      expect(reports[0].details).toEqual({ unknownContractType: contractType });
+      expect(reports[0]?.code).toBe("HVA000044");
+      expect(reports[0]?.details).toEqual({ unknownContractType: contractType });
       expect(stored).toEqual([[ORDER, contractType]]);
     },
   );

@@ -180,7 +180,7 @@ describe("EsimAuthModal code field", () => {
     expect(closed).toEqual([]);
     expect(codeField().value).toBe("987656");
     expect(alertTitles(queue)).toEqual(Array(6).fill("エラー"));
-    expect(reasons()[0].code).toBe("HVA000030");
+    expect(reasons()[0]?.code).toBe("HVA000030");
     expect(JSON.stringify(telemetry.crashReports())).not.toMatch(/98765\d/);
     expect(JSON.stringify(telemetry.events())).not.toMatch(/98765\d/);
     expect(
@@ -255,8 +255,8 @@ describe("EsimAuthModal count-down", () => {
     const { view } = await openModal();
     await wait(3000);
     expect(started).toHaveBeenCalledTimes(1);
-    expect(started.mock.calls[0][1]).toBe(1000);
-    const timer = started.mock.results[0].value;
+    expect(started.mock.calls[0]?.[1]).toBe(1000);
+    const timer = started.mock.results[0]?.value;
     expect(cancelled).not.toHaveBeenCalledWith(timer);
     view.unmount();
     // The page's scope, which owns the count-down, goes in the microtask after the unmount.
