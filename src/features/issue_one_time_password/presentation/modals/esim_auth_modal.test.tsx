@@ -1,6 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { userEvent } from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import type { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import { ESimpleLoginType } from "../../domain/e_simple_login_type";
@@ -12,30 +11,13 @@ import {
   refusal,
   renderAuthModal,
 } from "../testing/auth_test_bed";
+import { runOnFakeClock, user, wait } from "../testing/fake_clock";
 import { EsimAuthModal } from "./esim_auth_modal";
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  // Testing Library drains pending work with a zero timeout and advances it only for a
-  // fake clock it recognises by this global.
-  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-function user() {
-  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-}
+runOnFakeClock();
 
 function codeField(): HTMLInputElement {
   return screen.getByTestId("inputAuthCodeField") as HTMLInputElement;
-}
-
-async function wait(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
 /** The modal after a simple login, as the page opens it. */

@@ -1,32 +1,14 @@
-import { act, screen } from "@testing-library/react";
-import { userEvent } from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import type { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import { ORDER, refusal, renderAuthModal, SLIP } from "../testing/auth_test_bed";
+import { runOnFakeClock, user, wait } from "../testing/fake_clock";
 import { ShipSlipNumberModal } from "./ship_slip_number_modal";
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  // Testing Library drains pending work with a zero timeout and advances it only for a
-  // fake clock it recognises by this global.
-  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-function user() {
-  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-}
+runOnFakeClock();
 
 function slipField(): HTMLInputElement {
   return screen.getByTestId("inputShipSlipNumberField") as HTMLInputElement;
-}
-
-async function wait(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
 describe("ShipSlipNumberModal", () => {
