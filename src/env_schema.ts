@@ -1,7 +1,7 @@
 // The configuration keys the app reads, declared once: the schema gives each key's type, its
 // default and its checks; the typed values and their errors follow from it.
 
-import { z } from "zod";
+import { z } from "zod/mini";
 import { toBoolean } from "./env_file";
 
 /** A key that the app cannot do without is absent from the configuration. */
@@ -27,44 +27,47 @@ export class MalformedEnvValueError extends Error {
 }
 
 /** A configured text, or null when the key is absent. */
-const text = z
-  .string()
-  .optional()
-  .transform((value) => value ?? null);
+const text = z.pipe(
+  z.optional(z.string()),
+  z.transform((value: string | undefined) => value ?? null),
+);
 
 /** A text the app cannot do without. */
 const requiredText = z.string();
 
 /** `toBoolean` of the text, or null when the key is absent. */
-const optionalBoolean = z
-  .string()
-  .optional()
-  .transform((value) => (value === undefined ? null : toBoolean(value)));
+const optionalBoolean = z.pipe(
+  z.optional(z.string()),
+  z.transform((value: string | undefined) => (value === undefined ? null : toBoolean(value))),
+);
 
 /** `toBoolean` of the text, false when the key is absent. */
-const flag = z
-  .string()
-  .optional()
-  .transform((value) => value !== undefined && toBoolean(value));
+const flag = z.pipe(
+  z.optional(z.string()),
+  z.transform((value: string | undefined) => value !== undefined && toBoolean(value)),
+);
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
 /** A decimal integer that fits a safe number; `defaultText` stands in for an absent key. */
 const integer = (defaultText: string) =>
-  z
-    .string()
-    .default(defaultText)
-    .refine(
-      (value) => DECIMAL_INTEGER.test(value) && Number.isSafeInteger(Number(value)),
-      "a decimal integer",
-    )
-    .transform(Number);
+  z.pipe(
+    z
+      ._default(z.string(), defaultText)
+      .check(
+        z.refine(
+          (value: string) => DECIMAL_INTEGER.test(value) && Number.isSafeInteger(Number(value)),
+          "a decimal integer",
+        ),
+      ),
+    z.transform(Number),
+  );
 
 /** Items separated by comma and blank, or null when the key is absent. */
-const list = z
-  .string()
-  .optional()
-  .transform((value) => (value === undefined ? null : value.split(", ")));
+const list = z.pipe(
+  z.optional(z.string()),
+  z.transform((value: string | undefined) => (value === undefined ? null : value.split(", "))),
+);
 
 export const environmentSchema = z.object({
   /** Base address of the backend API. */
@@ -135,7 +138,7 @@ export function readEnvironmentValue<K extends EnvironmentKey>(
 ): EnvironmentValues[K] {
   const source = SOURCE_KEYS[key] ?? key;
   const raw = configuration.get(source);
-  const result = environmentSchema.shape[key].safeParse(raw);
+  const result = z.safeParse(environmentSchema.shape[key], raw);
   if (result.success) return result.data as EnvironmentValues[K];
   if (raw === undefined) throw new MissingEnvKeyError(source);
   const message = result.error.issues[0]?.message ?? "a valid value";
