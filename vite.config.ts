@@ -74,7 +74,10 @@ function contentSecurityPolicy(): Plugin {
     const backend = originsOf(flavorMaps[builtFlavor ?? "devmock"]).join(" ");
     return [
       "default-src 'self'",
-      `script-src 'self' ${webViewScriptHash}`,
+      // The animation player compiles its WebAssembly (shipped with the app) in a worker it
+      // starts from a blob: address.
+      `script-src 'self' 'wasm-unsafe-eval' ${webViewScriptHash}`,
+      "worker-src blob:",
       `style-src 'self' 'unsafe-inline' ${backend}`,
       `img-src 'self' data: blob: ${backend}`,
       "font-src 'self'",
