@@ -103,6 +103,25 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
+ * The animation player starts its worker from a script it carries as text, which
+ * the minifier's console dropping cannot reach: in the release build the
+ * worker's console calls become calls of a function that does nothing.
+ */
+function quietAnimationWorker(): Plugin {
+  return {
+    name: "havira-quiet-animation-worker",
+    apply: () => ANDROID_BUILD,
+    transform(code, id) {
+      if (!/[\\/]@lottiefiles[\\/]dotlottie-web[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return {
+        code: code.replace(/\bconsole\.(?:log|info|warn|error|debug)\(/g, "(()=>{})("),
+        map: null,
+      };
+    },
+  };
+}
+
+/**
  * The licence list of the packages the bundle actually contains and of the
  * fonts it ships: the scanner reports the packages after the chunks are
  * rendered, and the list is emitted as the asset the licence pages fetch. The
@@ -286,6 +305,7 @@ export default defineConfig({
     react(),
     buildFlavor(),
     contentSecurityPolicy(),
+    quietAnimationWorker(),
     ...licenseList(),
     harnessEntry(),
     webpPictures(fileURLToPath(new URL("./public/assets/images/", import.meta.url))),
