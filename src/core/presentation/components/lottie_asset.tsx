@@ -13,10 +13,14 @@ export { loadAnimation };
 // is actually shown; every asset shares the one module.
 let playerModule: Promise<typeof import("./lottie_player")> | null = null;
 function loadPlayer(): Promise<typeof import("./lottie_player")> {
-  playerModule ??= import("./lottie_player");
-  playerModule.catch(() => {
-    playerModule = null;
-  });
+  if (playerModule === null) {
+    const loading = import("./lottie_player");
+    // A failed fetch is forgotten, so that the next animation shown tries again.
+    loading.catch(() => {
+      playerModule = null;
+    });
+    playerModule = loading;
+  }
   return playerModule;
 }
 
