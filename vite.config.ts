@@ -74,7 +74,10 @@ function contentSecurityPolicy(): Plugin {
     const backend = originsOf(flavorMaps[builtFlavor ?? "devmock"]).join(" ");
     return [
       "default-src 'self'",
-      `script-src 'self' ${webViewScriptHash}`,
+      // The animation player compiles its WebAssembly (shipped with the app) in a worker it
+      // starts from a blob: address.
+      `script-src 'self' 'wasm-unsafe-eval' ${webViewScriptHash}`,
+      "worker-src blob:",
       `style-src 'self' 'unsafe-inline' ${backend}`,
       `img-src 'self' data: blob: ${backend}`,
       "font-src 'self'",
@@ -95,6 +98,25 @@ function contentSecurityPolicy(): Plugin {
           builtFlavor === null ? "" : `\n    <meta name="app-flavor" content="${builtFlavor}" />`
         }`,
       );
+    },
+  };
+}
+
+/**
+ * The animation player starts its worker from a script it carries as text, which
+ * the minifier's console dropping cannot reach: in the release build the
+ * worker's console calls become calls of a function that does nothing.
+ */
+function quietAnimationWorker(): Plugin {
+  return {
+    name: "havira-quiet-animation-worker",
+    apply: () => ANDROID_BUILD,
+    transform(code, id) {
+      if (!/[\\/]@lottiefiles[\\/]dotlottie-web[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return {
+        code: code.replace(/\bconsole\.(?:log|info|warn|error|debug)\(/g, "(()=>{})("),
+        map: null,
+      };
     },
   };
 }
@@ -283,6 +305,7 @@ export default defineConfig({
     react(),
     buildFlavor(),
     contentSecurityPolicy(),
+    quietAnimationWorker(),
     ...licenseList(),
     harnessEntry(),
     webpPictures(fileURLToPath(new URL("./public/assets/images/", import.meta.url))),

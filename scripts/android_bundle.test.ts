@@ -105,6 +105,20 @@ describe.each(FLAVORS)("the Android bundle for %s", (flavor) => {
     expect(policy.get("default-src")).toEqual(["'self'"]);
   });
 
+  it("lets the animation player compile its bundled WebAssembly in a blob: worker, and no more", () => {
+    const { files, html } = bundle(flavor);
+    const policy = policyOf(html);
+    const scripts = policy.get("script-src") ?? [];
+    expect(scripts).toContain("'wasm-unsafe-eval'");
+    expect(scripts.filter((source) => /unsafe-(eval|inline)/.test(source))).toEqual([
+      "'wasm-unsafe-eval'",
+    ]);
+    expect(policy.get("worker-src")).toEqual(["blob:"]);
+    expect(files.filter((file) => file.endsWith(".wasm"))).toEqual([
+      expect.stringMatching(/^assets\/dotlottie-player-[\w-]{8}\.wasm$/),
+    ]);
+  });
+
   it("carries no simulated phone, harness or gallery", () => {
     const { files, scripts } = bundle(flavor);
     expect(files.filter((file) => /\.html$/.test(file))).toEqual(["index.html"]);

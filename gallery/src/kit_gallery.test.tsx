@@ -2,7 +2,9 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { KitGallery } from "./kit_gallery";
 
-vi.mock("lottie-react", () => ({ LottieLight: () => <span aria-hidden="true" /> }));
+vi.mock("@/core/presentation/components/lottie_player", () => ({
+  createLottiePlayer: () => ({ play() {}, pause() {}, showLastFrame() {}, destroy() {} }),
+}));
 
 describe("KitGallery", () => {
   it("renders every component section without failing", () => {

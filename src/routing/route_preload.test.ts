@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 const loadAnimation = vi.fn(async () => ({}));
 vi.mock("@/core/presentation/components/animation_cache", () => ({ loadAnimation }));
 const player = vi.hoisted(() => ({ imported: 0 }));
-vi.mock("lottie-react", () => {
+vi.mock("@/core/presentation/components/lottie_player", () => {
   player.imported++;
   return {};
 });

@@ -76,7 +76,7 @@ export function preloadRoute(location: string): void {
 
 /** What a page fetches besides the pages it leads to: the animation player for the readiness check. */
 const ALSO_AHEAD: Readonly<Record<string, () => Promise<unknown>>> = {
-  [AgreementPageRoute.location]: () => import("lottie-react"),
+  [AgreementPageRoute.location]: () => import("@/core/presentation/components/lottie_player"),
 };
 
 /** Fetches what the page at `location` leads to. */

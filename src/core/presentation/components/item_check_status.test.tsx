@@ -3,11 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ItemCheckStatus } from "./item_check_status";
 
-// The player itself is not under test; keep lottie-web out of jsdom.
-vi.mock("lottie-react", () => ({
-  LottieLight: (props: { "data-src"?: string }) => (
-    <span aria-hidden="true" data-src={props["data-src"]} />
-  ),
+// The player itself is not under test; keep its worker out of jsdom.
+vi.mock("./lottie_player", () => ({
+  createLottiePlayer: () => ({ play() {}, pause() {}, showLastFrame() {}, destroy() {} }),
 }));
 
 function animations(container: HTMLElement): string[] {

@@ -1,40 +1,29 @@
 import { render, screen, waitFor } from "@testing-library/react";
-import { type Ref, useEffect, useImperativeHandle, useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LottieAsset } from "./lottie_asset";
+import type { LottiePlayerOptions } from "./lottie_player";
 import { preferReducedMotion } from "./testing/prefer_reduced_motion";
 
-const seek = vi.fn();
-
-interface FakePlayerProps {
-  src: object;
-  loop?: boolean;
-  autoplay?: boolean;
-  lottieRef?: Ref<{ seek: typeof seek }>;
-  subscriptions?: { ready?: () => void };
-  "aria-hidden"?: boolean;
+// Stands in for the worker player: records what it was asked to do and reports
+// the animation loaded, as the worker does, after the player was made.
+const players = vi.hoisted(() => [] as { options: LottiePlayerOptions; controls: FakeControls }[]);
+interface FakeControls {
+  play: () => void;
+  pause: () => void;
+  showLastFrame: () => void;
+  destroy: () => void;
 }
-
-// Stands in for the player: records what it was asked to do and reports "ready".
-vi.mock("lottie-react", () => ({
-  LottieLight: ({ src, loop, autoplay, lottieRef, subscriptions, ...rest }: FakePlayerProps) => {
-    useImperativeHandle(lottieRef, () => ({ seek }));
-    // Like the player, "ready" comes once, when the animation has loaded: not again on
-    // each render that hands it a new subscriptions object.
-    const latest = useRef(subscriptions);
-    latest.current = subscriptions;
-    useEffect(() => {
-      latest.current?.ready?.();
-    }, []);
-    return (
-      <span
-        data-testid="player"
-        data-player-src={JSON.stringify(src)}
-        data-loop={String(loop)}
-        data-autoplay={String(autoplay)}
-        aria-hidden={rest["aria-hidden"]}
-      />
-    );
+vi.mock("./lottie_player", () => ({
+  createLottiePlayer: (options: LottiePlayerOptions) => {
+    const controls = {
+      play: vi.fn(),
+      pause: vi.fn(),
+      showLastFrame: vi.fn(),
+      destroy: vi.fn(),
+    };
+    players.push({ options, controls });
+    queueMicrotask(() => options.onLoad());
+    return controls;
   },
 }));
 
@@ -51,17 +40,23 @@ function serveAnimations(missing: string[] = []) {
   return fetchMock;
 }
 
+/** Waits until the asset's player has loaded its animation; returns the box. */
+async function loadedBox(container: HTMLElement): Promise<HTMLElement> {
+  await waitFor(() => expect(container.querySelector("[data-ready]")).not.toBeNull());
+  return container.querySelector<HTMLElement>("[data-src]") as HTMLElement;
+}
+
 describe("LottieAsset", () => {
   const original = window.matchMedia;
   beforeEach(() => {
-    seek.mockClear();
+    players.length = 0;
   });
   afterEach(() => {
     window.matchMedia = original;
     vi.unstubAllGlobals();
   });
 
-  it("holds an empty box of its size until the animation has loaded", async () => {
+  it("holds an empty box of its size until the animation has loaded, then draws on a canvas in it", async () => {
     preferReducedMotion(false);
     const fetchMock = serveAnimations();
     const { container } = render(
@@ -72,11 +67,32 @@ describe("LottieAsset", () => {
     expect(box?.style.width).toBe("calc(24 * var(--w))");
     expect(box?.style.height).toBe("calc(24 * var(--w))");
     expect(box?.getAttribute("aria-hidden")).toBe("true");
-    await screen.findByTestId("player");
+    expect(await loadedBox(container)).toBe(box);
     expect(fetchMock).toHaveBeenCalledWith(
       `${import.meta.env.BASE_URL}assets/animations/loading_box.json`,
     );
+    const canvas = box?.querySelector("canvas");
+    expect(players.map((p) => p.options.canvas)).toEqual([canvas]);
+    expect(screen.getByTestId("anim")).toBe(box);
   });
+
+  it.each([
+    { label: undefined, role: null, name: null, hidden: "true" },
+    { label: "接続テスト成功", role: "img", name: "接続テスト成功", hidden: null },
+  ])(
+    "with label $label: role $role, name $name, hidden $hidden",
+    async ({ label, role, name, hidden }) => {
+      preferReducedMotion(false);
+      serveAnimations();
+      const { container } = render(<LottieAsset src="assets/animations/a.json" label={label} />);
+      const box = await loadedBox(container);
+      expect([
+        box.getAttribute("role"),
+        box.getAttribute("aria-label"),
+        box.getAttribute("aria-hidden"),
+      ]).toEqual([role, name, hidden]);
+    },
+  );
 
   it("keeps the empty box when the file cannot be loaded, and retries on the next mount", async () => {
     preferReducedMotion(false);
@@ -86,35 +102,65 @@ describe("LottieAsset", () => {
     );
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.queryByTestId("player")).toBeNull();
+    expect(players).toEqual([]);
     expect(container.querySelector("[data-src]")?.childElementCount).toBe(0);
     unmount();
 
     serveAnimations();
-    render(<LottieAsset src="assets/animations/broken.json" width={24} />);
-    await screen.findByTestId("player");
+    const again = render(<LottieAsset src="assets/animations/broken.json" width={24} />);
+    await loadedBox(again.container);
   });
 
   it.each([
-    { reduce: false, animate: true, repeat: true, autoplay: "true", seeks: 0 },
-    { reduce: false, animate: true, repeat: false, autoplay: "true", seeks: 0 },
-    { reduce: false, animate: false, repeat: true, autoplay: "false", seeks: 0 },
-    { reduce: true, animate: true, repeat: true, autoplay: "false", seeks: 1 },
-    { reduce: true, animate: false, repeat: true, autoplay: "false", seeks: 0 },
+    { reduce: false, animate: true, repeat: true, autoplay: true, lastFrame: 0 },
+    { reduce: false, animate: true, repeat: false, autoplay: true, lastFrame: 0 },
+    { reduce: false, animate: false, repeat: true, autoplay: false, lastFrame: 0 },
+    { reduce: true, animate: true, repeat: true, autoplay: false, lastFrame: 1 },
+    { reduce: true, animate: false, repeat: true, autoplay: false, lastFrame: 0 },
   ])(
-    "reduced motion $reduce, animate $animate, repeat $repeat → autoplay $autoplay, $seeks seek(s) to the end",
-    async ({ reduce, animate, repeat, autoplay, seeks }) => {
+    "reduced motion $reduce, animate $animate, repeat $repeat → autoplay $autoplay, $lastFrame jump(s) to the last frame",
+    async ({ reduce, animate, repeat, autoplay, lastFrame }) => {
       preferReducedMotion(reduce);
       serveAnimations();
-      render(
+      const { container } = render(
         <LottieAsset src="assets/animations/fail_blur.json" animate={animate} repeat={repeat} />,
       );
-      const player = await screen.findByTestId("player");
-      expect(player.getAttribute("data-player-src")).toBe(JSON.stringify(animation));
-      expect(player.getAttribute("data-autoplay")).toBe(autoplay);
-      expect(player.getAttribute("data-loop")).toBe(String(repeat));
-      await waitFor(() => expect(seek).toHaveBeenCalledTimes(seeks));
-      if (seeks > 0) expect(seek).toHaveBeenCalledWith({ percent: 100 });
+      await loadedBox(container);
+      expect(players).toHaveLength(1);
+      const [{ options, controls }] = players as [(typeof players)[number]];
+      expect(options.data).toEqual(animation);
+      expect(options.autoplay).toBe(autoplay);
+      expect(options.loop).toBe(repeat);
+      expect(controls.showLastFrame).toHaveBeenCalledTimes(lastFrame);
+      expect(controls.play).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    { fit: undefined, expected: "contain" },
+    { fit: "cover", expected: "cover" },
+    { fit: "fill", expected: "fill" },
+  ] as const)("fits the drawing as $expected (fit $fit)", async ({ fit, expected }) => {
+    preferReducedMotion(false);
+    serveAnimations();
+    const { container } = render(<LottieAsset src="assets/animations/a.json" fit={fit} />);
+    await loadedBox(container);
+    expect(players[0]?.options.fit).toBe(expected);
+  });
+
+  it("stops its player when it goes, and starts a new one when its settings change", async () => {
+    preferReducedMotion(false);
+    serveAnimations();
+    const { container, rerender, unmount } = render(
+      <LottieAsset src="assets/animations/a.json" repeat />,
+    );
+    await loadedBox(container);
+    rerender(<LottieAsset src="assets/animations/a.json" repeat={false} />);
+    await waitFor(() => expect(players).toHaveLength(2));
+    expect(players[0]?.controls.destroy).toHaveBeenCalledTimes(1);
+    expect(players[1]?.options.loop).toBe(false);
+    await loadedBox(container);
+    unmount();
+    expect(players[1]?.controls.destroy).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,19 +1,28 @@
-import type { LottieHandle, LottieLight as LottieLightComponent } from "lottie-react";
-import { type CSSProperties, lazy, Suspense, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { AppUnits, type DesignLength, designLength } from "@/const/app_units";
 import { loadAnimation } from "./animation_cache";
 import { assetUrl } from "./asset_url";
 import styles from "./lottie_asset.module.css";
+import type { LottieFit, LottiePlayer } from "./lottie_player";
 import { useReducedMotion } from "./use_reduced_motion";
 
+export type { LottieFit };
 export { loadAnimation };
 
-// The player is only fetched once an animation is actually shown. `lazy` would
-// pin the component's generic element type to "div"; the cast restores the
-// library's own polymorphic signature so the player can render as a <span>.
-const LottieLight = lazy(() =>
-  import("lottie-react").then((m) => ({ default: m.LottieLight })),
-) as unknown as typeof LottieLightComponent;
+// The player (and its worker and WebAssembly) is only fetched once an animation
+// is actually shown; every asset shares the one module.
+let playerModule: Promise<typeof import("./lottie_player")> | null = null;
+function loadPlayer(): Promise<typeof import("./lottie_player")> {
+  if (playerModule === null) {
+    const loading = import("./lottie_player");
+    // A failed fetch is forgotten, so that the next animation shown tries again.
+    loading.catch(() => {
+      playerModule = null;
+    });
+    playerModule = loading;
+  }
+  return playerModule;
+}
 
 function useAnimationData(url: string): object | null {
   const [loaded, setLoaded] = useState<{ url: string; data: object } | null>(null);
@@ -40,32 +49,75 @@ function useAnimationData(url: string): object | null {
  */
 function usePauseOffScreen(
   element: { readonly current: HTMLElement | null },
-  handle: { readonly current: LottieHandle | null },
+  player: LottiePlayer | null,
   playing: boolean,
-  ready: boolean,
 ): void {
   useEffect(() => {
     const target = element.current;
-    if (!playing || !ready || target === null || typeof IntersectionObserver === "undefined") {
+    if (
+      !playing ||
+      player === null ||
+      target === null ||
+      typeof IntersectionObserver === "undefined"
+    ) {
       return;
     }
     const observer = new IntersectionObserver((entries) => {
       const shown = entries[entries.length - 1]?.isIntersecting ?? true;
-      if (shown) handle.current?.play();
-      else handle.current?.pause();
+      if (shown) player.play();
+      else player.pause();
     });
     observer.observe(target);
     return () => observer.disconnect();
-  }, [element, handle, playing, ready]);
+  }, [element, player, playing]);
 }
 
-export type LottieFit = "contain" | "cover" | "fill";
-
-const preserveAspectRatio: Record<LottieFit, string> = {
-  contain: "xMidYMid meet",
-  cover: "xMidYMid slice",
-  fill: "none",
-};
+/**
+ * Starts the player on the canvas once the animation data is in, and stops it
+ * when the asset goes or its settings change. Returns the player once its
+ * animation has loaded.
+ */
+function usePlayer(
+  canvas: { readonly current: HTMLCanvasElement | null },
+  data: object | null,
+  settings: { loop: boolean; autoplay: boolean; fit: LottieFit; lastFrame: boolean },
+): LottiePlayer | null {
+  const [loaded, setLoaded] = useState<LottiePlayer | null>(null);
+  const { loop, autoplay, fit, lastFrame } = settings;
+  useEffect(() => {
+    const target = canvas.current;
+    if (data === null || target === null) return;
+    let live = true;
+    let player: LottiePlayer | null = null;
+    loadPlayer().then(
+      ({ createLottiePlayer }) => {
+        if (!live) return;
+        const started = createLottiePlayer({
+          canvas: target,
+          data,
+          loop,
+          autoplay,
+          fit,
+          onLoad: () => {
+            if (!live) return;
+            if (lastFrame) started.showLastFrame();
+            setLoaded(started);
+          },
+        });
+        player = started;
+      },
+      () => {
+        // Without the player the empty box stays.
+      },
+    );
+    return () => {
+      live = false;
+      player?.destroy();
+      setLoaded(null);
+    };
+  }, [canvas, data, loop, autoplay, fit, lastFrame]);
+  return loaded;
+}
 
 export interface LottieAssetProps {
   /** Asset path of the animation JSON, for example "assets/animations/success.json". */
@@ -87,9 +139,10 @@ export interface LottieAssetProps {
 }
 
 /**
- * A vector animation from the app's assets. While the JSON or the player loads,
- * and when the file cannot be loaded, an empty box of the final size holds the place. Under reduced motion the last
- * frame is shown and nothing plays.
+ * A vector animation from the app's assets, drawn off the main thread on a
+ * canvas. While the JSON or the player loads, and when the file cannot be
+ * loaded, an empty box of the final size holds the place. Under reduced motion
+ * the last frame is shown and nothing plays.
  */
 export function LottieAsset({
   src,
@@ -104,11 +157,16 @@ export function LottieAsset({
 }: LottieAssetProps) {
   const reducedMotion = useReducedMotion();
   const data = useAnimationData(assetUrl(src));
-  const handle = useRef<LottieHandle>(null);
-  const element = useRef<HTMLElement>(null);
-  const [ready, setReady] = useState(false);
+  const element = useRef<HTMLSpanElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const player = usePlayer(canvas, data, {
+    loop: repeat,
+    autoplay: animate && !reducedMotion,
+    fit,
+    lastFrame: reducedMotion && animate,
+  });
   // A finished animation (played once) stops by itself; a repeating one pauses off screen.
-  usePauseOffScreen(element, handle, animate && !reducedMotion && repeat, ready);
+  usePauseOffScreen(element, player, animate && !reducedMotion && repeat);
   const size: CSSProperties = {};
   if (width !== undefined) size.width = designLength(width, AppUnits.w);
   const resolvedHeight = height ?? width;
@@ -120,35 +178,17 @@ export function LottieAsset({
       ? { "aria-hidden": true as const }
       : { role: "img" as const, "aria-label": label };
 
-  const placeholder = (
-    <span className={boxClass} style={size} data-testid={testId} data-src={src} {...a11y} />
-  );
-
-  if (data === null) return placeholder;
-
   return (
-    <Suspense fallback={placeholder}>
-      <LottieLight
-        as="span"
-        key={`${src}|${reducedMotion}`}
-        src={data}
-        loop={repeat}
-        autoplay={animate && !reducedMotion}
-        rendererSettings={{ preserveAspectRatio: preserveAspectRatio[fit] }}
-        lottieRef={handle}
-        ref={element}
-        subscriptions={{
-          ready: () => {
-            if (reducedMotion && animate) handle.current?.seek({ percent: 100 });
-            setReady(true);
-          },
-        }}
-        className={boxClass}
-        style={size}
-        data-testid={testId}
-        data-src={src}
-        {...a11y}
-      />
-    </Suspense>
+    <span
+      ref={element}
+      className={boxClass}
+      style={size}
+      data-testid={testId}
+      data-src={src}
+      data-ready={player === null ? undefined : ""}
+      {...a11y}
+    >
+      {data !== null && <canvas ref={canvas} key={src} className={styles.canvas} />}
+    </span>
   );
 }

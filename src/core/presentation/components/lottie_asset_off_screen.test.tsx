@@ -1,23 +1,20 @@
 import { act, render, screen } from "@testing-library/react";
-import { type Ref, useEffect, useImperativeHandle } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LottieAsset } from "./lottie_asset";
 import { preferReducedMotion } from "./testing/prefer_reduced_motion";
 
-const player = { play: vi.fn(), pause: vi.fn(), seek: vi.fn() };
+const player = vi.hoisted(() => ({
+  play: vi.fn(),
+  pause: vi.fn(),
+  showLastFrame: vi.fn(),
+  destroy: vi.fn(),
+}));
 
-// A player that reports "ready" and hands its element and controls to the asset.
-vi.mock("lottie-react", () => ({
-  LottieLight: (props: {
-    lottieRef?: Ref<typeof player>;
-    ref?: Ref<HTMLSpanElement>;
-    subscriptions?: { ready?: () => void };
-  }) => {
-    useImperativeHandle(props.lottieRef, () => player);
-    useEffect(() => {
-      props.subscriptions?.ready?.();
-    }, [props.subscriptions]);
-    return <span data-testid="player" ref={props.ref} />;
+// A player that reports its animation loaded and hands the asset its controls.
+vi.mock("./lottie_player", () => ({
+  createLottiePlayer: (options: { onLoad: () => void }) => {
+    queueMicrotask(() => options.onLoad());
+    return player;
   },
 }));
 
@@ -57,8 +54,10 @@ describe("LottieAsset off screen", () => {
 
   it("pauses a repeating animation while it is off screen and plays it on when it shows", async () => {
     preferReducedMotion(false);
-    const { unmount } = render(<LottieAsset src="assets/animations/a.json" repeat />);
-    const element = await screen.findByTestId("player");
+    const { unmount } = render(
+      <LottieAsset src="assets/animations/a.json" repeat testId="asset" />,
+    );
+    const element = screen.getByTestId("asset");
     await vi.waitFor(() => expect(FakeObserver.all).toHaveLength(1));
     const observer = FakeObserver.all[0];
     expect(observer?.target).toBe(element);
@@ -78,8 +77,17 @@ describe("LottieAsset off screen", () => {
     { name: "under reduced motion", repeat: true, animate: true, reduce: true },
   ])("leaves an animation $name alone", async ({ repeat, animate, reduce }) => {
     preferReducedMotion(reduce);
-    render(<LottieAsset src="assets/animations/b.json" repeat={repeat} animate={animate} />);
-    await screen.findByTestId("player");
+    render(
+      <LottieAsset
+        src="assets/animations/b.json"
+        repeat={repeat}
+        animate={animate}
+        testId="asset"
+      />,
+    );
+    await vi.waitFor(() =>
+      expect(screen.getByTestId("asset").hasAttribute("data-ready")).toBe(true),
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(FakeObserver.all).toEqual([]);
   });
