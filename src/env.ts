@@ -11,13 +11,7 @@ import {
 } from "./env_schema";
 
 export { parseEnvLines, toBoolean } from "./env_file";
-export {
-  ENVIRONMENT_KEYS,
-  type EnvironmentValues,
-  environmentSchema,
-  MalformedEnvValueError,
-  MissingEnvKeyError,
-} from "./env_schema";
+export { ENVIRONMENT_KEYS, MalformedEnvValueError, MissingEnvKeyError } from "./env_schema";
 
 /** The configuration entry was read before start-up had filled it with the loaded values. */
 export class EnvNotInitializedError extends Error {

@@ -16,7 +16,7 @@ import { FlavorHelper } from "@/plugin/flavor_helper/flavor_helper";
 
 export interface StartupDependencies {
   readonly platform: PlatformBinding;
-  readonly hostedServices: (registry: Registry) => HostedServices;
+  readonly hostedServices: () => HostedServices;
   /** Entries registered before the root runs (the preferences instance). */
   readonly registrations: (environment: AppEnvironment) => Promise<Override[]>;
   /**
@@ -70,8 +70,10 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
   ];
 
   const registrations = await deps.registrations(environment);
-  const bootRegistry = createRegistry({ overrides: [...base, ...registrations] });
-  const hosted = deps.hostedServices(bootRegistry);
+  const hosted = deps.hostedServices();
+  const registry = createRegistry({
+    overrides: [...base, ...registrations, [hostedServicesProvider, hosted] as Override],
+  });
   await hosted.initializeApp();
   await hosted.initializeRemoteConfig(environment);
   hosted.installCrashHandler();
@@ -81,10 +83,8 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
     try {
       await NativeCommon.requestPhoneStatePermission();
     } catch (error) {
-      bootRegistry.read(nonFatalReporterProvider)(error, "requesting the phone-state permission");
+      registry.read(nonFatalReporterProvider)(error, "requesting the phone-state permission");
     }
   }
-  return createRegistry({
-    overrides: [...base, ...registrations, [hostedServicesProvider, hosted] as Override],
-  });
+  return registry;
 }

@@ -39,7 +39,7 @@ export function hasUriScheme(location: string): boolean {
 
 /** The chain's parent location: "/a/b/c" → "/a/b"; top-level pages have none. */
 export function parentLocation(location: string): string | null {
-  const path = location.split("?")[0] ?? location;
+  const path = pathOf(location);
   const cut = path.lastIndexOf("/");
   return cut > 0 ? path.slice(0, cut) : null;
 }

@@ -6,9 +6,6 @@ import styles from "./lottie_asset.module.css";
 import type { LottieFit, LottiePlayer } from "./lottie_player";
 import { useReducedMotion } from "./use_reduced_motion";
 
-export type { LottieFit };
-export { loadAnimation };
-
 // The player (and its worker and WebAssembly) is only fetched once an animation
 // is actually shown; every asset shares the one module.
 let playerModule: Promise<typeof import("./lottie_player")> | null = null;

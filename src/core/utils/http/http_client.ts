@@ -158,10 +158,6 @@ export class HttpClient {
     return this.request<T>({ ...config, method: "head", url });
   }
 
-  delete<T = unknown>(url: string, config: HttpRequestConfig = {}): Sent<T> {
-    return this.request<T>({ ...config, method: "delete", url });
-  }
-
   post<T = unknown>(url: string, data?: unknown, config: HttpRequestConfig = {}): Sent<T> {
     return this.request<T>({ ...config, method: "post", url, data });
   }

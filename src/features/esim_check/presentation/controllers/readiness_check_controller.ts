@@ -8,7 +8,7 @@ import { Helper } from "@/helpers/helper";
 import type { CustomError } from "@/models/custom_error";
 
 /** Ends a run that a newer run, or the page going away, has replaced. */
-export class DiscardedRunError extends Error {
+class DiscardedRunError extends Error {
   static {
     DiscardedRunError.prototype.name = "DiscardedRunError";
   }

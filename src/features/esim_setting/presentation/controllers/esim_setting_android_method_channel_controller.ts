@@ -11,15 +11,6 @@ export interface EsimDownloadCallbacks {
   readonly accepts?: (result: EsimDownloadResult) => boolean;
 }
 
-/** Two keys are equal when all three callbacks are the same functions. */
-export function sameCallbacks(a: EsimDownloadCallbacks, b: EsimDownloadCallbacks): boolean {
-  return (
-    a.handleError === b.handleError &&
-    a.handleLoading === b.handleLoading &&
-    a.handleSuccess === b.handleSuccess
-  );
-}
-
 /**
  * Installs the handler of "doAfterEsimDownloaded" on the esim channel for one
  * set of start-button callbacks, replacing any handler installed before. The
