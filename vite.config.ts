@@ -223,7 +223,7 @@ function mayRegroup(id: string, ctx: ChunkingContext): boolean {
  * simulated phone or the native adapters): one file, fetched at once.
  */
 const STARTUP_MODULES =
-  /\/src\/(simulator\/|assets\/\.env|environments\/bundled_env_asset|core\/data\/telemetry\/(development|firebase)_telemetry|core\/utils\/storage\/(web_crypto|capacitor)_secure_storage|core\/platform\/(method_channels_plugin|capacitor_device_platform))|\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\./;
+  /\/src\/(simulator\/|assets\/\.env|environments\/bundled_env_asset|core\/data\/telemetry\/(development_telemetry|firebase_telemetry|telemetry_recorder|simulated_remote_config)|core\/utils\/storage\/(web_crypto|capacitor)_secure_storage|core\/platform\/(method_channels_plugin|capacitor_device_platform))|\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\./;
 
 function startupChunkName(id: string, ctx: ChunkingContext): string | null {
   return STARTUP_MODULES.test(id) && mayRegroup(id, ctx) ? "startup" : null;
@@ -248,14 +248,14 @@ function sharedChunkName(id: string, ctx: ChunkingContext): string | null {
 /**
  * The entry's first module (`src/main_prefetch.ts`), which requests start-up's chunks, gets a
  * chunk of its own so that it runs before the `core` chunk has been evaluated, and not on the
- * development pages, which load `core` too. The preload helper its requests go through moves
- * out of `core` for the same reason, into a chunk that does nothing but define it.
+ * development pages, which load `core` too. The preload helper its requests go through comes
+ * into that chunk for the same reason (the bundler's own runtime keeps a chunk of its own).
  */
 const prefetchModule = fileURLToPath(new URL("./src/main_prefetch.ts", import.meta.url));
 
 function prefetchChunkName(id: string): string | null {
   if (id === prefetchModule) return "prefetch";
-  return id.includes("vite/preload-helper") ? "preload" : null;
+  return id.includes("vite/preload-helper") ? "prefetch" : null;
 }
 
 function harnessEntry(): Plugin {

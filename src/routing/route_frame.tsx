@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useRef } from "react";
 import { PageScope } from "@/core/registry/registry_react";
+import { whenHttpQuiet } from "@/core/utils/http/http_activity";
 import type { ShownPage } from "./app_navigator";
 import { BottomSheetPage } from "./page_builder/bottom_sheet_page";
 import styles from "./route_frame.module.css";
@@ -33,9 +34,10 @@ export function RouteFrame(props: {
   );
 
   useEffect(() => {
-    // The page on top fetches the pages it leads to once it has settled.
+    // The page on top fetches the pages it leads to once it has settled: its own requests
+    // have come back and the screen they fill has been drawn.
     if (covered || handle.kind !== "page") return;
-    return whenIdle(() => preloadNextInFlow(handle.location));
+    return whenSettled(() => preloadNextInFlow(handle.location));
   }, [covered, handle.kind, handle.location]);
 
   const content = (
@@ -87,4 +89,18 @@ function whenIdle(task: () => void): () => void {
   }
   const id = setTimeout(task, 200);
   return () => clearTimeout(id);
+}
+
+/**
+ * Runs `task` once the page has settled: after an idle period (its first requests have gone
+ * out by then), once no request is on its way, and after the idle period that follows the
+ * answers' rendering. Returns its cancel.
+ */
+function whenSettled(task: () => void): () => void {
+  let cancel = whenIdle(() => {
+    cancel = whenHttpQuiet(() => {
+      cancel = whenIdle(task);
+    });
+  });
+  return () => cancel();
 }

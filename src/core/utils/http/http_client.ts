@@ -6,6 +6,7 @@ import {
   environmentOf,
   MissingEnvKeyError,
 } from "@/env";
+import { requestStarted } from "./http_activity";
 import {
   HttpError,
   HttpErrorCode,
@@ -190,11 +191,13 @@ export class HttpClient {
 
     return new Promise<HttpResponse>((resolve, reject) => {
       const stop = new AbortController();
+      const ended = requestStarted();
       let settled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const finish = (settle: () => void) => {
         if (settled) return;
         settled = true;
+        ended();
         clearTimeout(timer);
         caller?.removeEventListener("abort", onAbort);
         stop.abort();
