@@ -1,5 +1,6 @@
 import { loadAnimation } from "@/core/presentation/components/animation_cache";
 import { assetUrl, webpVariant } from "@/core/presentation/components/asset_url";
+import { preloadDialogLayer } from "@/core/presentation/modal/dialog_host";
 import { AgreementPageRoute } from "./routes/agreement_page_route";
 import { ApnInstallPageRoute } from "./routes/apn_install_page_route";
 import { CommunicationSettingPageRoute } from "./routes/communication_setting_page_route";
@@ -79,8 +80,9 @@ const ALSO_AHEAD: Readonly<Record<string, () => Promise<unknown>>> = {
   [AgreementPageRoute.location]: () => import("@/core/presentation/components/lottie_player"),
 };
 
-/** Fetches what the page at `location` leads to. */
+/** Fetches what the page at `location` leads to, and the dialogs' code for any page. */
 export function preloadNextInFlow(location: string): void {
   for (const next of NEXT_IN_FLOW[location] ?? []) preloadRoute(next);
   ALSO_AHEAD[location]?.().catch(() => {});
+  preloadDialogLayer().catch(() => {});
 }

@@ -15,10 +15,6 @@ export interface MethodContract {
   readonly args: z.ZodMiniObject | null;
   /** What the native half must answer (null where it answers nothing). */
   readonly result: z.core.$ZodType;
-  /** What the answer means. */
-  readonly meaning: string;
-  /** What the app tells apart when the call fails. */
-  readonly errors: string;
   /**
    * True when the call changes something on the phone or opens one of its screens; the check
    * page runs those only on a confirmed tap.
@@ -28,129 +24,97 @@ export interface MethodContract {
 
 const subscriptionId = z.object({ subscriptionId: z.int() });
 const nothing = z.null();
-const passesOn = "A platform error reaches the caller unchanged.";
 
 /**
  * The channel surface of the native half: every method the app calls, with its argument keys and
- * types, its result and how the app reads failures. The app's callers, the simulated phone, the
- * check page and docs/native-bridge.md all take it from here.
+ * types and its result. The app's callers, the simulated phone, the check page and
+ * docs/native-bridge.md all take it from here; what each call means and how the app reads its
+ * failures is told in `channel_contract_notes.ts`, which only the check page and the document
+ * read, so the shipped bundle does not carry the prose.
  */
 export const ChannelContract = {
   isSupportEsim: {
     channel: ChannelNames.esim,
     args: null,
     result: z.boolean(),
-    meaning: "The device can hold an eSIM.",
-    errors: `${passesOn} Any answer but a boolean (null too) is an error as well: the readiness check's eSIM step fails.`,
     effect: false,
   },
   installEsim: {
     channel: ChannelNames.esim,
     args: z.object({ qrCode: z.string() }),
     result: nothing,
-    meaning:
-      'Starts the profile download with the activation string "LPA:1$<SM-DP+ address>$<activation code>". The outcome arrives later as "doAfterEsimDownloaded".',
-    errors: `${passesOn} The eSIM setting screen shows the generic error.`,
     effect: true,
   },
   testEsimDownloadCallback: {
     channel: ChannelNames.esim,
     args: null,
     result: nothing,
-    meaning:
-      'Answers with a "doAfterEsimDownloaded" call as after a real download (test and emulator builds).',
-    errors: passesOn,
     effect: true,
   },
   openNetworkSettings: {
     channel: ChannelNames.setting,
     args: subscriptionId,
     result: nothing,
-    meaning: "Opens the mobile-network settings of that subscription.",
-    errors: passesOn,
     effect: true,
   },
   openApnSettings: {
     channel: ChannelNames.setting,
     args: null,
     result: nothing,
-    meaning: "Opens the system APN list.",
-    errors: passesOn,
     effect: true,
   },
   openSimSettings: {
     channel: ChannelNames.setting,
     args: null,
     result: nothing,
-    meaning: "Opens the SIM settings.",
-    errors: passesOn,
     effect: true,
   },
   getFreeDiskSpace: {
     channel: ChannelNames.native,
     args: null,
     result: z.nullable(z.number()),
-    meaning: "Free storage in megabytes of 1,000,000 bytes; null when unknown (read as 0).",
-    errors: `${passesOn} Any answer but a number or null is an error as well.`,
     effect: false,
   },
   getEsimSubscriptionIds: {
     channel: ChannelNames.native,
     args: null,
     result: z.nullable(z.array(z.union([z.int(), z.string().check(z.regex(/^\s*[+-]?\d+\s*$/))]))),
-    meaning:
-      "The subscription ids of the eSIM profiles on the device, as integers or decimal texts; null reads as none.",
-    errors: `${passesOn} An element that is not a decimal integer is an error as well.`,
     effect: false,
   },
   requestPhoneStatePermission: {
     channel: ChannelNames.native,
     args: null,
     result: nothing,
-    meaning: "Asks the user for the phone-state permission; the outcome is not read.",
-    errors: passesOn,
     effect: true,
   },
   getDefaultDataSubscriptionId: {
     channel: ChannelNames.network,
     args: null,
     result: z.nullable(z.int()),
-    meaning:
-      "The subscription id of the default data line; null (none) counts as another line than the eSIM.",
-    errors: `${passesOn} Any answer but an integer or null is an error as well.`,
     effect: false,
   },
   findCellularNetWorkConnected: {
     channel: ChannelNames.network,
     args: subscriptionId,
     result: z.boolean(),
-    meaning: "The cellular network of that subscription is connected.",
-    errors: `${passesOn} Any answer but a boolean (null too) is an error as well.`,
     effect: false,
   },
   addApnIfNotExists: {
     channel: ChannelNames.apn,
     args: subscriptionId,
     result: z.string(),
-    meaning: "The id of the brand's APN entry for that subscription, added unless one exists.",
-    errors:
-      "Any failure (a platform error, or an answer that is not a text) sends the customer to the manual APN page.",
     effect: true,
   },
   deleteApnIfDuplicate: {
     channel: ChannelNames.apn,
     args: z.object({ id: z.string() }),
     result: z.nullable(z.int()),
-    meaning: "Deletes that APN entry if it is a duplicate; the answer is not used.",
-    errors: "A platform error becomes the result -1; the caller carries on.",
     effect: true,
   },
   getFlavor: {
     channel: ChannelNames.flavor,
     args: null,
     result: z.enum(Flavors),
-    meaning: "The build flavour name, exactly.",
-    errors: "A platform error or any other answer stops start-up with the fault named.",
     effect: false,
   },
 } as const satisfies Record<string, MethodContract>;
@@ -172,8 +136,6 @@ export const ChannelCallbacks = {
   doAfterEsimDownloaded: {
     channel: ChannelNames.esim,
     args: z.object({ resultCode: z.int(), detailCode: z.int() }),
-    meaning:
-      'Reports the end of a profile download. "resultCode" 0 is success, 1 no outcome yet (the app keeps waiting), 2 failure; "detailCode" is the platform\'s detailed result code of the embedded-subscription operation (operation code in the top 8 of 32 bits, error code in the low 24). The app listens only while the eSIM setting screen is open.',
   },
 } as const;
 

@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { CHANNEL_METHODS, ChannelCallbacks, ChannelContract } from "./channel_contract";
+import { ChannelCallbackNotes, ChannelContractNotes } from "./channel_contract_notes";
 
 type JsonSchema = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ const cell = (text: string) => text.replaceAll("|", "\\|");
 export function renderChannelContract(): string {
   const rows = CHANNEL_METHODS.map((method) => {
     const c = ChannelContract[method];
-    return `| \`${c.channel}\` | \`${method}\` | ${describeArgs(c.args)} | ${describeResult(c.result)} | ${cell(c.meaning)} | ${cell(c.errors)} | ${c.effect ? "yes" : "no"} |`;
+    return `| \`${c.channel}\` | \`${method}\` | ${describeArgs(c.args)} | ${describeResult(c.result)} | ${cell(ChannelContractNotes[method].meaning)} | ${cell(ChannelContractNotes[method].errors)} | ${c.effect ? "yes" : "no"} |`;
   });
   const callback = ChannelCallbacks.doAfterEsimDownloaded;
   return [
@@ -68,7 +69,7 @@ export function renderChannelContract(): string {
     "",
     "## The call from the native side",
     "",
-    `\`doAfterEsimDownloaded\` on \`${callback.channel}\` with { ${describeArgs(callback.args)} }. ${callback.meaning}`,
+    `\`doAfterEsimDownloaded\` on \`${callback.channel}\` with { ${describeArgs(callback.args)} }. ${ChannelCallbackNotes.doAfterEsimDownloaded}`,
   ].join("\n");
 }
 

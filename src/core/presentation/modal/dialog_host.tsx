@@ -1,15 +1,35 @@
-import { useLayoutEffect, useState } from "react";
-import { createPortal } from "react-dom";
-import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
-import { restoreFocus } from "@/core/presentation/page_focus";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { useControllerState, useProvider } from "@/core/registry/registry_react";
 import {
   type DialogController,
   dialogControllerProvider,
   type OpenDialog,
 } from "./dialog_controller";
-import { DialogFrame } from "./dialog_frame";
-import styles from "./dialog_host.module.css";
+
+type DialogLayerModule = typeof import("./dialog_layer");
+
+/**
+ * The layer's code (the dialog frame with its focus handling) is not needed until the first
+ * dialog opens, so it stays out of the start-up bundle: it is fetched with the pages ahead
+ * (`preloadDialogLayer`), or when a dialog opens before that. A failed load is tried again
+ * when the dialogs change.
+ */
+let layerModule: DialogLayerModule | null = null;
+let layerLoading: Promise<DialogLayerModule> | null = null;
+
+export function preloadDialogLayer(): Promise<DialogLayerModule> {
+  if (layerLoading === null) {
+    const started = import("./dialog_layer").then((module) => {
+      layerModule = module;
+      return module;
+    });
+    layerLoading = started;
+    started.catch(() => {
+      if (layerLoading === started) layerLoading = null;
+    });
+  }
+  return layerLoading;
+}
 
 /**
  * Draws the open dialogs in a layer of its own at the end of the document,
@@ -24,80 +44,30 @@ export function DialogHost() {
   useLayoutEffect(() => controller.attachHost(token), [controller, token]);
 
   if (state.hosts[0] !== token) return null;
-  return <DialogLayer controller={controller} dialogs={state.dialogs} />;
+  return <LoadedDialogLayer controller={controller} dialogs={state.dialogs} />;
 }
 
-function DialogLayer(props: { controller: DialogController; dialogs: readonly OpenDialog[] }) {
-  const { controller, dialogs } = props;
-  const [layer] = useState(() => {
-    const element = document.createElement("div");
-    element.className = styles.layer ?? "";
-    element.dataset.dialogLayer = "";
-    return element;
-  });
-  const open = dialogs.length > 0;
-  const loading = useControllerState(useProvider(loadingControllerProvider));
-  const busy = open && loading;
+function LoadedDialogLayer(props: {
+  controller: DialogController;
+  dialogs: readonly OpenDialog[];
+}) {
+  const [module, setModule] = useState(() => layerModule);
+  const { dialogs } = props;
 
-  useLayoutEffect(() => {
-    document.body.appendChild(layer);
-    return () => layer.remove();
-  }, [layer]);
-
-  // While a dialog is open, everything else in the document is inert; when the
-  // last one closes, the focus goes back to where it was before.
-  useLayoutEffect(() => {
-    if (!open) return;
-    const others = [...document.body.children].filter(
-      (element) => element !== layer && !element.hasAttribute("inert"),
+  useEffect(() => {
+    if (module !== null || dialogs.length === 0) return;
+    let live = true;
+    preloadDialogLayer().then(
+      (loaded) => {
+        if (live) setModule(loaded);
+      },
+      () => {},
     );
-    for (const element of others) element.setAttribute("inert", "");
     return () => {
-      for (const element of others) element.removeAttribute("inert");
-      restoreFocus(controller.takeReturnFocus());
+      live = false;
     };
-  }, [open, layer, controller]);
+  }, [module, dialogs]);
 
-  // The loading overlay lies under the dialogs; while it is shown (an operation
-  // started from a dialog runs), the dialogs take no taps and no keys either.
-  useLayoutEffect(() => {
-    if (!busy) return;
-    const inLayer = (event: Event) => event.target instanceof Node && layer.contains(event.target);
-    const swallow = (event: Event) => {
-      if (!inLayer(event)) return;
-      event.preventDefault();
-      event.stopPropagation();
-    };
-    const swallowKey = (event: KeyboardEvent) => {
-      // Tab still moves between the dialog's controls; nothing can be pressed or typed.
-      if (event.key !== "Tab") swallow(event);
-    };
-    const activation = ["click", "mousedown", "beforeinput"];
-    for (const type of activation) document.addEventListener(type, swallow, true);
-    document.addEventListener("keydown", swallowKey, true);
-    layer.setAttribute("aria-busy", "true");
-    return () => {
-      for (const type of activation) document.removeEventListener(type, swallow, true);
-      document.removeEventListener("keydown", swallowKey, true);
-      layer.removeAttribute("aria-busy");
-    };
-  }, [busy, layer]);
-
-  return createPortal(
-    <>
-      {dialogs.map((dialog, index) => (
-        <DialogFrame
-          key={dialog.id}
-          dialog={dialog}
-          active={index === dialogs.length - 1}
-          dims={index === 0}
-          controller={controller}
-        />
-      ))}
-      {busy && (
-        <div className={styles.busyCover} data-testid="dialogBusyCover" aria-hidden="true" />
-      )}
-    </>,
-    layer,
-  );
+  if (module === null) return null;
+  return <module.DialogLayer {...props} />;
 }

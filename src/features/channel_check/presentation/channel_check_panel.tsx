@@ -4,6 +4,7 @@ import {
   ChannelContract,
   type ChannelMethod,
 } from "@/core/platform/channel_contract";
+import { ChannelCallbackNotes, ChannelContractNotes } from "@/core/platform/channel_contract_notes";
 import type { ChannelTransport } from "@/core/platform/method_channel";
 import { ChannelProbeRepositoryImpl } from "../data/channel_probe_repository_impl";
 import { ProbeChannelMethodUseCase } from "../domain/usecases/probe_channel_method_use_case";
@@ -53,7 +54,7 @@ function ReadOnlySection({
           <h3 className={styles.methodName}>
             {method} <span className={styles.channel}>{ChannelContract[method].channel}</span>
           </h3>
-          <p className={styles.meaning}>{ChannelContract[method].meaning}</p>
+          <p className={styles.meaning}>{ChannelContractNotes[method].meaning}</p>
           <ResultList results={results[method]} />
         </section>
       ))}
@@ -73,7 +74,7 @@ function CallbackSection({ callbacks }: { callbacks: ChannelCheckState["callback
       <h2 id="channel-check-callback" className={styles.group}>
         doAfterEsimDownloaded <span className={styles.channel}>{callback.channel}</span>
       </h2>
-      <p className={styles.meaning}>{callback.meaning}</p>
+      <p className={styles.meaning}>{ChannelCallbackNotes.doAfterEsimDownloaded}</p>
       {callbacks.length === 0 ? (
         <p className={styles.muted}>
           None received; run testEsimDownloadCallback or installEsim. / 未受信

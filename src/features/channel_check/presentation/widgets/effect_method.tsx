@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { ChannelContract, type ChannelMethod } from "@/core/platform/channel_contract";
+import { ChannelContractNotes } from "@/core/platform/channel_contract_notes";
 import type { ChannelArgs } from "@/core/platform/method_channel";
 import type { ProbeResult } from "../../domain/usecases/probe_channel_method_use_case";
 import styles from "../channel_check_panel.module.css";
@@ -53,7 +54,7 @@ export function EffectMethod(props: {
       <h3 id={headingId} className={styles.methodName}>
         {method} <span className={styles.channel}>{contract.channel}</span>
       </h3>
-      <p className={styles.meaning}>{contract.meaning}</p>
+      <p className={styles.meaning}>{ChannelContractNotes[method].meaning}</p>
       {argumentFields(method).map((key) => (
         <div key={key} className={styles.field}>
           <label htmlFor={`${fieldId}-${key}`}>{key}</label>
