@@ -9,7 +9,13 @@ import { bindPlatform } from "@/core/platform/platform_bootstrap";
 import { installDesignUnits } from "@/core/presentation/design_units";
 import { MyApp } from "@/core/presentation/my_app";
 import { StartupFailure } from "@/core/presentation/startup_failure";
+import { override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
+import {
+  loadPlatformSecureStorage,
+  SerialSecureKeyValueStorage,
+  secureStorageProvider,
+} from "@/core/utils/storage/serial_secure_key_value_storage";
 import { S } from "@/generated/l10n";
 import { startUp } from "@/main_startup";
 import { preloadRoute } from "@/routing/route_preload";
@@ -26,6 +32,10 @@ async function main(): Promise<void> {
   // these take them as they arrive, all at once rather than each after the previous step.
   const platformLoading = bindPlatform();
   const telemetryLoading = createTelemetry();
+  // The splash loads the store right after start-up; its encrypted storage (in the web build,
+  // the browser key in IndexedDB) gets ready meanwhile instead of then.
+  const secureStorage = new SerialSecureKeyValueStorage(loadPlatformSecureStorage);
+  secureStorage.prepare().catch(() => {});
   preloadRoute(ESIM_START_LOCATION);
   try {
     S.load("en");
@@ -36,6 +46,7 @@ async function main(): Promise<void> {
       registrations: async (environment) => [
         ...telemetry.overrides,
         ...(await storeRegistrations(undefined, environment.PREVIOUS_PREFERENCES_GROUP)),
+        override(secureStorageProvider, secureStorage),
       ],
       reportFailure: (error) => telemetry.reportNonFatal(error, "start-up"),
     });

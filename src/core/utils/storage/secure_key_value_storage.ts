@@ -12,4 +12,10 @@ export interface SecureKeyValueStorage {
   readAll(): Promise<Record<string, string>>;
   /** Removes every key of this storage. */
   deleteAll(): Promise<void>;
+  /**
+   * Gets what the first operation needs (a key, a connection) ahead of it, so that the first
+   * operation starts sooner; the operations work without it, and a failure here is tried again
+   * by them.
+   */
+  prepare?(): Promise<void>;
 }

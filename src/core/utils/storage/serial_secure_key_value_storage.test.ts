@@ -53,4 +53,20 @@ describe("SerialSecureKeyValueStorage", () => {
     expect(await storage.read("a")).toBe("1");
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("prepares the loaded storage; the operations load it again after a failed prepare", async () => {
+    const inner = new MemorySecureStorage({ a: "1" });
+    const prepare = vi.fn(async () => {});
+    const load = vi
+      .fn<() => Promise<SecureKeyValueStorage>>()
+      .mockRejectedValueOnce(new Error("no key store"))
+      .mockResolvedValue(Object.assign(inner, { prepare }));
+    const storage = new SerialSecureKeyValueStorage(load);
+
+    await expect(storage.prepare()).rejects.toThrow("no key store");
+    expect(await storage.read("a")).toBe("1");
+    await storage.prepare();
+    expect(prepare).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -34,6 +34,11 @@ export class SerialSecureKeyValueStorage implements SecureKeyValueStorage {
     return this.enqueue((storage) => storage.deleteAll());
   }
 
+  async prepare(): Promise<void> {
+    const storage = await this.loaded();
+    await storage.prepare?.();
+  }
+
   private enqueue<T>(operation: (storage: SecureKeyValueStorage) => Promise<T>): Promise<T> {
     const run = this.tail.then(async () => operation(await this.loaded()));
     this.tail = run.catch(() => undefined);

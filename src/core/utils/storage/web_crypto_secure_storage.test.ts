@@ -88,6 +88,14 @@ describe("WebCryptoSecureStorage", () => {
     await expect(crypto.subtle.exportKey("raw", key)).rejects.toThrow();
   });
 
+  it("prepare gets the key the operations then use, without making a second one", async () => {
+    await storage.prepare();
+    expect(keys.added).toHaveLength(1);
+    await storage.write("a", "1");
+    expect(await storage.read("a")).toBe("1");
+    expect(keys.added).toHaveLength(1);
+  });
+
   it.each([
     [
       "an altered byte",

@@ -50,6 +50,10 @@ export class WebCryptoSecureStorage implements SecureKeyValueStorage {
     return new WebCryptoSecureStorage(new IndexedDbKeyStore());
   }
 
+  async prepare(): Promise<void> {
+    await this.cryptoKey();
+  }
+
   async read(key: string): Promise<string | null> {
     const cryptoKey = await this.cryptoKey();
     const sealed = this.storage.getItem(WebCryptoSecureStorage.prefix + key);
