@@ -223,26 +223,40 @@ function mayRegroup(id: string, ctx: ChunkingContext): boolean {
  * simulated phone or the native adapters): one file, fetched at once.
  */
 const STARTUP_MODULES =
-  /\/src\/(simulator\/|assets\/\.env|environments\/bundled_env_asset|core\/data\/telemetry\/(development_telemetry|firebase_telemetry|telemetry_recorder|simulated_remote_config)|core\/utils\/storage\/(web_crypto|capacitor)_secure_storage|core\/platform\/(method_channels_plugin|capacitor_device_platform))|\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\./;
+  /\/src\/(simulator\/|assets\/\.env|environments\/bundled_env_asset|core\/data\/telemetry\/(development_telemetry|firebase_telemetry|telemetry_recorder|simulated_remote_config)|core\/utils\/storage\/(web_crypto_secure_storage|capacitor_secure_storage|indexed_db_key_store)|core\/platform\/(method_channels_plugin|capacitor_device_platform))|\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\./;
 
 function startupChunkName(id: string, ctx: ChunkingContext): string | null {
   return STARTUP_MODULES.test(id) && mayRegroup(id, ctx) ? "startup" : null;
 }
 
 /**
- * Folds the small modules that several lazily loaded pages share into one
- * "shared" chunk, so that a page arrives in one or two requests rather than a
- * wave of tiny ones. Every lazily loaded module but the start page (the first
- * screen of a fresh install) stays the start of its own chunk, and the
- * simulated phone keeps its own.
+ * Folds the small modules that several lazily loaded pages share into two
+ * chunks, so that a page arrives in one or two requests rather than a wave of
+ * tiny ones: "start_shared" holds those the start page (the first screen of a
+ * fresh install) needs as well, "shared" the others, which the first screen
+ * does not load. Every lazily loaded module stays the start of its own chunk,
+ * and the simulated phone keeps its own.
  */
 function sharedChunkName(id: string, ctx: ChunkingContext): string | null {
   if (!id.includes("/src/") || id.includes("/node_modules/")) return null;
   if (id.includes("/src/simulator/") || !mayRegroup(id, ctx)) return null;
-  if (id.endsWith("/src/features/onboarding/presentation/esim_start_page.tsx")) return "shared";
   const info = ctx.getModuleInfo(id);
   if (info === null || info.dynamicImporters.length > 0) return null;
-  return "shared";
+  return inStartPage(id, ctx) ? "start_shared" : "shared";
+}
+
+const startPageModule = fileURLToPath(
+  new URL("./src/features/onboarding/presentation/esim_start_page.tsx", import.meta.url),
+);
+let startPageModules: Set<string> | null = null;
+
+/**
+ * Whether the start page (the first screen of a fresh install) needs the module: the shared
+ * modules it needs load with it, the others only with the later pages that use them.
+ */
+function inStartPage(id: string, ctx: ChunkingContext): boolean {
+  startPageModules ??= staticClosure(ctx, [startPageModule]);
+  return startPageModules.has(id);
 }
 
 /**
