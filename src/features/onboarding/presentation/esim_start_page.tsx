@@ -5,6 +5,7 @@ import { AppVersionException } from "@/core/domain/exceptions/exceptions";
 import { ShowedCompletionNoticeModalException } from "@/core/domain/exceptions/showed_completion_notice_modal_exception";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
+import { warmUpFontFaces } from "@/core/presentation/components/font_warm_up";
 import { checkVersionControllerProvider } from "@/core/presentation/controllers/check_version_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
@@ -130,6 +131,8 @@ function EsimStartBottomArea() {
 export function EsimStartPage() {
   const events = useProvider(eventServiceProvider);
   useAfterFirstFrame(() => runQuietly(() => events.setScreenName(ScreenName.start)));
+  // The font faces the next screens need come in while the customer reads this one.
+  useEffect(() => warmUpFontFaces(), []);
 
   return (
     <AppLayout
