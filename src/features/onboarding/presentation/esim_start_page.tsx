@@ -105,6 +105,11 @@ function EsimStartBottomArea() {
     });
   }, [result, checkTime, errors]);
 
+  // Once the page is complete, the font faces the next screens need come in while the
+  // customer reads it.
+  const shown = result.kind === "data";
+  useEffect(() => (shown ? warmUpFontFaces() : undefined), [shown]);
+
   if (result.kind !== "data" || result.value === "") return null;
   const value = result.value;
   const disabled = value === CHECK_TIME_CLOSED || value === CHECK_TIME_MAINTENANCE;
@@ -131,8 +136,6 @@ function EsimStartBottomArea() {
 export function EsimStartPage() {
   const events = useProvider(eventServiceProvider);
   useAfterFirstFrame(() => runQuietly(() => events.setScreenName(ScreenName.start)));
-  // The font faces the next screens need come in while the customer reads this one.
-  useEffect(() => warmUpFontFaces(), []);
 
   return (
     <AppLayout
