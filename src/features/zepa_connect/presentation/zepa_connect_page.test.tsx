@@ -228,6 +228,17 @@ describe("ZepaConnectPage: what to find and why moving on waits", () => {
     expect(screen.getByRole("button", { name: "次へ進む" })).toHaveProperty("disabled", false);
   });
 
+  it("lays out the slide shown and its neighbour at once, and the others when idle", async () => {
+    await showPage();
+    const slides = screen.getAllByRole("group", { hidden: true });
+    const waiting = () => slides.filter((slide) => slide.classList.contains("later"));
+    expect(waiting()).not.toContain(slides[0]);
+    expect(waiting()).not.toContain(slides[1]);
+    expect(waiting()).toContain(slides[10]);
+    for (const _ of slides) await settle();
+    expect(waiting()).toEqual([]);
+  });
+
   it("shows the friend picture as a labelled button that describes its picture", async () => {
     await showPage();
     const button = screen.getByRole("button", {

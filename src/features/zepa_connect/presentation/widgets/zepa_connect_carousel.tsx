@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useReducedMotion } from "@/core/presentation/components/use_reduced_motion";
+import { whenIdle } from "@/core/presentation/components/when_idle";
 import type {
   CarouselController,
   PageChangedListener,
@@ -9,6 +10,20 @@ import styles from "./zepa_connect_carousel.module.css";
 
 /** Page change animation of the buttons, in the carousel engine's duration units. */
 const PAGE_CHANGE_DURATION = 25;
+
+/**
+ * Which slides are laid out and drawn: at first the one shown and its neighbours, then
+ * one more each time the main thread is idle. The first frame of the page so lays out
+ * three slides instead of all, and a swipe always finds its neighbour drawn.
+ */
+function useLaidOutSlides(count: number, currentIndex: number): (index: number) => boolean {
+  const [upTo, setUpTo] = useState(() => currentIndex + 1);
+  useEffect(() => {
+    if (upTo >= count - 1) return;
+    return whenIdle(() => setUpTo((last) => last + 1), 500);
+  }, [upTo, count]);
+  return (index) => index <= upTo || Math.abs(index - currentIndex) <= 1;
+}
 
 export interface ZepaConnectCarouselProps {
   /** The pages, one per slide. */
@@ -68,6 +83,7 @@ export function ZepaConnectCarousel({
   }, [controller, engine]);
 
   const count = pages.length;
+  const laidOut = useLaidOutSlides(count, currentIndex);
   return (
     <section
       className={styles.carousel}
@@ -83,7 +99,7 @@ export function ZepaConnectCarousel({
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list, position is identity
               key={index}
-              className={styles.slide}
+              className={laidOut(index) ? styles.slide : `${styles.slide} ${styles.later}`}
               role="group"
               aria-roledescription="slide"
               aria-label={`${index + 1} / ${count}`}
