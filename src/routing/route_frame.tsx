@@ -1,4 +1,5 @@
 import { type ReactNode, Suspense, useEffect, useRef } from "react";
+import { whenIdle } from "@/core/presentation/components/when_idle";
 import { PageScope } from "@/core/registry/registry_react";
 import { whenHttpQuiet } from "@/core/utils/http/http_activity";
 import type { ShownPage } from "./app_navigator";
@@ -81,15 +82,8 @@ export function RouteFrame(props: {
   );
 }
 
-/** Runs `task` once the main thread is idle (within a second); returns its cancellation. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
-}
+/** How long each idle wait of a settling page lasts at most. */
+const SETTLED_WITHIN_MS = 1000;
 
 /**
  * Runs `task` once the page has settled: after an idle period (its first requests have gone
@@ -99,8 +93,8 @@ function whenIdle(task: () => void): () => void {
 function whenSettled(task: () => void): () => void {
   let cancel = whenIdle(() => {
     cancel = whenHttpQuiet(() => {
-      cancel = whenIdle(task);
+      cancel = whenIdle(task, SETTLED_WITHIN_MS);
     });
-  });
+  }, SETTLED_WITHIN_MS);
   return () => cancel();
 }

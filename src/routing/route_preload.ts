@@ -1,5 +1,6 @@
 import { loadAnimation } from "@/core/presentation/components/animation_cache";
 import { assetUrl, webpVariant } from "@/core/presentation/components/asset_url";
+import { warmUpFontFaces } from "@/core/presentation/components/font_warm_up";
 import { preloadDialogLayer } from "@/core/presentation/modal/dialog_host";
 import { AgreementPageRoute } from "./routes/agreement_page_route";
 import { ApnInstallPageRoute } from "./routes/apn_install_page_route";
@@ -10,6 +11,7 @@ import { EsimSettingCompletePageRoute } from "./routes/esim_setting_complete_pag
 import { EsimSettingPageRoute } from "./routes/esim_setting_page_route";
 import { EsimStartPageRoute } from "./routes/esim_start_page_route";
 import { IssueOneTimePasswordPageRoute } from "./routes/issue_one_time_password_page_route";
+import { SplashRoute } from "./routes/splash_route";
 import { ZepaConnectOutlinePageRoute } from "./routes/zepa_connect_outline_page_route";
 import { ZepaConnectPageRoute } from "./routes/zepa_connect_page_route";
 
@@ -80,9 +82,17 @@ const ALSO_AHEAD: Readonly<Record<string, () => Promise<unknown>>> = {
   [AgreementPageRoute.location]: () => import("@/core/presentation/components/lottie_player"),
 };
 
-/** Fetches what the page at `location` leads to, and the dialogs' code for any page. */
+/**
+ * Fetches what the page at `location` leads to, the dialogs' code and the font faces the
+ * next screens' texts need (each face is otherwise fetched in the middle of the first layout
+ * that meets one of its characters, and the document laid out again once it has come). The
+ * splash, which only decides the first screen, fetches nothing ahead: that would compete
+ * with the first screen.
+ */
 export function preloadNextInFlow(location: string): void {
+  if (location === SplashRoute.location) return;
   for (const next of NEXT_IN_FLOW[location] ?? []) preloadRoute(next);
   ALSO_AHEAD[location]?.().catch(() => {});
   preloadDialogLayer().catch(() => {});
+  warmUpFontFaces();
 }

@@ -5,7 +5,6 @@ import { AppVersionException } from "@/core/domain/exceptions/exceptions";
 import { ShowedCompletionNoticeModalException } from "@/core/domain/exceptions/showed_completion_notice_modal_exception";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
-import { warmUpFontFaces } from "@/core/presentation/components/font_warm_up";
 import { checkVersionControllerProvider } from "@/core/presentation/controllers/check_version_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
@@ -104,11 +103,6 @@ function EsimStartBottomArea() {
         new WifiConnectionAlertModal(content, () => void checkTime.invalidate()),
     });
   }, [result, checkTime, errors]);
-
-  // Once the page is complete, the font faces the next screens need come in while the
-  // customer reads it.
-  const shown = result.kind === "data";
-  useEffect(() => (shown ? warmUpFontFaces() : undefined), [shown]);
 
   if (result.kind !== "data" || result.value === "") return null;
   const value = result.value;
