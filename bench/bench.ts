@@ -54,6 +54,11 @@ const BLANK: Target = {
  * Runs before any of the page's scripts: long tasks are collected, taps are
  * time-stamped, and `__bench.whenVisible(selector)` resolves with the time of
  * the first animation frame in which the element is rendered.
+ *
+ * The element is looked for in the frame after each change of the document (and every
+ * 100 ms, for a style sheet or picture that arrives without one), not in every frame: a check
+ * in every frame makes the browser render a main-thread frame every frame, which at 4× CPU
+ * costs the page under test a fifth of its main thread and counts as its own time.
  */
 function instrument(): void {
   const bench = {
@@ -61,18 +66,36 @@ function instrument(): void {
     taps: [] as number[],
     whenVisible(selector: string, text?: string): Promise<number> {
       return new Promise((resolve) => {
-        const check = (now: number) => {
+        let scheduled = false;
+        const visible = () => {
           for (const element of document.querySelectorAll(selector)) {
             if (text !== undefined && !element.textContent?.includes(text)) continue;
             const box = element.getBoundingClientRect();
-            if (box.width > 0 && box.height > 0 && element.checkVisibility()) {
-              resolve(now);
-              return;
-            }
+            if (box.width > 0 && box.height > 0 && element.checkVisibility()) return true;
           }
+          return false;
+        };
+        const check = (now: number) => {
+          scheduled = false;
+          if (!visible()) return;
+          observer.disconnect();
+          clearInterval(timer);
+          resolve(now);
+        };
+        const schedule = () => {
+          if (scheduled) return;
+          scheduled = true;
           requestAnimationFrame(check);
         };
-        requestAnimationFrame(check);
+        const observer = new MutationObserver(schedule);
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const timer = setInterval(schedule, 100);
+        schedule();
       });
     },
   };
