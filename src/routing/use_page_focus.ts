@@ -30,7 +30,6 @@ export function usePageFocus(
     if (covered || !isPage || !root) return;
     const back = wasCovered.current ? lastFocused.current : null;
     wasCovered.current = false;
-    if (focusIsLost()) root.focus({ preventScroll: true });
     let waiting = 0;
     let tries = 0;
     const settle = () => {
@@ -46,7 +45,12 @@ export function usePageFocus(
       }
       if (++tries < HEADING_WAIT_FRAMES) waiting = requestAnimationFrame(settle);
     };
-    settle();
+    // In the page's first frame, not in the task that built it: focusing there
+    // would lay the new page out before its frame does.
+    waiting = requestAnimationFrame(() => {
+      if (focusIsLost()) root.focus({ preventScroll: true });
+      settle();
+    });
     return () => cancelAnimationFrame(waiting);
   }, [covered, isPage, page.location, page.visit]);
 
