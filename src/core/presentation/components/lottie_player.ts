@@ -2,9 +2,9 @@
 import wasmUrl from "@lottiefiles/dotlottie-web/dotlottie-player.wasm?url";
 // Inlined: the worker starts from a blob: address, as the page's policy allows.
 import LottieWorker from "./lottie_worker.ts?worker&inline";
-import type { LottieWorkerReport, LottieWorkerRequest } from "./lottie_worker_protocol";
+import type { LottieFit, LottieWorkerReport, LottieWorkerRequest } from "./lottie_worker_protocol";
 
-export type LottieFit = "contain" | "cover" | "fill";
+export type { LottieFit };
 
 export interface LottiePlayerOptions {
   /** The canvas to draw on; its drawing moves to the player's worker. */

@@ -1,4 +1,5 @@
-import type { LottieFit } from "./lottie_player";
+/** How an animation's drawing fits its box. */
+export type LottieFit = "contain" | "cover" | "fill";
 
 /** What the page asks of the animation worker; `id` names one animation on one canvas. */
 export type LottieWorkerRequest =
