@@ -6,12 +6,6 @@ import type { LottieWorkerReport, LottieWorkerRequest } from "./lottie_worker_pr
 // page handed over, drawn by the WebAssembly player on the worker's own frames.
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-
-// The release build writes nothing to the console, and its minifier does not
-// reach the worker's bundle: the library's warnings go quiet here.
-if (import.meta.env.MODE === "android") {
-  for (const level of ["log", "info", "warn", "error", "debug"] as const) console[level] = () => {};
-}
 const players = new Map<number, { player: DotLottie; canvas: OffscreenCanvas }>();
 let wasmSet = false;
 
