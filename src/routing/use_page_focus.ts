@@ -45,12 +45,15 @@ export function usePageFocus(
       }
       if (++tries < HEADING_WAIT_FRAMES) waiting = requestAnimationFrame(settle);
     };
-    // In the page's first frame, not in the task that built it: focusing there
-    // would lay the new page out before its frame does.
-    waiting = requestAnimationFrame(() => {
+    const start = () => {
       if (focusIsLost()) root.focus({ preventScroll: true });
       settle();
-    });
+    };
+    // A page shown again takes its focus back at once; a new page in its first
+    // frame, not in the task that built it, where focusing would lay it out
+    // before its frame does.
+    if (back !== null) start();
+    else waiting = requestAnimationFrame(start);
     return () => cancelAnimationFrame(waiting);
   }, [covered, isPage, page.location, page.visit]);
 
