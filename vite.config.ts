@@ -324,6 +324,8 @@ export default defineConfig({
     harnessEntry(),
     webpPictures(fileURLToPath(new URL("./public/assets/images/", import.meta.url))),
   ],
+  // The animation worker bundles the library too: its console calls go quiet there as well.
+  worker: { plugins: () => [quietAnimationWorker()] },
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

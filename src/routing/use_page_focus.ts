@@ -30,7 +30,6 @@ export function usePageFocus(
     if (covered || !isPage || !root) return;
     const back = wasCovered.current ? lastFocused.current : null;
     wasCovered.current = false;
-    if (focusIsLost()) root.focus({ preventScroll: true });
     let waiting = 0;
     let tries = 0;
     const settle = () => {
@@ -46,7 +45,15 @@ export function usePageFocus(
       }
       if (++tries < HEADING_WAIT_FRAMES) waiting = requestAnimationFrame(settle);
     };
-    settle();
+    const start = () => {
+      if (focusIsLost()) root.focus({ preventScroll: true });
+      settle();
+    };
+    // A page shown again takes its focus back at once; a new page in its first
+    // frame, not in the task that built it, where focusing would lay it out
+    // before its frame does.
+    if (back !== null) start();
+    else waiting = requestAnimationFrame(start);
     return () => cancelAnimationFrame(waiting);
   }, [covered, isPage, page.location, page.visit]);
 

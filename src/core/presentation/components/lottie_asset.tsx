@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { AppUnits, type DesignLength, designLength } from "@/const/app_units";
+import { afterNextPaint } from "./after_next_paint";
 import { loadAnimation } from "./animation_cache";
 import { assetUrl } from "./asset_url";
 import styles from "./lottie_asset.module.css";
@@ -86,22 +87,28 @@ function usePlayer(
     if (data === null || target === null) return;
     let live = true;
     let player: LottiePlayer | null = null;
+    let cancelStart = () => {};
     loadPlayer().then(
       ({ createLottiePlayer }) => {
         if (!live) return;
-        const started = createLottiePlayer({
-          canvas: target,
-          data,
-          loop,
-          autoplay,
-          fit,
-          onLoad: () => {
-            if (!live) return;
-            if (lastFrame) started.showLastFrame();
-            setLoaded(started);
-          },
+        // The box is empty until the animation has loaded anyway: the player
+        // starts after the frame that shows the box, not within its task.
+        cancelStart = afterNextPaint(() => {
+          if (!live) return;
+          const started = createLottiePlayer({
+            canvas: target,
+            data,
+            loop,
+            autoplay,
+            fit,
+            onLoad: () => {
+              if (!live) return;
+              if (lastFrame) started.showLastFrame();
+              setLoaded(started);
+            },
+          });
+          player = started;
         });
-        player = started;
       },
       () => {
         // Without the player the empty box stays.
@@ -109,6 +116,7 @@ function usePlayer(
     );
     return () => {
       live = false;
+      cancelStart();
       player?.destroy();
       setLoaded(null);
     };

@@ -41,7 +41,12 @@ export class EsimSettingAndroidMethodChannelController {
   async onResult(result: EsimDownloadResult): Promise<void> {
     const { handleError, handleLoading, handleSuccess, accepts } = this.callbacks;
     if (accepts && !accepts(result)) return;
-    await handleLoading(false);
+    // Waited for only when it is asynchronous: a success's continuation shows
+    // the downloading state again at once, so that the screen, which renders
+    // after this turn, keeps its overlay instead of taking it down and
+    // building it anew.
+    const ended = handleLoading(false);
+    if (ended instanceof Promise) await ended;
     if (result.kind === "success") await handleSuccess();
     else await handleError(result.error);
   }

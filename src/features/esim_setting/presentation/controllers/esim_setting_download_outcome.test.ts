@@ -53,6 +53,21 @@ describe("onPress and the download outcome", () => {
     expect(bed.eventNames(test)).toEqual(["tap:setup_start", `${bed.LABEL}:OK`]);
   });
 
+  it("resultCode 0 keeps the overlay up for a screen that renders after the notice, as React does", async () => {
+    const test = await bed.setUp();
+    await bed.pressAndDownload(test);
+    // What a screen would render: the state as it stands a microtask after each notice.
+    test.transport.answer("getEsimSubscriptionIds", [2, 5]);
+    const rendered: boolean[] = [];
+    test.downloading.subscribe(() => {
+      queueMicrotask(() => rendered.push(test.downloading.state));
+    });
+    await test.deliver(0);
+    expect(rendered[0]).toBe(true);
+    expect(rendered.at(-1)).toBe(false);
+    expect(test.platform.keepAwake).toEqual([true, false]);
+  });
+
   it("resultCode 1 changes nothing; a later 0 acts", async () => {
     const test = await bed.setUp();
     await bed.pressAndDownload(test);

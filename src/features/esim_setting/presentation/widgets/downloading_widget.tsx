@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { afterNextPaint } from "@/core/presentation/components/after_next_paint";
 import { LottieAsset } from "@/core/presentation/components/lottie_asset";
 import { S } from "@/generated/l10n";
 import styles from "./downloading_widget.module.css";
@@ -11,9 +12,9 @@ import styles from "./downloading_widget.module.css";
  */
 export function DownloadingWidget() {
   const cover = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    cover.current?.focus();
-  }, []);
+  // After the overlay's first frame: focusing it within the task that adds it
+  // would force that frame's layout early.
+  useEffect(() => afterNextPaint(() => cover.current?.focus()), []);
   return (
     <div
       ref={cover}
