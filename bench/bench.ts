@@ -53,7 +53,7 @@ const BLANK: Target = {
 /**
  * Runs before any of the page's scripts: long tasks are collected, taps are
  * time-stamped, and `__bench.whenVisible(selector)` resolves with the time of
- * the first animation frame in which the element is rendered.
+ * the first animation frame in which the element is rendered (when that frame's callbacks run).
  *
  * The element is looked for in the frame after each change of the document (and every
  * 100 ms, for a style sheet or picture that arrives without one), not in every frame: a check
@@ -75,12 +75,14 @@ function instrument(): void {
           }
           return false;
         };
-        const check = (now: number) => {
+        const check = () => {
           scheduled = false;
           if (!visible()) return;
           observer.disconnect();
           clearInterval(timer);
-          resolve(now);
+          // The time of this callback, not the frame's start, which can lie before a tap the
+          // frame handled.
+          resolve(performance.now());
         };
         const schedule = () => {
           if (scheduled) return;
