@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { installChannelTransport } from "@/core/platform/method_channel";
 import { bindPlatform } from "@/core/platform/platform_bootstrap";
+import { preloadDialogLayer } from "@/core/presentation/modal/dialog_host";
 import { createRegistry, override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
@@ -23,7 +24,9 @@ async function main(): Promise<void> {
   document.head.prepend(base);
 
   S.load("en");
-  const platform = await bindPlatform();
+  // The app has the dialogs' code in place before its first dialog (it is fetched ahead);
+  // the gallery opens dialogs at once, so it loads it before it shows.
+  const [platform] = await Promise.all([bindPlatform(), preloadDialogLayer()]);
   installChannelTransport(platform.transport);
   createRoot(container).render(
     <RegistryProvider
