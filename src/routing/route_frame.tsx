@@ -1,4 +1,5 @@
 import { type ReactNode, Suspense, useEffect, useRef } from "react";
+import { afterNextPaint } from "@/core/presentation/components/after_next_paint";
 import { whenIdle } from "@/core/presentation/components/when_idle";
 import { PageScope } from "@/core/registry/registry_react";
 import { whenHttpQuiet } from "@/core/utils/http/http_activity";
@@ -87,13 +88,15 @@ const SETTLED_WITHIN_MS = 1000;
 
 /**
  * Runs `task` once the page has settled: after an idle period (its first requests have gone
- * out by then), once no request is on its way, and after the idle period that follows the
- * answers' rendering. Returns its cancel.
+ * out by then), once no request is on its way, and, after the frame that shows their answers
+ * has been painted, in the next idle period. Returns its cancel.
  */
 function whenSettled(task: () => void): () => void {
   let cancel = whenIdle(() => {
     cancel = whenHttpQuiet(() => {
-      cancel = whenIdle(task, SETTLED_WITHIN_MS);
+      cancel = afterNextPaint(() => {
+        cancel = whenIdle(task, SETTLED_WITHIN_MS);
+      });
     });
   }, SETTLED_WITHIN_MS);
   return () => cancel();
