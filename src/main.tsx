@@ -12,8 +12,7 @@ import { StartupFailure } from "@/core/presentation/startup_failure";
 import { override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import {
-  loadPlatformSecureStorage,
-  SerialSecureKeyValueStorage,
+  createPlatformSecureStorage,
   secureStorageProvider,
 } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { S } from "@/generated/l10n";
@@ -34,7 +33,7 @@ async function main(): Promise<void> {
   const telemetryLoading = createTelemetry();
   // The splash loads the store right after start-up; its encrypted storage (in the web build,
   // the browser key in IndexedDB) gets ready meanwhile instead of then.
-  const secureStorage = new SerialSecureKeyValueStorage(loadPlatformSecureStorage);
+  const secureStorage = createPlatformSecureStorage();
   secureStorage.prepare().catch(() => {});
   preloadRoute(ESIM_START_LOCATION);
   try {

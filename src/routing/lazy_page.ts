@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { loadOnce } from "@/core/utils/load_once";
 
 type PageModule = Promise<{ default: ComponentType }>;
 
@@ -13,18 +14,7 @@ export interface LazyPage {
 
 /** The page `pick` takes from the module `load` fetches. */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
-  let loading: PageModule | null = null;
-  const once = (): PageModule => {
-    if (loading === null) {
-      const started = load().then((module) => ({ default: pick(module) }));
-      loading = started;
-      started.catch(() => {
-        if (loading === started) loading = null;
-      });
-    }
-    return loading;
-  };
-  return { load: once };
+  return { load: loadOnce(() => load().then((module) => ({ default: pick(module) }))) };
 }
 
 export function isLazyPage(page: ComponentType | LazyPage): page is LazyPage {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { AppUnits, type DesignLength, designLength } from "@/const/app_units";
+import { loadOnce } from "@/core/utils/load_once";
 import { afterNextPaint } from "./after_next_paint";
 import { loadAnimation } from "./animation_cache";
 import { assetUrl } from "./asset_url";
@@ -8,19 +9,9 @@ import type { LottieFit, LottiePlayer } from "./lottie_player";
 import { useReducedMotion } from "./use_reduced_motion";
 
 // The player (and its worker and WebAssembly) is only fetched once an animation
-// is actually shown; every asset shares the one module.
-let playerModule: Promise<typeof import("./lottie_player")> | null = null;
-function loadPlayer(): Promise<typeof import("./lottie_player")> {
-  if (playerModule === null) {
-    const loading = import("./lottie_player");
-    // A failed fetch is forgotten, so that the next animation shown tries again.
-    loading.catch(() => {
-      playerModule = null;
-    });
-    playerModule = loading;
-  }
-  return playerModule;
-}
+// is actually shown; every asset shares the one module, and after a failed fetch
+// the next animation shown tries again.
+const loadPlayer = loadOnce(() => import("./lottie_player"));
 
 function useAnimationData(url: string): object | null {
   const [loaded, setLoaded] = useState<{ url: string; data: object } | null>(null);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { useControllerState, useProvider } from "@/core/registry/registry_react";
+import { loadOnce } from "@/core/utils/load_once";
 import {
   type DialogController,
   dialogControllerProvider,
@@ -15,21 +16,13 @@ type DialogLayerModule = typeof import("./dialog_layer");
  * when the dialogs change.
  */
 let layerModule: DialogLayerModule | null = null;
-let layerLoading: Promise<DialogLayerModule> | null = null;
 
-export function preloadDialogLayer(): Promise<DialogLayerModule> {
-  if (layerLoading === null) {
-    const started = import("./dialog_layer").then((module) => {
-      layerModule = module;
-      return module;
-    });
-    layerLoading = started;
-    started.catch(() => {
-      if (layerLoading === started) layerLoading = null;
-    });
-  }
-  return layerLoading;
-}
+export const preloadDialogLayer: () => Promise<DialogLayerModule> = loadOnce(() =>
+  import("./dialog_layer").then((module) => {
+    layerModule = module;
+    return module;
+  }),
+);
 
 /**
  * Draws the open dialogs in a layer of its own at the end of the document,

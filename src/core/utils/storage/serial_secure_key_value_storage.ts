@@ -1,4 +1,5 @@
 import { provider } from "@/core/registry/registry";
+import { loadOnce } from "@/core/utils/load_once";
 import type { SecureKeyValueStorage } from "./secure_key_value_storage";
 
 /**
@@ -9,7 +10,8 @@ import type { SecureKeyValueStorage } from "./secure_key_value_storage";
  * fails only its own caller; the next one still runs.
  */
 export class SerialSecureKeyValueStorage implements SecureKeyValueStorage {
-  private storage: Promise<SecureKeyValueStorage> | null = null;
+  /** The storage, loaded by the first operation; a failed load is retried by the next one. */
+  private readonly loaded = loadOnce(() => this.load());
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly load: () => Promise<SecureKeyValueStorage>) {}
@@ -44,17 +46,6 @@ export class SerialSecureKeyValueStorage implements SecureKeyValueStorage {
     this.tail = run.catch(() => undefined);
     return run;
   }
-
-  private loaded(): Promise<SecureKeyValueStorage> {
-    if (!this.storage) {
-      this.storage = this.load();
-      // A failed load is retried by the next operation.
-      this.storage.catch(() => {
-        this.storage = null;
-      });
-    }
-    return this.storage;
-  }
 }
 
 /**
@@ -71,7 +62,12 @@ export async function loadPlatformSecureStorage(): Promise<SecureKeyValueStorage
   return WebCryptoSecureStorage.open();
 }
 
+/** The app's encrypted storage: the platform's, one operation at a time. */
+export function createPlatformSecureStorage(): SerialSecureKeyValueStorage {
+  return new SerialSecureKeyValueStorage(loadPlatformSecureStorage);
+}
+
 export const secureStorageProvider = provider<SecureKeyValueStorage>(
   "secureStorageProvider",
-  () => new SerialSecureKeyValueStorage(loadPlatformSecureStorage),
+  createPlatformSecureStorage,
 );

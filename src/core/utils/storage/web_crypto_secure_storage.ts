@@ -1,3 +1,4 @@
+import { loadOnce } from "@/core/utils/load_once";
 import { type CryptoKeyStore, IndexedDbKeyStore } from "./indexed_db_key_store";
 import type { SecureKeyValueStorage } from "./secure_key_value_storage";
 
@@ -38,7 +39,8 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 export class WebCryptoSecureStorage implements SecureKeyValueStorage {
   static readonly prefix = "havira.secure.";
 
-  private key: Promise<CryptoKey> | null = null;
+  /** The key, loaded (or made) by the first operation; a failed load is tried again by the next. */
+  private readonly cryptoKey = loadOnce(() => this.loadOrCreateKey());
 
   constructor(
     private readonly keys: CryptoKeyStore,
@@ -122,17 +124,6 @@ export class WebCryptoSecureStorage implements SecureKeyValueStorage {
       }
     }
     return keys;
-  }
-
-  private cryptoKey(): Promise<CryptoKey> {
-    if (!this.key) {
-      this.key = this.loadOrCreateKey();
-      // A failed load is tried again by the next operation.
-      this.key.catch(() => {
-        this.key = null;
-      });
-    }
-    return this.key;
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
