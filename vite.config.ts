@@ -103,9 +103,10 @@ function contentSecurityPolicy(): Plugin {
 }
 
 /**
- * The animation player starts its worker from a script it carries as text, which
- * the minifier's console dropping cannot reach: in the release build the
- * worker's console calls become calls of a function that does nothing.
+ * The animation library's console calls are blanked in the release build, in the page's
+ * bundle and in the app's animation worker's (a bundle of its own, which the page's minifier
+ * options do not reach; the library also carries a worker of its own as text, which the app
+ * does not start): they become calls of a function that does nothing.
  */
 function quietAnimationWorker(): Plugin {
   return {
