@@ -343,9 +343,15 @@ test.describe("agreement page", () => {
         const frame = document.querySelector<HTMLIFrameElement>('iframe[title="利用規約"]');
         if (frame && !frame.dataset.watched) {
           frame.dataset.watched = "true";
-          frame.addEventListener("load", () => {
-            w.termsTimes.loaded ??= performance.now();
-          });
+          // Captured, so it runs before the page's own load handler (which starts the
+          // second), not after it: under load that handler alone can take a millisecond.
+          frame.addEventListener(
+            "load",
+            () => {
+              w.termsTimes.loaded ??= performance.now();
+            },
+            { capture: true },
+          );
         }
         const box = document.querySelector<HTMLInputElement>('input[type="checkbox"]');
         if (box && !box.disabled) w.termsTimes.enabled ??= performance.now();
