@@ -11,7 +11,7 @@ export const BffErrorBody = {
   schema: z.looseObject({
     code: z.optional(z.nullable(z.string())),
     message: z.optional(z.nullable(z.string())),
-    details: z.optional(z.unknown()),
+    details: z.optional(z.nullable(z.record(z.string(), z.unknown()))),
     orderNumber: z.optional(z.nullable(z.string())),
   }),
 };
