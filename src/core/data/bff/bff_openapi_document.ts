@@ -178,7 +178,7 @@ function refusalResponses(id: BffEndpointId, examples: BffExamples): Record<stri
       description: [
         `A refusal the app tells apart by its BFF code (${status}).`,
         ...lines,
-        `Any other code: the generic backend error (HVA000001); ${notes.otherFailures}`,
+        "Any other code: the generic backend error (HVA000001), met as the operation's other failures.",
       ].join("\n\n"),
       content: {
         [JSON_CONTENT]: { schema: ref(ERROR_BODY_RECORD), examples: codeExamples(codes, examples) },
@@ -187,7 +187,8 @@ function refusalResponses(id: BffEndpointId, examples: BffExamples): Record<stri
   }
   if (![...byStatus.keys()].some((status) => status >= 400 && status <= 499)) {
     responses["4XX"] = {
-      description: `A refusal. The app tells no code apart here: the generic backend error (HVA000001), whose modal shows the BFF code; ${notes.otherFailures}`,
+      description:
+        "A refusal. The app tells no code of this call apart: the generic backend error (HVA000001), met as the operation's other failures.",
       content: {
         [JSON_CONTENT]: {
           schema: ref(ERROR_BODY_RECORD),
