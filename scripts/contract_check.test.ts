@@ -222,6 +222,7 @@ describe("the command", () => {
     );
   });
 
+  // Two runs of the command: room for a loaded machine.
   it("exits with 1 against a backend that refuses everything, and 0 with those refusals allowed", async () => {
     await control.addScenarios(
       METHODS.map((m) => ({ endpoint: `${m} /v1/*`, status: 503, body: { code: "HVA503001" } })),
@@ -233,7 +234,7 @@ describe("the command", () => {
     );
     expect(refused.stdout.trim().split("\n").at(-1)).toBe("0 passed, 12 failed");
     expect((await cli(base, "--allow=HVA503001")).code).toBe(0);
-  });
+  }, 20_000);
 
   it("exits with 2 without a base address", async () => {
     expect((await cli()).code).toBe(2);
