@@ -30,7 +30,10 @@ export const BffCodes = {
 type Handler = (request: ApiRequest, state: MockState) => ApiAnswer;
 type Route = { method: "GET" | "POST" | "PUT"; path: string; handle: Handler };
 
-const refuse = (status: number, code: string): ApiAnswer => ({ status, body: { code } });
+/** The body of a refusal: the BFF code alone. */
+export const refusalBody = (code: string): { code: string } => ({ code });
+
+const refuse = (status: number, code: string): ApiAnswer => ({ status, body: refusalBody(code) });
 const ok = (body: unknown): ApiAnswer => ({ status: 200, body });
 const badRequest = (): ApiAnswer => refuse(400, BffCodes.badRequest);
 

@@ -193,8 +193,10 @@ export function queryOf(op: OpenApiOperation, fixture: ContractFixture): string 
     .map((p) => {
       const name = String(p.name);
       const key = encodeURIComponent(name);
-      if (p.allowEmptyValue === true) return key;
-      const value = valueFor(name, p.schema as Json, fixture);
+      const schema = p.schema as Json;
+      // A value the app leaves unset goes out as the bare key.
+      if (schema.const === "") return key;
+      const value = valueFor(name, schema, fixture);
       return `${key}=${encodeURIComponent(String(value))}`;
     });
   return pairs.length === 0 ? "" : `?${pairs.join("&")}`;

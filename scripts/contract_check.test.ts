@@ -82,7 +82,11 @@ describe("against the mock backend", () => {
     ],
     [
       "a field of the wrong type",
-      { endpoint: "POST /v1/simple-login", body: { requireShipNo: "yes" } },
+      // The phone number keeps the road going: the verification sends it back.
+      {
+        endpoint: "POST /v1/simple-login",
+        body: { requireShipNo: "yes", phoneNumber: "09012345678" },
+      },
       "POST /v1/simple-login",
       "body.requireShipNo: must be boolean,null",
     ],
@@ -112,9 +116,9 @@ describe("against the mock backend", () => {
   ])("names the endpoint and the field of %s", async (_case, scenario, endpoint, problem) => {
     await control.addScenarios([scenario]);
     const reports = await runContractCheck({ baseUrl: base, fixture });
-    expect(reports.filter((r) => !r.conforms).map((r) => [r.endpoint, r.problems])).toEqual([
-      [endpoint, [problem]],
-    ]);
+    expect(reports.filter((r) => !r.conforms).map((r) => r.endpoint)).toEqual([endpoint]);
+    // A refusal on the road (the error page's 503) is named before the body's problem.
+    expect(reports.find((r) => r.endpoint === endpoint)?.problems.at(-1)).toBe(problem);
     expect(formatReport(reports)).toContain(`FAIL  ${endpoint}`);
   });
 
@@ -126,6 +130,78 @@ describe("against the mock backend", () => {
     expect(dropped?.conforms).toBe(false);
     expect(dropped?.problems[0]).toMatch(/^the call failed/);
     expect(formatReport(reports)).toMatch(/\n10 passed, 1 failed$/);
+  });
+});
+
+const METHODS = ["GET", "POST", "PUT"] as const;
+const HINT = "the fixture order may be wrong for this backend";
+
+describe("against a backend that refuses", () => {
+  it.each([
+    ["404 with a message", 404, { message: "Not Found" }, "(none)"],
+    ["500 with a well-formed error body", 500, { code: "HVA500000", message: "障害" }, "HVA500000"],
+    ["400 and {}", 400, {}, "(none)"],
+  ])("every call (%s) fails every call of the road", async (_case, status, body, code) => {
+    await control.addScenarios(METHODS.map((m) => ({ endpoint: `${m} /v1/*`, status, body })));
+    const reports = await runContractCheck({ baseUrl: base, fixture });
+    expect(reports.map((r) => [r.status, r.conforms])).toEqual(reports.map(() => [status, false]));
+    for (const report of reports) {
+      expect(report.problems[0]).toContain(`refused with status ${status}, BFF code ${code}`);
+      expect(report.problems[0]).toContain(HINT);
+    }
+    expect(formatReport(reports)).toMatch(/\n0 passed, 12 failed$/);
+  });
+
+  it("one call: only that call fails, naming its status, code and how to allow it", async () => {
+    await control.addScenarios([
+      { endpoint: "PUT /v1/open", status: 409, body: { code: "HVA409001" } },
+    ]);
+    const reports = await runContractCheck({ baseUrl: base, fixture });
+    expect(reports.filter((r) => !r.conforms).map((r) => [r.endpoint, r.problems])).toEqual([
+      [
+        "PUT /v1/open",
+        [
+          "refused with status 409, BFF code HVA409001: every call of the customer's road must " +
+            `succeed with the test order; ${HINT} (--order, --mail, --otp, --slip), or allow it ` +
+            "with --allow=openRequest:HVA409001",
+        ],
+      ],
+    ]);
+    expect(formatReport(reports)).toMatch(/\n11 passed, 1 failed$/);
+  });
+
+  it.each([["openRequest:HVA409001"], ["HVA409001"]])(
+    "a refusal allowed with %s passes, and is still held to the error body",
+    async (allowed) => {
+      await control.addScenarios([
+        { endpoint: "PUT /v1/open", status: 409, body: { code: "HVA409001" } },
+      ]);
+      const reports = await runContractCheck({ baseUrl: base, fixture, allow: [allowed] });
+      expect(reports.every((r) => r.conforms)).toBe(true);
+      expect(formatReport(reports)).toContain(
+        "PASS  PUT /v1/open  409\n        allowed refusal HVA409001",
+      );
+
+      await control.addScenarios([
+        { endpoint: "PUT /v1/open", status: 409, body: { code: "HVA409001", details: "x" } },
+      ]);
+      const broken = await runContractCheck({ baseUrl: base, fixture, allow: [allowed] });
+      const put = broken.find((r) => r.endpoint === "PUT /v1/open");
+      expect(put?.conforms).toBe(false);
+      expect(put?.problems).toContain("body.details: must be object");
+    },
+  );
+
+  it("an allowance for another call or code does not let the refusal pass", async () => {
+    await control.addScenarios([
+      { endpoint: "GET /v1/qr", status: 500, body: { code: "HVA500009" } },
+    ]);
+    const reports = await runContractCheck({
+      baseUrl: base,
+      fixture,
+      allow: ["openRequest:HVA500009", "HVA409001"],
+    });
+    expect(reports.filter((r) => !r.conforms).map((r) => r.endpoint)).toEqual(["GET /v1/qr"]);
   });
 });
 
@@ -146,6 +222,20 @@ describe("the command", () => {
     );
   });
 
+  // Two runs of the command: room for a loaded machine.
+  it("exits with 1 against a backend that refuses everything, and 0 with those refusals allowed", async () => {
+    await control.addScenarios(
+      METHODS.map((m) => ({ endpoint: `${m} /v1/*`, status: 503, body: { code: "HVA503001" } })),
+    );
+    const refused = await cli(base);
+    expect(refused.code).toBe(1);
+    expect(refused.stdout).toContain(
+      "FAIL  POST /v1/simple-login  503\n        refused with status 503, BFF code HVA503001: ",
+    );
+    expect(refused.stdout.trim().split("\n").at(-1)).toBe("0 passed, 12 failed");
+    expect((await cli(base, "--allow=HVA503001")).code).toBe(0);
+  }, 20_000);
+
   it("exits with 2 without a base address", async () => {
     expect((await cli()).code).toBe(2);
   });
@@ -155,16 +245,25 @@ const STAGING = "https://bff.staging.invalid/api";
 
 describe("parseArguments", () => {
   it.each([
-    [[STAGING], {}, MOCK_FIXTURE.orderNumber, []],
-    [[STAGING, "--order=ORD-1", "--skip=openRequest,qr"], {}, "ORD-1", ["openRequest", "qr"]],
-    [[], { CONTRACT_BASE_URL: STAGING, CONTRACT_ORDER_NUMBER: "ORD-2" }, "ORD-2", []],
-    [[STAGING, "--order=ORD-3"], { CONTRACT_ORDER_NUMBER: "ORD-2" }, "ORD-3", []],
-  ])("%j with %j → order %s", (argv, env, order, skip) => {
+    [[STAGING], {}, MOCK_FIXTURE.orderNumber, [], []],
+    [[STAGING, "--order=ORD-1", "--skip=openRequest,qr"], {}, "ORD-1", ["openRequest", "qr"], []],
+    [[], { CONTRACT_BASE_URL: STAGING, CONTRACT_ORDER_NUMBER: "ORD-2" }, "ORD-2", [], []],
+    [[STAGING, "--order=ORD-3"], { CONTRACT_ORDER_NUMBER: "ORD-2" }, "ORD-3", [], []],
+    [
+      [STAGING, "--allow=qr:HVA500009,HVA409001"],
+      {},
+      MOCK_FIXTURE.orderNumber,
+      [],
+      ["qr:HVA500009", "HVA409001"],
+    ],
+    [[STAGING], { CONTRACT_ALLOW: "HVA409001" }, MOCK_FIXTURE.orderNumber, [], ["HVA409001"]],
+  ])("%j with %j → order %s", (argv, env, order, skip, allow) => {
     const options = parseArguments(argv, env);
-    expect([options.baseUrl, options.fixture.orderNumber, options.skip]).toEqual([
+    expect([options.baseUrl, options.fixture.orderNumber, options.skip, options.allow]).toEqual([
       STAGING,
       order,
       skip,
+      allow,
     ]);
   });
 });

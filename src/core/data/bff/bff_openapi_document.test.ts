@@ -1,16 +1,25 @@
 // @vitest-environment node
 import { readFileSync, writeFileSync } from "node:fs";
 import SwaggerParser from "@apidevtools/swagger-parser";
+import { Ajv2020 } from "ajv/dist/2020.js";
 import { describe, expect, it } from "vitest";
 import { handlerDioError } from "@/business_logic/handler_dio_error";
 import { HttpError, HttpErrorCode } from "@/core/utils/http/http_error";
+import { OpenUseCase } from "@/features/esim_setting_complete/domain/usecases/open_use_case";
+import { ESimpleLoginType } from "@/features/issue_one_time_password/domain/e_simple_login_type";
+import { ExecuteSimpleLoginUseCase } from "@/features/issue_one_time_password/domain/usecases/execute_simple_login_use_case";
+import { VerifyOnetimePasswordUseCase } from "@/features/issue_one_time_password/domain/usecases/verify_onetime_password_use_case";
+import { VerifyShipSlipNumberUseCase } from "@/features/issue_one_time_password/domain/usecases/verify_ship_slip_number_use_case";
+import { mockBffExamples } from "../../../../mock-bff/api_examples.ts";
 import { BffContract, queryOf } from "../../../../scripts/bff_contract.ts";
-import { BffEndpoints } from "./bff_endpoints";
+import { BffEndpointNotes } from "./bff_endpoint_notes";
+import { type BffEndpointId, BffEndpoints } from "./bff_endpoints";
 import { buildBffOpenApiDocument } from "./bff_openapi_document";
 import { RESPONSE_DECODERS } from "./testing/response_decoders";
 
 const DOCUMENT = new URL("../../../../docs/bff-openapi.json", import.meta.url);
-const document = buildBffOpenApiDocument();
+const examples = mockBffExamples();
+const document = buildBffOpenApiDocument(examples);
 const contract = new BffContract(document);
 
 describe("the committed API document", () => {
@@ -162,5 +171,151 @@ describe("failure answers", () => {
       "content type text/html is not application/json",
     ]);
     expect(contract.check("GET /v1/regulation", answer).conforms).toBe(true);
+  });
+});
+
+type Json = Record<string, unknown>;
+
+/** Every media type of the document (request bodies and answers) with where it sits. */
+function mediaTypes(): [string, Json][] {
+  const found: [string, Json][] = [];
+  const visit = (node: unknown, where: string): void => {
+    if (typeof node !== "object" || node === null) return;
+    for (const [key, value] of Object.entries(node)) {
+      if (key === "application/json") found.push([where, value as Json]);
+      else visit(value, `${where}/${key}`);
+    }
+  };
+  visit(document.paths, "paths");
+  visit((document.components as Json).responses, "components/responses");
+  return found;
+}
+
+describe("the examples (the mock backend's calls and answers for its customer)", () => {
+  const ajv = new Ajv2020({ strict: false, allErrors: true });
+  ajv.addSchema({ ...document, $id: "bff" });
+  const fits = (schema: Json, value: unknown): unknown => {
+    const validate = ajv.compile(
+      typeof schema.$ref === "string" ? { $ref: `bff${schema.$ref}` } : schema,
+    );
+    return validate(value) ? [] : validate.errors;
+  };
+
+  it("are given for every body and fit its schema", () => {
+    const media = mediaTypes();
+    expect(media.length).toBeGreaterThan(24);
+    for (const [where, type] of media) {
+      const values =
+        type.example === undefined
+          ? Object.values((type.examples as Record<string, Json> | undefined) ?? {}).map(
+              (e) => e.value,
+            )
+          : [type.example];
+      expect(values.length, `${where} has an example`).toBeGreaterThan(0);
+      for (const value of values) expect(fits(type.schema as Json, value), where).toEqual([]);
+    }
+  });
+
+  it("are given for every query parameter and fit its schema, the bare key as the empty text", () => {
+    for (const op of contract.operations) {
+      for (const parameter of op.parameters) {
+        expect(fits(parameter.schema as Json, parameter.example), `${op.operationId}`).toEqual([]);
+      }
+    }
+    expect(contract.operation("openRequest").parameters.map((p) => p.example)).toEqual([
+      examples.endpoints.openRequest.query?.orderNumber,
+      "",
+    ]);
+  });
+
+  it("are the answers the app decodes", () => {
+    for (const [endpoint, decode] of Object.entries(decoders)) {
+      const op = contract.operation(endpoint);
+      const example = examples.endpoints[op.operationId as BffEndpointId];
+      expect(() => decode(example.answer), endpoint).not.toThrow();
+    }
+  });
+});
+
+describe("every field and parameter", () => {
+  it("says what it means", () => {
+    const undescribed: string[] = [];
+    const visit = (node: unknown, where: string, isField: boolean): void => {
+      if (typeof node !== "object" || node === null) return;
+      const schema = node as Json;
+      if (isField && typeof schema.description !== "string") undescribed.push(where);
+      for (const [name, field] of Object.entries((schema.properties as Json | undefined) ?? {})) {
+        visit(field, `${where}.${name}`, true);
+      }
+      visit(schema.items, `${where}[]`, false);
+    };
+    const schemas = (document.components as { schemas: Json }).schemas;
+    for (const [name, schema] of Object.entries(schemas)) visit(schema, name, false);
+    for (const op of contract.operations) {
+      for (const p of op.parameters) visit(p, `${op.operationId}?${String(p.name)}`, true);
+    }
+    expect(undescribed).toEqual([]);
+  });
+});
+
+/** What the data source throws for a refusal: the error map of the backend's answer. */
+function refusalThrown(status: number, code: string): unknown {
+  return handlerDioError(failure(status, { code }));
+}
+
+/** Runs the use case of a call whose repository fails with `thrown`; resolves to what it throws. */
+const RUN_REFUSED: Partial<Record<BffEndpointId, (thrown: unknown) => Promise<void>>> = {
+  simpleLogin: async (thrown) => {
+    const repository = { post: () => Promise.reject(thrown) };
+    await new ExecuteSimpleLoginUseCase(repository).execute(
+      "a@example.com",
+      "A1",
+      ESimpleLoginType.email,
+    );
+  },
+  simpleLoginVerification: async (thrown) => {
+    const repository = { post: () => Promise.reject(thrown) };
+    await new VerifyOnetimePasswordUseCase(repository).execute("123456", "A1", "090");
+  },
+  shipSlipNumberVerification: async (thrown) => {
+    const repository = { post: () => Promise.reject(thrown) };
+    await new VerifyShipSlipNumberUseCase(repository).execute("1234567890", "A1");
+  },
+  openRequest: async (thrown) => {
+    const repository = { get: () => Promise.reject(thrown), put: () => Promise.reject(thrown) };
+    await new OpenUseCase(repository).execute("A1");
+  },
+};
+
+const refusalCases = (
+  Object.entries(BffEndpointNotes) as [BffEndpointId, typeof BffEndpointNotes.qr][]
+).flatMap(([id, notes]) => notes.refusals.map((refusal) => [id, refusal] as const));
+
+describe("the refusals each operation names", () => {
+  it("are those of the calls whose use cases tell codes apart", () => {
+    expect([...new Set(refusalCases.map(([id]) => id))]).toEqual(Object.keys(RUN_REFUSED));
+  });
+
+  it.each(refusalCases)("%s: %o is what the use case makes of it", async (id, refusal) => {
+    const run = RUN_REFUSED[id];
+    if (run === undefined) throw new Error(`no use case for ${id}`);
+    const thrown = await run(refusalThrown(refusal.status, refusal.code)).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(thrown?.constructor.name).toBe(refusal.exception);
+    expect((thrown as { error: { code: string } }).error.code).toBe(refusal.appCode);
+    // The document names it under its status, with an example body.
+    const response = contract.operation(id).responses[String(refusal.status)] as Json;
+    expect(String(response.description)).toContain(
+      `"code" ${refusal.code}: the app's ${refusal.appCode}`,
+    );
+  });
+
+  it("leave any other code of those calls to the generic backend error", async () => {
+    for (const run of Object.values(RUN_REFUSED)) {
+      const thrown = await run(refusalThrown(400, "HVA400099")).catch((error: unknown) => error);
+      expect(thrown?.constructor.name).toBe("BffException");
+    }
   });
 });
