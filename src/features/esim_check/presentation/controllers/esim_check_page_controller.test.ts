@@ -119,7 +119,7 @@ describe("EsimCheckPageController state", () => {
     const { controller, maintenance, devices } = setUp();
     expect(controller.state).toEqual({ allPassed: false, showButton: false });
     maintenance.set(maintenanceResult);
-    deviceResults.forEach((result, index) => devices[index]?.set(result));
+    for (const [index, result] of deviceResults.entries()) devices[index]?.set(result);
     expect(controller.state).toEqual(expected);
   });
 
