@@ -52,7 +52,8 @@ describe("local ISO-8601 date-times", () => {
 
 /**
  * The phones run in +09:00. Each zone below is set for its block before any date is made
- * (Node reads TZ again when it changes), so a wrong sign or size of the written offset shows.
+ * (Node reads TZ again when it changes; test files run in processes of their own, so no other
+ * file sees the change), so a wrong sign or size of the written offset shows.
  */
 describe.each([
   {
