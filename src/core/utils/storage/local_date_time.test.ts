@@ -79,7 +79,7 @@ describe.each([
   beforeAll(() => {
     process.env.TZ = zone;
     // Fails here, not below, if the runner does not follow a change of TZ.
-    expect(-new Date(Date.UTC(2025, 3, 1)).getTimezoneOffset()).toBe(offsetMinutes);
+    expect(0 - new Date(Date.UTC(2025, 3, 1)).getTimezoneOffset()).toBe(offsetMinutes);
   });
   afterAll(() => {
     if (previous === undefined) delete process.env.TZ;
