@@ -97,6 +97,13 @@ describe("CrashReporter.logCrash custom keys", () => {
     const shared = { x: 1 };
     expect(encodeDetails({ a: shared, b: shared })).toBe('{"a":{"x":1},"b":{"x":1}}');
   });
+
+  it("keeps a value that appears twice without a cycle where plain JSON cannot encode the details", () => {
+    const shared = { x: [1], y: { z: 2 } };
+    expect(encodeDetails({ a: shared, big: 1n, b: [shared] })).toBe(
+      '{"a":{"x":[1],"y":{"z":2}},"big":"1","b":[{"x":[1],"y":{"z":2}}]}',
+    );
+  });
 });
 
 describe("CrashReporter stack rule and report contents", () => {
@@ -154,6 +161,31 @@ describe("CrashReporter stack rule and report contents", () => {
       reason: "",
       information: [],
     });
+  });
+
+  it.each<[string, unknown, { name: string; code: string | null; message: string }]>([
+    [
+      "an error record",
+      withDetails,
+      { name: "CustomError", code: "HVA000015", message: withDetails.message },
+    ],
+    [
+      "an exception carrying a record",
+      new WifiConnectionException(withoutDetails),
+      { name: "WifiConnectionException", code: "HVA000044", message: withoutDetails.message },
+    ],
+    [
+      "a plain Error",
+      new RangeError("out of range"),
+      { name: "RangeError", code: null, message: "out of range" },
+    ],
+    ["a thrown text", "boom", { name: "string", code: null, message: "boom" }],
+    ["null", null, { name: "null", code: null, message: "null" }],
+    ["nothing", undefined, { name: "undefined", code: null, message: "undefined" }],
+  ])("reports %s under its own name", async (_label, error, expected) => {
+    const { port, reports } = orderedPort();
+    await new CrashReporter(port).logCrash(error);
+    expect(reports).toEqual([expect.objectContaining(expected)]);
   });
 
   it("keeps a plain Error's own stack only for uncaught errors", async () => {

@@ -61,6 +61,16 @@ describe("redactSecrets", () => {
       JSON.stringify({ oneTimePassword: OTP, orderNumber: "1" }),
       JSON.stringify({ oneTimePassword: REDACTED, orderNumber: "1" }),
     ],
+    [
+      "an encoded JSON body with leading white space",
+      `\n  ${JSON.stringify({ oneTimePassword: OTP })}`,
+      JSON.stringify({ oneTimePassword: REDACTED }),
+    ],
+    [
+      "an encoded JSON list",
+      JSON.stringify([{ shipSlipNumber: SLIP }, { oneTimePassword: OTP }]),
+      JSON.stringify([{ shipSlipNumber: REDACTED }, { oneTimePassword: REDACTED }]),
+    ],
     ["a plain text", "not json {", "not json {"],
     ["no body", undefined, undefined],
   ])("redacts %s", (_case, body, expected) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   SimulatedRemoteConfig,
   type SimulatedRemoteConfigState,
@@ -200,5 +200,45 @@ describe("RemoteConfigService.initialize", () => {
     settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(snapshot()).toEqual(before);
+  });
+
+  it("registers empty texts and a false flag for keys the configuration does not hold", async () => {
+    environment = environmentOf({});
+    const { port, defaults } = remote({ fetchFails: false, values: {} });
+    await new RemoteConfigService(port).initialize(environment);
+    expect(defaults).toEqual([
+      {
+        self_network_possible_time: "",
+        other_network_possible_time: "",
+        app_service_end_flag: false,
+        app_service_end_notice_title: "",
+        app_service_end_notice_description: "",
+        esim_setting_button_title: "",
+        esim_setting_button_description: "",
+        esim_setting_url: "",
+      },
+    ]);
+  });
+
+  it("waits 15 seconds for a fetch that does not settle before it gives up", async () => {
+    vi.useFakeTimers();
+    try {
+      load();
+      const { port } = remote({ fetchFails: false, values: {} });
+      const hung: RemoteConfigPort = {
+        ...port,
+        fetchAndActivate: () => new Promise<void>(() => {}),
+      };
+      let outcome: unknown = "pending";
+      void new RemoteConfigService(hung).initialize(environment).catch((e: unknown) => {
+        outcome = e;
+      });
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(outcome).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(RemoteConfigFetchTimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -147,6 +147,16 @@ describe("getEsimSubscriptionIds", () => {
       await expect(service.getEsimSubscriptionIds()).rejects.toBeInstanceOf(PlatformException);
     },
   );
+
+  it("reports an id beyond the exact integers under the answer check's own platform code", async () => {
+    const { transport, service } = setUp();
+    transport.answer("getEsimSubscriptionIds", ["3", "9007199254740993"]);
+    await expect(service.getEsimSubscriptionIds()).rejects.toMatchObject({
+      code: "INVALID_RESULT",
+      message: "getEsimSubscriptionIds answered a string, expected decimal integers",
+      details: "9007199254740993",
+    });
+  });
 });
 
 describe("channel calls", () => {

@@ -36,9 +36,15 @@ describe("createHttpClient", () => {
   it.each([
     ["absent", {}],
     ["empty", { BFF_URL: "" }],
+    ["blank", { BFF_URL: "  " }],
   ])("fails to build a client when BFF_URL is %s", async (_case, map) => {
     configure(map);
     expect(() => createHttpClient({ environment })).toThrow(MissingEnvKeyError);
+  });
+
+  it("refuses a blank base address given as an option as missing", () => {
+    configure({ BFF_URL });
+    expect(() => createHttpClient({ environment, baseUrl: " " })).toThrow(MissingEnvKeyError);
   });
 
   it("sends to the configured base address and asks for JSON", async () => {
@@ -152,6 +158,10 @@ describe("HttpClient", () => {
     [404, HttpErrorCode.badRequest],
     [503, HttpErrorCode.badResponse],
     [302, HttpErrorCode.badResponse],
+    [399, HttpErrorCode.badResponse],
+    [400, HttpErrorCode.badRequest],
+    [499, HttpErrorCode.badRequest],
+    [500, HttpErrorCode.badResponse],
   ])("rejects status %i with its response (%s)", async (status, code) => {
     const { client } = recordingClient({ status, data: '{"code":"X"}' });
     const failure = await client.get("/v1/x", { params: { q: 1 } }).catch((e: unknown) => e);
@@ -199,6 +209,63 @@ describe("HttpClient", () => {
       code: HttpErrorCode.timeout,
       message: "timeout of 30ms exceeded",
     });
+    expect(stopped?.aborted).toBe(true);
+  });
+});
+
+describe("HttpClient requests", () => {
+  it.each<[string, (client: HttpClient) => Promise<unknown>]>([
+    ["a POST without data", (client) => client.post("/v1/x")],
+    ["a POST with null data", (client) => client.post("/v1/x", null)],
+    ["a PUT with null data", (client) => client.put("/v1/x", null)],
+  ])("sends no body and no content type for %s", async (_label, call) => {
+    const { client, sent } = recordingClient();
+    await call(client);
+    expect(sent[0]).toMatchObject({ body: undefined, headers: { Accept: "application/json" } });
+    expect(Object.keys(sent[0]?.headers ?? {})).toEqual(["Accept"]);
+  });
+
+  it("keeps the caller's own content type, whatever its spelling", async () => {
+    const { client, sent } = recordingClient();
+    await client.post("/v1/x", { a: 1 }, { headers: { "content-type": "text/plain" } });
+    expect(sent[0]?.body).toBe('{"a":1}');
+    expect(sent[0]?.headers).toEqual({ Accept: "application/json", "content-type": "text/plain" });
+  });
+
+  it.each([
+    ["left out", {}, true],
+    ["a number of hops", { maxRedirects: 5 }, true],
+    ["0", { maxRedirects: 0 }, false],
+  ])("follows redirects when maxRedirects is %s: %s", async (_label, config, follows) => {
+    const { client, sent } = recordingClient();
+    await client.head("https://page.test/", config);
+    expect(sent[0]?.followRedirects).toBe(follows);
+  });
+
+  it.each([
+    ["/v1/x?a=1", { b: 2 }, "https://bff.test/api/v1/x?a=1&b=2"],
+    ["/v1/x", { b: 2 }, "https://bff.test/api/v1/x?b=2"],
+    ["/v1/x?a=1", undefined, "https://bff.test/api/v1/x?a=1"],
+  ])("sends %s with the parameters %j to %s", async (url, params, expected) => {
+    const { client, sent } = recordingClient();
+    await client.get(url, { params });
+    expect(sent[0]?.url).toBe(expected);
+  });
+
+  it("stops a request the caller aborts mid-way, and a late answer changes nothing", async () => {
+    let stopped: AbortSignal | undefined;
+    let answer: (value: TransportResponse) => void = () => {};
+    const client = new HttpClient({ baseURL: "https://bff.test", timeout: 0, headers: {} }, (r) => {
+      stopped = r.signal;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const abort = new AbortController();
+    const pending = client.get("/v1/x", { signal: abort.signal }).catch((e: unknown) => e);
+    await Promise.resolve();
+    expect(stopped?.aborted).toBe(false);
+    abort.abort();
+    answer({ status: 200, statusText: "", headers: {}, data: "{}" });
+    expect(await pending).toMatchObject({ code: HttpErrorCode.cancelled });
     expect(stopped?.aborted).toBe(true);
   });
 });

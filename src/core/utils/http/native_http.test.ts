@@ -1,6 +1,11 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { HttpOptions, HttpResponse } from "@capacitor/core";
+import {
+  CapacitorException,
+  type ExceptionCode,
+  type HttpOptions,
+  type HttpResponse,
+} from "@capacitor/core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { handlerDioError, transportFailureKind } from "@/business_logic/handler_dio_error";
 import { createHttpClient } from "./http_client";
@@ -184,6 +189,51 @@ describe("the native transport answers as the browser's fetch does", () => {
       transport: nativeHttpTransport(failing),
     });
     expect(transportFailureKind(await native.get("/v1/x").catch((e: unknown) => e))).toBe(kind);
+  });
+
+  it.each([
+    ["timeout", "SocketTimeoutException", "timeout"],
+    ["timeout", "InterruptedIOException", "timeout"],
+    [
+      "failed to connect to /10.0.2.2 (port 4010) from /10.0.2.16 (port 41532) after 10000ms",
+      "SocketTimeoutException",
+      "timeout",
+    ],
+    [
+      'Unable to resolve host "bff.test": No address associated with hostname',
+      "UnknownHostException",
+      "noConnection",
+    ],
+  ])("reads the platform's rejection %j (%s) as %s", async (message, code, kind) => {
+    // The platform rejects with the failure's text and the name of its exception class as code.
+    const failing: NativeRequest = () =>
+      Promise.reject(new CapacitorException(message, code as ExceptionCode));
+    const native = createHttpClient({
+      baseUrl: "https://bff.test/api",
+      timeoutMs: 2000,
+      transport: nativeHttpTransport(failing),
+    });
+    const failure = await native.get("/v1/x").catch((e: unknown) => e);
+    expect(transportFailureKind(failure)).toBe(kind);
+    expect(handlerDioError(failure).code).toBe("HVA000018");
+  });
+
+  it("does not send a request that was cancelled before it started", async () => {
+    const seen: HttpOptions[] = [];
+    const recording: NativeRequest = async (options) => {
+      seen.push(options);
+      return { data: "", status: 200, headers: {}, url: options.url };
+    };
+    const native = createHttpClient({
+      baseUrl: "https://bff.test/api",
+      timeoutMs: 2000,
+      transport: nativeHttpTransport(recording),
+    });
+    const failure = await native
+      .post("/v1/simple-login", { orderNumber: "1" }, { signal: AbortSignal.abort() })
+      .catch((e: unknown) => e);
+    expect(transportFailureKind(failure)).toBe("cancelled");
+    expect(seen).toEqual([]);
   });
 
   it("passes the time-out to the platform and stops at a redirect when asked to", async () => {

@@ -19,6 +19,18 @@ const platformRequest: NativeRequest = (options) => CapacitorHttp.request(option
 const NATIVE_TIMEOUT = /timed? ?out/i;
 
 /**
+ * The code of a native failure that was a socket time-out: the platform rejects with the name
+ * of the exception's class as code, and a connect time-out's message names no time-out
+ * ("failed to connect to … after 10000ms").
+ */
+const NATIVE_TIMEOUT_CODE = "SocketTimeoutException";
+
+function isNativeTimeout(failure: unknown, text: string): boolean {
+  const code = failure instanceof Error ? (failure as { code?: unknown }).code : undefined;
+  return code === NATIVE_TIMEOUT_CODE || NATIVE_TIMEOUT.test(text);
+}
+
+/**
  * The HTTP client's transport in the Android build. The client keeps one
  * deadline over the whole request; the native connect and read time-outs are
  * set to the same value, so that a stalled socket is let go as well, and a
@@ -44,7 +56,7 @@ export function nativeHttpTransport(request: NativeRequest = platformRequest): T
       });
     } catch (failure) {
       const text = failure instanceof Error ? failure.message : String(failure);
-      throw NATIVE_TIMEOUT.test(text) ? new TransportTimeout(text) : failure;
+      throw isNativeTimeout(failure, text) ? new TransportTimeout(text) : failure;
     }
     return { status: answer.status, statusText: "", headers: answer.headers, data: answer.data };
   };

@@ -72,6 +72,15 @@ describe("the read-only checks", () => {
     expect(result?.problems[0]).toContain(problem);
     expect(controller.state.running).toBeNull();
   });
+
+  it("shows a failed call with the platform error's own code", async () => {
+    const controller = controllerFor({ failingMethods: ["getFreeDiskSpace"] });
+    await controller.runReadOnly();
+    expect(controller.state.results.getFreeDiskSpace?.[0]?.failure).toEqual({
+      code: "SIMULATED_FAILURE",
+      message: "getFreeDiskSpace failed on the simulated phone",
+    });
+  });
 });
 
 describe("a method with effects", () => {
