@@ -35,13 +35,21 @@ export class StoreRepositoryImpl implements StoreRepository {
   async initialize(): Promise<void> {
     await this.dataSource.initialize();
     await this.fetchCached();
+    await this.dataSource.dropUnreadable();
   }
 
+  /**
+   * Loads the fields. An eSIM-support check whose stored answer cannot be
+   * read (missing, or neither "true" nor "false") counts as not done, so the
+   * phone is asked again.
+   */
   async fetchCached(): Promise<void> {
     this._user = await this.dataSource.user();
     this.downloadedSubscriptionId = await this.dataSource.downloadSubscriptionId();
-    this._isEsimSupport = await this.dataSource.isEsimSupport();
-    this._isDoneEsimSupportCheck = await this.dataSource.isDoneEsimSupportCheck();
+    const esimSupport = await this.dataSource.isEsimSupport();
+    this._isEsimSupport = esimSupport === true;
+    this._isDoneEsimSupportCheck =
+      (await this.dataSource.isDoneEsimSupportCheck()) && esimSupport !== null;
     this._isAgree = await this.dataSource.isAgree();
     this._currentPage = await this.dataSource.currentPage();
     this._chooseSimLockLabel = await this.dataSource.chooseSimLockLabel();

@@ -36,7 +36,24 @@ export class UnreadableStoredUserError extends Error {
   }
 }
 
-/** The stored user record, or null when the text is not a JSON object. */
+/**
+ * No value of the encrypted store decrypts: its key is gone (a backup restored onto a new
+ * phone). Carries only how many values there were.
+ */
+export class UnreadableSecureStoreError extends Error {
+  static {
+    UnreadableSecureStoreError.prototype.name = "UnreadableSecureStoreError";
+  }
+
+  constructor(readonly valueCount: number) {
+    super(`None of the ${valueCount} encrypted values can be read; the store starts empty`);
+  }
+}
+
+/**
+ * The stored user record, or null when the text is not a JSON object whose
+ * order number is a text (a missing or null field reads as the empty text).
+ */
 export function decodeUser(text: string): UserImpl | null {
   try {
     const decoded: unknown = JSON.parse(text);
