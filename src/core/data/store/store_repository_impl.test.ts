@@ -623,7 +623,7 @@ describe("start-up registrations", () => {
 
 describe("stored values that do not decrypt", () => {
   const MIGRATED = { [MIGRATION_MARKER_KEY]: "2025-04-01T09:00:00.000+09:00" };
-  const STORED = {
+  const STORED: Readonly<Record<string, string>> = {
     user: '{"orderNumber":"A-1","contractType":"new","sessionId":"","msn":""}',
     downloadSubscriptionId: "3",
     isEsimSupport: "true",
@@ -651,7 +651,7 @@ describe("stored values that do not decrypt", () => {
     expect(report.message).toContain(`"${key}"`);
     // The others load as stored.
     if (key !== "isAgree") expect(store(r).isAgree).toBe(true);
-    if (key !== "currentPage") expect(store(r).currentPage).toBe(STORED.currentPage);
+    if (key !== "currentPage") expect(store(r).currentPage).toBe(STORED.currentPage ?? "");
     if (key !== "user") expect(user(r).user.orderNumber).toBe("A-1");
     // The next start finds nothing to report.
     await device.start();
