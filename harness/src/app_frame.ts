@@ -1,5 +1,6 @@
 import type { TelemetryRecorder } from "@/core/data/telemetry/telemetry_recorder";
 import type { LifecycleState } from "@/core/platform/device_platform";
+import { restoreFromBackup } from "@/simulator/backup_restore";
 import type { DeviceSimulator } from "@/simulator/device_simulator";
 import {
   defaultSimulatorState,
@@ -7,7 +8,6 @@ import {
   type SimulatorState,
   saveSimulatorState,
 } from "@/simulator/simulator_state";
-import { restoreFromBackup } from "@/simulator/backup_restore";
 import { wipeAppStorage } from "./fresh_install";
 import { TelemetryLog } from "./telemetry_log";
 

@@ -20,6 +20,7 @@ import { migratePreviousValues } from "./store_migration";
 import {
   decodeInteger,
   decodePendingDownload,
+  decodePendingDownloadAskedAt,
   decodeUser,
   UnreadableSecureStoreError,
   UnreadableStoredUserError,
@@ -213,14 +214,23 @@ export class StoreDataSource {
    * The ids seen before a profile download that the phone was asked for and
    * whose outcome the app has not taken yet; null when none is in flight.
    */
-  async pendingEsimDownload(): Promise<readonly number[] | null> {
-    return decodePendingDownload(await this.read(StoreKeys.pendingEsimDownload));
+  async pendingEsimDownload(): Promise<{
+    readonly idsBefore: readonly number[];
+    readonly askedAt: Date | null;
+  } | null> {
+    const text = await this.read(StoreKeys.pendingEsimDownload);
+    const idsBefore = decodePendingDownload(text);
+    return idsBefore === null ? null : { idsBefore, askedAt: decodePendingDownloadAskedAt(text) };
   }
 
-  setPendingEsimDownload(subscriptionIdsBefore: readonly number[]): Promise<void> {
+  /** The mark, with the time the download was asked for (UTC ISO-8601) when given. */
+  setPendingEsimDownload(subscriptionIdsBefore: readonly number[], askedAt?: Date): Promise<void> {
     return this.secure.write(
       StoreKeys.pendingEsimDownload,
-      JSON.stringify({ subscriptionIdsBefore: [...subscriptionIdsBefore] }),
+      JSON.stringify({
+        subscriptionIdsBefore: [...subscriptionIdsBefore],
+        ...(askedAt ? { askedAt: askedAt.toISOString() } : {}),
+      }),
     );
   }
 

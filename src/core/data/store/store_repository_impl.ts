@@ -26,6 +26,7 @@ export class StoreRepositoryImpl implements StoreRepository {
   private _zepaConnectNextButtonEnable = false;
   private _showedCompletionNoticeModal = false;
   private _pendingEsimDownload: readonly number[] | null = null;
+  private _pendingEsimDownloadAskedAt: Date | null = null;
 
   constructor(
     private readonly dataSource: StoreDataSource,
@@ -55,20 +56,28 @@ export class StoreRepositoryImpl implements StoreRepository {
     this._chooseSimLockLabel = await this.dataSource.chooseSimLockLabel();
     this._zepaConnectNextButtonEnable = await this.dataSource.zepaConnectNextButtonEnable();
     this._showedCompletionNoticeModal = await this.dataSource.showedCompletionNoticeModal();
-    this._pendingEsimDownload = await this.dataSource.pendingEsimDownload();
+    const pending = await this.dataSource.pendingEsimDownload();
+    this._pendingEsimDownload = pending?.idsBefore ?? null;
+    this._pendingEsimDownloadAskedAt = pending?.askedAt ?? null;
   }
 
   get pendingEsimDownload(): readonly number[] | null {
     return this._pendingEsimDownload;
   }
 
-  setPendingEsimDownload(subscriptionIdsBefore: readonly number[]): Promise<void> {
+  get pendingEsimDownloadAskedAt(): Date | null {
+    return this._pendingEsimDownloadAskedAt;
+  }
+
+  setPendingEsimDownload(subscriptionIdsBefore: readonly number[], askedAt?: Date): Promise<void> {
     this._pendingEsimDownload = Object.freeze([...subscriptionIdsBefore]);
-    return this.dataSource.setPendingEsimDownload(subscriptionIdsBefore);
+    this._pendingEsimDownloadAskedAt = askedAt ?? null;
+    return this.dataSource.setPendingEsimDownload(subscriptionIdsBefore, askedAt);
   }
 
   clearPendingEsimDownload(): Promise<void> {
     this._pendingEsimDownload = null;
+    this._pendingEsimDownloadAskedAt = null;
     return this.dataSource.clearPendingEsimDownload();
   }
 
@@ -221,6 +230,7 @@ export class StoreRepositoryImpl implements StoreRepository {
     this._zepaConnectNextButtonEnable = false;
     this._showedCompletionNoticeModal = false;
     this._pendingEsimDownload = null;
+    this._pendingEsimDownloadAskedAt = null;
   }
 }
 

@@ -6,6 +6,19 @@ import { UserImpl } from "@/models/user_impl";
 
 const NO_SUBSCRIPTION_ID = -1;
 
+/** When the marked download was asked for; null when the mark has no readable time. */
+export function decodePendingDownloadAskedAt(text: string | null): Date | null {
+  if (text === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!isPlainMap(decoded) || typeof decoded.askedAt !== "string") return null;
+    const at = new Date(decoded.askedAt);
+    return Number.isNaN(at.getTime()) ? null : at;
+  } catch {
+    return null;
+  }
+}
+
 /** The stored mark of a download in flight: the eSIM subscription ids seen before it. */
 export function decodePendingDownload(text: string | null): readonly number[] | null {
   if (text === null) return null;
