@@ -73,7 +73,8 @@ test.describe("a profile download across a restart", () => {
     await requestThenRestart(page, false);
     await expectAt(page, Locations.esimSetting);
     await expect(page.getByTestId("esimSettingStartButton")).toBeEnabled();
-    expect(await storedValue(page, "pendingEsimDownload")).toBeNull();
+    // The mark stays: the phone may still be on that download.
+    expect(await storedValue(page, "pendingEsimDownload")).not.toBeNull();
     // The phone reports the earlier download now, twice.
     await page.evaluate(() => window.deviceSimulator?.deliverDownloadResult(0));
     await expectAt(page, Locations.settingComplete);
