@@ -605,8 +605,34 @@ function stepSeed(step: Step): StepSeed {
 export async function startAt(
   page: Page,
   step: Step,
-  options: { readonly phone?: PhoneState; readonly store?: Record<string, unknown> } = {},
+  options: StepSeedOptions = {},
 ): Promise<void> {
+  const location = await seedStep(page, step, options);
+  await page.goto("./");
+  await expectAt(page, Locations.esimCheck);
+  if (step === "esimCheck") return;
+  await runClockUntil(esimCheckNextButton(page), "enabled");
+  await esimCheckNextButton(page).click({ force: true });
+  await expectAt(page, location);
+  // The resume's version check holds the loading overlay until the step is shown.
+  await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
+}
+
+export interface StepSeedOptions {
+  readonly phone?: PhoneState;
+  readonly store?: Record<string, unknown>;
+}
+
+/**
+ * The first half of `startAt`: lays down the store, the phone and the backend
+ * as the walk to `step` leaves them, on the seed page, without starting the
+ * app. Resolves with the step's location.
+ */
+export async function seedStep(
+  page: Page,
+  step: Step,
+  options: StepSeedOptions = {},
+): Promise<string> {
   const seed = stepSeed(step);
   await page.goto("harness/seed.html");
   await page.waitForFunction(() => window.seedAppStore !== undefined);
@@ -618,14 +644,7 @@ export async function startAt(
     { store: { ...seed.store, ...options.store }, phone: { ...seed.phone, ...options.phone } },
   );
   if (seed.backend) await backendState(page, seed.backend);
-  await page.goto("./");
-  await expectAt(page, Locations.esimCheck);
-  if (step === "esimCheck") return;
-  await runClockUntil(esimCheckNextButton(page), "enabled");
-  await esimCheckNextButton(page).click({ force: true });
-  await expectAt(page, seed.location);
-  // The resume's version check holds the loading overlay until the step is shown.
-  await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
+  return seed.location;
 }
 
 /**

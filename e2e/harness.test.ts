@@ -197,6 +197,29 @@ test("download and backend presets reach the flow: SIM lock alert, close-time al
   await expect(telemetryLog(page)).toContainText("Fresh install / 新規インストール");
 });
 
+test("Restore from a backup in the Phone panel: the consented customer's store is gone, the app starts afresh and says so once", async ({
+  page,
+}) => {
+  await openHarness(page);
+  const frame = app(page);
+  await walkToEsimCheck(frame);
+  await expect(routeFrame(frame, ESIM_CHECK)).toBeVisible({ timeout: SLOW_MS });
+  await phonePanel(page)
+    .getByRole("button", { name: "Restore from a backup / バックアップから復元" })
+    .click();
+  await expect(telemetryLog(page)).toContainText("Restored from a backup / バックアップから復元");
+  await expect(routeFrame(frame, ESIM_START)).toBeVisible({ timeout: SLOW_MS });
+  await expect(page.getByTestId("storeValues")).toHaveCount(0);
+  const reports = await page.evaluate(() => {
+    const frameWindow = document.querySelector<HTMLIFrameElement>('[data-testid="appFrame"]')
+      ?.contentWindow as
+      | (Window & { telemetry?: { crashReports(): { message: string }[] } })
+      | null;
+    return frameWindow?.telemetry?.crashReports().map((report) => report.message) ?? [];
+  });
+  expect(reports.filter((message) => message.includes("can be read"))).toHaveLength(1);
+});
+
 test("the app's own page loads nothing of the harness", async ({ page }) => {
   const harnessRequests: string[] = [];
   page.on("request", (request) => {

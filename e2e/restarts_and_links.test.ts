@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { EARLIER_DOWNLOAD_BOUND_MS } from "../src/features/esim_setting/domain/services/pending_esim_download";
 import { expect, test } from "./fixtures";
 import {
   authenticate,
@@ -73,7 +74,8 @@ test.describe("a profile download across a restart", () => {
     await requestThenRestart(page, false);
     await expectAt(page, Locations.esimSetting);
     await expect(page.getByTestId("esimSettingStartButton")).toBeEnabled();
-    expect(await storedValue(page, "pendingEsimDownload")).toBeNull();
+    // The mark stays: the phone may still be on that download.
+    expect(await storedValue(page, "pendingEsimDownload")).not.toBeNull();
     // The phone reports the earlier download now, twice.
     await page.evaluate(() => window.deviceSimulator?.deliverDownloadResult(0));
     await expectAt(page, Locations.settingComplete);
@@ -85,6 +87,94 @@ test.describe("a profile download across a restart", () => {
       (e) => e.name === "simlock_choice_unlock",
     );
     expect(downloads.map((e) => e.params.download_result)).toEqual(["OK"]);
+  });
+});
+
+test.describe("a download that outlives the app, then a tap on 設定をはじめる", () => {
+  const start = (page: Page) => page.getByTestId("esimSettingStartButton");
+  const phoneLines = (page: Page) =>
+    page.evaluate(() => window.deviceSimulator?.state().esimSubscriptionIds ?? []);
+  const deliverSuccess = (page: Page) =>
+    page.evaluate(() => window.deviceSimulator?.deliverDownloadResult(0));
+
+  /** The first run asks for the download (the phone still on it), then the app restarts. */
+  async function restartedWhileDownloading(page: Page): Promise<void> {
+    await startAt(page, "esimSetting", {
+      phone: { download: { mode: "manual" }, esimSubscriptionIds: [] },
+    });
+    await startEsimSetting(page);
+    await expect(downloadingOverlay(page)).toBeVisible();
+    await restartAndResume(page);
+    await expectAt(page, Locations.esimSetting);
+    await expect(start(page)).toBeEnabled();
+  }
+
+  /** The tap: the app waits for the phone under the downloading overlay. */
+  async function tapAndWait(page: Page): Promise<void> {
+    await start(page).click();
+    await expect(downloadingOverlay(page)).toBeVisible();
+    await expect(downloadingOverlay(page)).toContainText("設定ファイルをダウンロードしています。");
+  }
+
+  const timings: [string, (page: Page) => Promise<void>][] = [
+    ["reported before the tap", (page) => deliverSuccess(page)],
+    [
+      "reported during the wait",
+      async (page) => {
+        await tapAndWait(page);
+        await page.clock.runFor(60_000);
+        await deliverSuccess(page);
+      },
+    ],
+    [
+      "seen on the phone during the wait (its report reached no one)",
+      async (page) => {
+        await tapAndWait(page);
+        await page.evaluate(() =>
+          window.deviceSimulator?.set({ esimSubscriptionIds: [2], defaultDataSubscriptionId: 2 }),
+        );
+        await page.clock.runFor(10_000);
+      },
+    ],
+    [
+      "reported after the bound",
+      async (page) => {
+        await tapAndWait(page);
+        await page.clock.runFor(EARLIER_DOWNLOAD_BOUND_MS);
+        await expect(downloadingOverlay(page)).toHaveCount(0);
+        await expect(start(page)).toBeEnabled();
+        await deliverSuccess(page);
+      },
+    ],
+  ];
+
+  for (const [timing, lateResult] of timings) {
+    test(`the late result ${timing}: one install, one new line`, async ({ page }) => {
+      await restartedWhileDownloading(page);
+      await lateResult(page);
+      await expectAt(page, Locations.settingComplete);
+      expect(await installRequests(page)).toEqual([]);
+      expect(await phoneLines(page)).toEqual([2]);
+      expect(await storedValue(page, "downloadSubscriptionId")).toBe("2");
+      expect(await storedValue(page, "pendingEsimDownload")).toBeNull();
+    });
+  }
+
+  test("with no result within the bound, a new download is possible", async ({ page }) => {
+    await restartedWhileDownloading(page);
+    await tapAndWait(page);
+    // Waiting, nothing is installed: the phone may still be on the first download.
+    await page.clock.runFor(EARLIER_DOWNLOAD_BOUND_MS - 10_000);
+    await expect(downloadingOverlay(page)).toBeVisible();
+    expect(await installRequests(page)).toEqual([]);
+    await page.clock.runFor(10_000);
+    await expect(downloadingOverlay(page)).toHaveCount(0);
+    expect(await installRequests(page)).toEqual([]);
+    expect(await storedValue(page, "pendingEsimDownload")).toBeNull();
+    await runClockUntil(start(page), "enabled");
+    await start(page).click();
+    await expect(downloadingOverlay(page)).toBeVisible();
+    expect(await installRequests(page)).toEqual([{ qrCode: ACTIVATION_STRING }]);
   });
 });
 

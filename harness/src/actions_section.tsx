@@ -27,6 +27,9 @@ export function ActionsSection(props: { frame: AppFrame; running: boolean; pause
         <Button tone="danger" onClick={() => void frame.freshInstall()}>
           Fresh install / 新規インストール
         </Button>
+        <Button onClick={() => void frame.restoreFromBackup()}>
+          Restore from a backup / バックアップから復元
+        </Button>
       </ButtonRow>
       <TextField
         label="Link from outside / 外部からのリンク"

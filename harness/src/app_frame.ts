@@ -1,5 +1,6 @@
 import type { TelemetryRecorder } from "@/core/data/telemetry/telemetry_recorder";
 import type { LifecycleState } from "@/core/platform/device_platform";
+import { restoreFromBackup } from "@/simulator/backup_restore";
 import type { DeviceSimulator } from "@/simulator/device_simulator";
 import {
   defaultSimulatorState,
@@ -155,6 +156,22 @@ export class AppFrame {
    * (the simulated phone stays as it is) and starts it.
    */
   async freshInstall(): Promise<void> {
+    await this.startAfter(() => wipeAppStorage(window), "Fresh install / 新規インストール");
+  }
+
+  /**
+   * A backup of this phone restored onto a new one: unloads the app, keeps its
+   * storage, loses its store key (the key store does not travel) and starts it.
+   */
+  async restoreFromBackup(): Promise<void> {
+    await this.startAfter(
+      () => restoreFromBackup(window.indexedDB),
+      "Restored from a backup / バックアップから復元",
+    );
+  }
+
+  /** Unloads the app, runs `change` on its storage while nothing of it runs, and starts it. */
+  private async startAfter(change: () => Promise<void>, note: string): Promise<void> {
     const iframe = this.iframe;
     if (!iframe) return;
     this.detach();
@@ -162,8 +179,8 @@ export class AppFrame {
       iframe.addEventListener("load", () => resolve(), { once: true });
       iframe.src = "about:blank";
     });
-    await wipeAppStorage(window);
-    this.nextLoadNote = "Fresh install / 新規インストール";
+    await change();
+    this.nextLoadNote = note;
     iframe.src = this.appUrl;
   }
 

@@ -1,5 +1,6 @@
 import { storeDataSourceProvider } from "@/core/data/store/store_data_source";
 import { createRegistry } from "@/core/registry/registry";
+import { secureStorageProvider } from "@/core/utils/storage/serial_secure_key_value_storage";
 import { openSharedPreferences } from "@/core/utils/storage/snapshot_shared_preferences";
 import { UserImpl } from "@/models/user_impl";
 import { wipeAppStorage } from "./fresh_install";
@@ -20,6 +21,8 @@ export interface StoreSeed {
   readonly downloadSubscriptionId?: number;
   readonly zepaConnectNextButtonEnable?: boolean;
   readonly showedCompletionNoticeModal?: boolean;
+  /** Texts stored as given, after the rest: values the app itself would never write. */
+  readonly texts?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -47,4 +50,6 @@ export async function seedAppStore(seed: StoreSeed): Promise<void> {
     await store.setDownloadSubscriptionId(seed.downloadSubscriptionId);
   if (seed.zepaConnectNextButtonEnable) await store.setZepaConnectNextButtonEnable();
   if (seed.showedCompletionNoticeModal) await store.setShowedCompletionNoticeModal();
+  const secure = registry.read(secureStorageProvider);
+  for (const [key, text] of Object.entries(seed.texts ?? {})) await secure.write(key, text);
 }

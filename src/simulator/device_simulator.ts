@@ -21,6 +21,7 @@ import {
   type MethodCallHandler,
   PlatformException,
 } from "@/core/platform/method_channel";
+import { restoreFromBackup } from "./backup_restore";
 import { channelAnswers } from "./channel_answers";
 import { installOfflineNetwork } from "./offline_network";
 import { Listeners, PhoneRecords } from "./phone_records";
@@ -109,6 +110,14 @@ export class DeviceSimulator extends PhoneRecords implements ChannelTransport, D
 
   pressBack(): void {
     this.backListeners.emit();
+  }
+
+  /**
+   * "Restore from a backup" onto a new phone: the app's storage is kept, its
+   * store key is gone. Restart the app afterwards (a reload).
+   */
+  restoreFromBackup(): Promise<void> {
+    return restoreFromBackup(indexedDB);
   }
 
   goBackground(): void {

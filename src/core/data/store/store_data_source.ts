@@ -4,7 +4,10 @@ import {
 } from "@/core/domain/services/non_fatal_reporter";
 import { provider } from "@/core/registry/registry";
 import { parseIsoDateTime, toLocalIsoString } from "@/core/utils/storage/local_date_time";
-import type { SecureKeyValueStorage } from "@/core/utils/storage/secure_key_value_storage";
+import {
+  type SecureKeyValueStorage,
+  UnreadableSecureValueError,
+} from "@/core/utils/storage/secure_key_value_storage";
 import { secureStorageProvider } from "@/core/utils/storage/serial_secure_key_value_storage";
 import {
   type SharedPreferences,
@@ -17,18 +20,28 @@ import { migratePreviousValues } from "./store_migration";
 import {
   decodeInteger,
   decodePendingDownload,
+  decodePendingDownloadAskedAt,
   decodeUser,
+  UnreadableSecureStoreError,
   UnreadableStoredUserError,
 } from "./stored_values";
+
+const LOADING = "loading the session store";
 
 /**
  * Single keys of the three storages: the encrypted durable store, the plain
  * preferences (only for the one-time move of the previous version's values
  * and its marker) and the values of this run. Typed reads give the key's
- * default when it is missing or unreadable. Storage errors reach the caller,
+ * default when it is missing or unreadable. A value that does not decrypt
+ * reads as missing and costs only itself: it is removed and reported once,
+ * by its key (`dropUnreadable`). Other storage errors reach the caller,
  * except where a call is not awaited.
  */
 export class StoreDataSource {
+  /** Keys whose value did not decrypt during the start-up reads, until `dropUnreadable`. */
+  private readonly unreadableAtStart = new Set<string>();
+  private startupReadsDone = false;
+
   constructor(
     private readonly secure: SecureKeyValueStorage,
     private readonly preferences: SharedPreferences,
@@ -46,12 +59,71 @@ export class StoreDataSource {
     return migratePreviousValues(this.secure, this.preferences, this.now);
   }
 
+  /**
+   * After the start-up reads: every value that did not decrypt is removed and reported, one
+   * report naming each key. When no stored value decrypts at all (a backup restored onto a new
+   * phone, whose key store does not travel with it), the whole store goes with one report, as
+   * a first start. A failure here is reported: start-up goes on with the values read.
+   */
+  async dropUnreadable(): Promise<void> {
+    this.startupReadsDone = true;
+    const unreadable = this.unreadableAtStart;
+    if (unreadable.size === 0) return;
+    try {
+      if (!(await this.anyOtherReadable(unreadable)) && unreadable.size > 1) {
+        await this.secure.deleteAll();
+        this.reportNonFatal(new UnreadableSecureStoreError(unreadable.size), LOADING);
+      } else {
+        for (const key of unreadable) await this.dropUnreadableValue(key);
+      }
+    } catch (error) {
+      this.reportNonFatal(error, LOADING);
+    } finally {
+      unreadable.clear();
+    }
+  }
+
+  /**
+   * Whether a stored key outside `unreadable` decrypts; the ones that do not join it. Stops at
+   * the first readable one (the values not probed are dealt with when they are read).
+   */
+  private async anyOtherReadable(unreadable: Set<string>): Promise<boolean> {
+    for (const key of await this.secure.keys()) {
+      if (unreadable.has(key)) continue;
+      try {
+        await this.secure.read(key);
+        return true;
+      } catch (error) {
+        if (!(error instanceof UnreadableSecureValueError)) throw error;
+        unreadable.add(key);
+      }
+    }
+    return false;
+  }
+
+  private async dropUnreadableValue(key: string): Promise<void> {
+    await this.secure.delete(key);
+    this.reportNonFatal(new UnreadableSecureValueError(key), LOADING);
+  }
+
+  /** The stored text; null when missing or when it does not decrypt (see `dropUnreadable`). */
+  private async read(key: string): Promise<string | null> {
+    try {
+      return await this.secure.read(key);
+    } catch (error) {
+      if (!(error instanceof UnreadableSecureValueError)) throw error;
+      if (this.startupReadsDone) await this.dropUnreadableValue(key).catch(() => {});
+      else this.unreadableAtStart.add(key);
+      return null;
+    }
+  }
+
   private async readBool(key: string): Promise<boolean> {
-    return (await this.secure.read(key)) === "true";
+    return (await this.read(key)) === "true";
   }
 
   private async readText(key: string): Promise<string> {
-    return (await this.secure.read(key)) ?? "";
+    return (await this.read(key)) ?? "";
   }
 
   /**
@@ -59,11 +131,11 @@ export class StoreDataSource {
    * reads as the empty record and is reported as a non-fatal error.
    */
   async user(): Promise<UserImpl> {
-    const text = await this.secure.read(StoreKeys.user);
+    const text = await this.read(StoreKeys.user);
     if (text === null) return UserImpl.empty();
     const user = decodeUser(text);
     if (user) return user;
-    this.reportNonFatal(new UnreadableStoredUserError(), "loading the session store");
+    this.reportNonFatal(new UnreadableStoredUserError(), LOADING);
     return UserImpl.empty();
   }
 
@@ -73,15 +145,17 @@ export class StoreDataSource {
 
   /** -1 when missing or not a decimal integer. */
   async downloadSubscriptionId(): Promise<number> {
-    return decodeInteger(await this.secure.read(StoreKeys.downloadSubscriptionId));
+    return decodeInteger(await this.read(StoreKeys.downloadSubscriptionId));
   }
 
   setDownloadSubscriptionId(id: number): Promise<void> {
     return this.secure.write(StoreKeys.downloadSubscriptionId, String(Math.trunc(id)));
   }
 
-  isEsimSupport(): Promise<boolean> {
-    return this.readBool(StoreKeys.isEsimSupport);
+  /** The stored eSIM-support answer; null when missing or neither "true" nor "false". */
+  async isEsimSupport(): Promise<boolean | null> {
+    const text = await this.read(StoreKeys.isEsimSupport);
+    return text === "true" ? true : text === "false" ? false : null;
   }
 
   setIsEsimSupport(value: boolean): Promise<void> {
@@ -140,14 +214,23 @@ export class StoreDataSource {
    * The ids seen before a profile download that the phone was asked for and
    * whose outcome the app has not taken yet; null when none is in flight.
    */
-  async pendingEsimDownload(): Promise<readonly number[] | null> {
-    return decodePendingDownload(await this.secure.read(StoreKeys.pendingEsimDownload));
+  async pendingEsimDownload(): Promise<{
+    readonly idsBefore: readonly number[];
+    readonly askedAt: Date | null;
+  } | null> {
+    const text = await this.read(StoreKeys.pendingEsimDownload);
+    const idsBefore = decodePendingDownload(text);
+    return idsBefore === null ? null : { idsBefore, askedAt: decodePendingDownloadAskedAt(text) };
   }
 
-  setPendingEsimDownload(subscriptionIdsBefore: readonly number[]): Promise<void> {
+  /** The mark, with the time the download was asked for (UTC ISO-8601) when given. */
+  setPendingEsimDownload(subscriptionIdsBefore: readonly number[], askedAt?: Date): Promise<void> {
     return this.secure.write(
       StoreKeys.pendingEsimDownload,
-      JSON.stringify({ subscriptionIdsBefore: [...subscriptionIdsBefore] }),
+      JSON.stringify({
+        subscriptionIdsBefore: [...subscriptionIdsBefore],
+        ...(askedAt ? { askedAt: askedAt.toISOString() } : {}),
+      }),
     );
   }
 
@@ -157,7 +240,7 @@ export class StoreDataSource {
 
   /** Null when missing or not an ISO-8601 date-time. */
   async esimOpenStartedAt(): Promise<Date | null> {
-    const text = await this.secure.read(StoreKeys.esimOpenStartedAt);
+    const text = await this.read(StoreKeys.esimOpenStartedAt);
     return text === null ? null : parseIsoDateTime(text);
   }
 

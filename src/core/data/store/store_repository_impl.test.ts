@@ -137,6 +137,8 @@ interface RoundTrip {
   key: string;
   write: (r: Registry) => Promise<void> | void;
   stored: string;
+  /** Other values the write stores with it. */
+  alsoStored?: Record<string, string>;
   read: (r: Registry) => unknown;
   expected: unknown;
 }
@@ -178,8 +180,13 @@ const roundTrips: [string, RoundTrip][] = [
     "setIsDoneEsimSupportCheck",
     {
       key: "isDoneEsimSupportCheck",
-      write: (r) => user(r).setIsDoneEsimSupportCheck(),
+      // The check is done only with its answer stored.
+      write: (r) => {
+        void user(r).setIsEsimSupport(true);
+        return user(r).setIsDoneEsimSupportCheck();
+      },
       stored: "true",
+      alsoStored: { isEsimSupport: "true" },
       read: (r) => user(r).isDoneEsimSupportCheck,
       expected: true,
     },
@@ -258,7 +265,7 @@ describe("store round trips", () => {
     const r = await device.start();
     await trip.write(r);
     await settle();
-    expect(await device.stored()).toEqual({ [trip.key]: trip.stored });
+    expect(await device.stored()).toEqual({ ...trip.alsoStored, [trip.key]: trip.stored });
 
     const restarted = await device.start();
     expect(trip.read(restarted)).toEqual(trip.expected);
@@ -611,5 +618,88 @@ describe("start-up registrations", () => {
     );
     expect(() => registry.read(sharedPreferencesProvider)).toThrow(UnimplementedError);
     expect(() => registry.read(sharedPreferencesProvider)).toThrow("preferences not registered");
+  });
+});
+
+describe("stored values that do not decrypt", () => {
+  const MIGRATED = { [MIGRATION_MARKER_KEY]: "2025-04-01T09:00:00.000+09:00" };
+  const STORED: Readonly<Record<string, string>> = {
+    user: '{"orderNumber":"A-1","contractType":"new","sessionId":"","msn":""}',
+    downloadSubscriptionId: "3",
+    isEsimSupport: "true",
+    isDoneEsimSupportCheck: "true",
+    isAgree: "true",
+    currentPage: "/esim_check_page/esim_setting_complete_page",
+    chooseSimLockLabel: "simlock_choice_unlock",
+  };
+
+  function deviceWith(unreadable: readonly string[]) {
+    const secure = new MemorySecureStorage(STORED);
+    for (const key of unreadable) secure.unreadable.add(key);
+    return { secure, device: new Device(secure, new MemoryPreferencesBackend(MIGRATED)) };
+  }
+
+  it.each(Object.keys(STORED))("an unreadable %s costs only itself", async (key) => {
+    const { secure, device } = deviceWith([key]);
+    const r = await device.start();
+    const { [key]: _lost, ...kept } = STORED;
+    expect(await secure.readAll()).toEqual(kept);
+    expect(await secure.keys()).not.toContain(key);
+    expect(device.reports).toHaveLength(1);
+    const report = device.reports[0]?.error as Error;
+    expect(report.name).toBe("UnreadableSecureValueError");
+    expect(report.message).toContain(`"${key}"`);
+    // The others load as stored.
+    if (key !== "isAgree") expect(store(r).isAgree).toBe(true);
+    if (key !== "currentPage") expect(store(r).currentPage).toBe(STORED.currentPage ?? "");
+    if (key !== "user") expect(user(r).user.orderNumber).toBe("A-1");
+    // The next start finds nothing to report.
+    await device.start();
+    expect(device.reports).toHaveLength(1);
+  });
+
+  it("when none decrypts (a backup restored onto a new phone), empties the store with one report", async () => {
+    const { secure, device } = deviceWith([...Object.keys(STORED), "esimOpenStartedAt"]);
+    const r = await device.start();
+    expect(readAll(r)).toEqual(DEFAULTS);
+    expect(await secure.keys()).toEqual([]);
+    expect(device.reports.map((report) => (report.error as Error).name)).toEqual([
+      "UnreadableSecureStoreError",
+    ]);
+    await first(r).setIsAgree();
+    await device.start();
+    expect(device.reports).toHaveLength(1);
+  });
+
+  it("drops a value found unreadable after start-up when it is read", async () => {
+    const secure = new MemorySecureStorage();
+    const device = new Device(secure, new MemoryPreferencesBackend(MIGRATED));
+    const r = await device.start();
+    await store(r).setEsimOpenStartedAt(new Date());
+    secure.unreadable.add("esimOpenStartedAt");
+    expect(await store(r).esimOpenStartedAt()).toBeNull();
+    expect(await secure.keys()).toEqual([]);
+    expect(device.reports).toHaveLength(1);
+  });
+});
+
+describe("stored eSIM-support answer", () => {
+  it.each([
+    ["true", true, true],
+    ["false", true, false],
+    ["yes", false, false],
+    ["2", false, false],
+    [null, false, false],
+  ])("%s with the check marked done: done %s, supported %s", async (answer, done, supported) => {
+    const stored: Record<string, string> = { isDoneEsimSupportCheck: "true" };
+    if (answer !== null) stored.isEsimSupport = answer;
+    const device = new Device(
+      new MemorySecureStorage(stored),
+      new MemoryPreferencesBackend({ [MIGRATION_MARKER_KEY]: "2025-04-01T09:00:00.000+09:00" }),
+    );
+    const r = await device.start();
+    expect(user(r).isDoneEsimSupportCheck).toBe(done);
+    expect(user(r).isEsimSupport).toBe(supported);
+    expect(await device.stored()).toEqual(stored);
   });
 });

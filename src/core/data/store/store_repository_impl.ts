@@ -26,6 +26,7 @@ export class StoreRepositoryImpl implements StoreRepository {
   private _zepaConnectNextButtonEnable = false;
   private _showedCompletionNoticeModal = false;
   private _pendingEsimDownload: readonly number[] | null = null;
+  private _pendingEsimDownloadAskedAt: Date | null = null;
 
   constructor(
     private readonly dataSource: StoreDataSource,
@@ -35,32 +36,48 @@ export class StoreRepositoryImpl implements StoreRepository {
   async initialize(): Promise<void> {
     await this.dataSource.initialize();
     await this.fetchCached();
+    await this.dataSource.dropUnreadable();
   }
 
+  /**
+   * Loads the fields. An eSIM-support check whose stored answer cannot be
+   * read (missing, or neither "true" nor "false") counts as not done, so the
+   * phone is asked again.
+   */
   async fetchCached(): Promise<void> {
     this._user = await this.dataSource.user();
     this.downloadedSubscriptionId = await this.dataSource.downloadSubscriptionId();
-    this._isEsimSupport = await this.dataSource.isEsimSupport();
-    this._isDoneEsimSupportCheck = await this.dataSource.isDoneEsimSupportCheck();
+    const esimSupport = await this.dataSource.isEsimSupport();
+    this._isEsimSupport = esimSupport === true;
+    this._isDoneEsimSupportCheck =
+      (await this.dataSource.isDoneEsimSupportCheck()) && esimSupport !== null;
     this._isAgree = await this.dataSource.isAgree();
     this._currentPage = await this.dataSource.currentPage();
     this._chooseSimLockLabel = await this.dataSource.chooseSimLockLabel();
     this._zepaConnectNextButtonEnable = await this.dataSource.zepaConnectNextButtonEnable();
     this._showedCompletionNoticeModal = await this.dataSource.showedCompletionNoticeModal();
-    this._pendingEsimDownload = await this.dataSource.pendingEsimDownload();
+    const pending = await this.dataSource.pendingEsimDownload();
+    this._pendingEsimDownload = pending?.idsBefore ?? null;
+    this._pendingEsimDownloadAskedAt = pending?.askedAt ?? null;
   }
 
   get pendingEsimDownload(): readonly number[] | null {
     return this._pendingEsimDownload;
   }
 
-  setPendingEsimDownload(subscriptionIdsBefore: readonly number[]): Promise<void> {
+  get pendingEsimDownloadAskedAt(): Date | null {
+    return this._pendingEsimDownloadAskedAt;
+  }
+
+  setPendingEsimDownload(subscriptionIdsBefore: readonly number[], askedAt?: Date): Promise<void> {
     this._pendingEsimDownload = Object.freeze([...subscriptionIdsBefore]);
-    return this.dataSource.setPendingEsimDownload(subscriptionIdsBefore);
+    this._pendingEsimDownloadAskedAt = askedAt ?? null;
+    return this.dataSource.setPendingEsimDownload(subscriptionIdsBefore, askedAt);
   }
 
   clearPendingEsimDownload(): Promise<void> {
     this._pendingEsimDownload = null;
+    this._pendingEsimDownloadAskedAt = null;
     return this.dataSource.clearPendingEsimDownload();
   }
 
@@ -213,6 +230,7 @@ export class StoreRepositoryImpl implements StoreRepository {
     this._zepaConnectNextButtonEnable = false;
     this._showedCompletionNoticeModal = false;
     this._pendingEsimDownload = null;
+    this._pendingEsimDownloadAskedAt = null;
   }
 }
 

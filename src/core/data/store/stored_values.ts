@@ -6,6 +6,19 @@ import { UserImpl } from "@/models/user_impl";
 
 const NO_SUBSCRIPTION_ID = -1;
 
+/** When the marked download was asked for; null when the mark has no readable time. */
+export function decodePendingDownloadAskedAt(text: string | null): Date | null {
+  if (text === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!isPlainMap(decoded) || typeof decoded.askedAt !== "string") return null;
+    const at = new Date(decoded.askedAt);
+    return Number.isNaN(at.getTime()) ? null : at;
+  } catch {
+    return null;
+  }
+}
+
 /** The stored mark of a download in flight: the eSIM subscription ids seen before it. */
 export function decodePendingDownload(text: string | null): readonly number[] | null {
   if (text === null) return null;
@@ -36,7 +49,24 @@ export class UnreadableStoredUserError extends Error {
   }
 }
 
-/** The stored user record, or null when the text is not a JSON object. */
+/**
+ * No value of the encrypted store decrypts: its key is gone (a backup restored onto a new
+ * phone). Carries only how many values there were.
+ */
+export class UnreadableSecureStoreError extends Error {
+  static {
+    UnreadableSecureStoreError.prototype.name = "UnreadableSecureStoreError";
+  }
+
+  constructor(readonly valueCount: number) {
+    super(`None of the ${valueCount} encrypted values can be read; the store starts empty`);
+  }
+}
+
+/**
+ * The stored user record, or null when the text is not a JSON object whose
+ * order number is a text (a missing or null field reads as the empty text).
+ */
 export function decodeUser(text: string): UserImpl | null {
   try {
     const decoded: unknown = JSON.parse(text);

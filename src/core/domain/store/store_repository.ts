@@ -28,6 +28,8 @@ export interface StoreRepository {
    * taken yet: the eSIM subscription ids seen before it; null when none.
    */
   readonly pendingEsimDownload: readonly number[] | null;
+  /** When that download was asked for; null when none is marked or the mark has no time. */
+  readonly pendingEsimDownloadAskedAt: Date | null;
 
   // Each setter updates the cache at once and completes when storage has the value.
   setUser(user: UserImpl): Promise<void>;
@@ -39,7 +41,7 @@ export interface StoreRepository {
   setChooseSimLockLabel(label: string): Promise<void>;
   setZepaConnectNextButtonEnable(): Promise<void>;
   setShowedCompletionNoticeModal(): Promise<void>;
-  setPendingEsimDownload(subscriptionIdsBefore: readonly number[]): Promise<void>;
+  setPendingEsimDownload(subscriptionIdsBefore: readonly number[], askedAt?: Date): Promise<void>;
   clearPendingEsimDownload(): Promise<void>;
 
   /** Replaces the user record (empty session id and phone number); the write is not awaited. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CapacitorSecureStorage, type SecureStoragePluginPort } from "./capacitor_secure_storage";
+import { UnreadableSecureValueError } from "./secure_key_value_storage";
 
 class FakePlugin implements SecureStoragePluginPort {
   readonly values = new Map<string, string>();
@@ -38,5 +39,19 @@ describe("CapacitorSecureStorage", () => {
     expect(await storage.readAll()).toEqual({ esimOpenStartedAt: "2025-04-01T00:30:00.000Z" });
     await storage.deleteAll();
     expect(plugin.values.size).toBe(0);
+  });
+});
+
+describe("CapacitorSecureStorage reads the plugin cannot open", () => {
+  it.each([
+    ["invalidData", true],
+    ["osError", true],
+    ["unknownError", false],
+  ])("a rejection with code %s is an unreadable value: %s", async (code, unreadable) => {
+    const plugin = new FakePlugin();
+    plugin.getItem = () => Promise.reject(Object.assign(new Error("rejected"), { code }));
+    const read = new CapacitorSecureStorage(plugin).read("user");
+    if (unreadable) await expect(read).rejects.toBeInstanceOf(UnreadableSecureValueError);
+    else await expect(read).rejects.toMatchObject({ code });
   });
 });

@@ -1,5 +1,8 @@
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
-import type { SecureKeyValueStorage } from "./secure_key_value_storage";
+import { type SecureKeyValueStorage, UnreadableSecureValueError } from "./secure_key_value_storage";
+
+/** The plugin's rejections of a read that mean the stored value itself cannot be opened. */
+const UNREADABLE_VALUE_CODES: ReadonlySet<unknown> = new Set(["invalidData", "osError"]);
 
 /** The part of the Keystore-backed plugin this adapter uses; values are raw text. */
 export interface SecureStoragePluginPort {
@@ -18,8 +21,22 @@ export interface SecureStoragePluginPort {
 export class CapacitorSecureStorage implements SecureKeyValueStorage {
   constructor(private readonly plugin: SecureStoragePluginPort = SecureStorage) {}
 
-  read(key: string): Promise<string | null> {
-    return this.plugin.getItem(key);
+  /**
+   * A value the plugin cannot decrypt or split (its cipher text altered) is
+   * `UnreadableSecureValueError`; other failures pass unchanged.
+   */
+  async read(key: string): Promise<string | null> {
+    try {
+      return await this.plugin.getItem(key);
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (UNREADABLE_VALUE_CODES.has(code)) throw new UnreadableSecureValueError(key);
+      throw error;
+    }
+  }
+
+  keys(): Promise<string[]> {
+    return this.plugin.keys();
   }
 
   write(key: string, value: string): Promise<void> {

@@ -9,7 +9,8 @@ export interface CryptoKeyStore {
   addIfAbsent(key: CryptoKey): Promise<CryptoKey>;
 }
 
-const DATABASE = "havira-secure";
+/** The IndexedDB database that holds the key (and nothing else). */
+export const KEY_DATABASE = "havira-secure";
 const OBJECT_STORE = "keys";
 const KEY_ID = "store-key";
 
@@ -60,7 +61,7 @@ export class IndexedDbKeyStore implements CryptoKeyStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    const req = this.factory.open(DATABASE, 1);
+    const req = this.factory.open(KEY_DATABASE, 1);
     req.onupgradeneeded = () => {
       req.result.createObjectStore(OBJECT_STORE);
     };

@@ -28,6 +28,10 @@ export class SerialSecureKeyValueStorage implements SecureKeyValueStorage {
     return this.enqueue((storage) => storage.delete(key));
   }
 
+  keys(): Promise<string[]> {
+    return this.enqueue((storage) => storage.keys());
+  }
+
   readAll(): Promise<Record<string, string>> {
     return this.enqueue((storage) => storage.readAll());
   }

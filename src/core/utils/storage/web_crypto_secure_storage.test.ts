@@ -143,11 +143,13 @@ describe("WebCryptoSecureStorage", () => {
     expect(Object.keys(localStorage)).toEqual(["CapacitorStorage.isAgree"]);
   });
 
-  it("drops values sealed under a lost key when it makes a new one", async () => {
+  it("keeps values sealed under a lost key, listed and unreadable, when it makes a new one", async () => {
     await storage.write("user", USER);
     const afterKeyLoss = new WebCryptoSecureStorage(new MemoryKeyStore());
-    expect(await afterKeyLoss.read("user")).toBeNull();
-    expect(localStorage.getItem(`${PREFIX}user`)).toBeNull();
+    await expect(afterKeyLoss.read("user")).rejects.toBeInstanceOf(UnreadableSecureValueError);
+    expect(await afterKeyLoss.keys()).toEqual(["user"]);
+    await afterKeyLoss.write("user", USER);
+    expect(await afterKeyLoss.read("user")).toBe(USER);
   });
 
   it("uses the key another tab stored first and keeps the values sealed with it", async () => {

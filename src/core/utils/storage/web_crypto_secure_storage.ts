@@ -1,20 +1,11 @@
 import { loadOnce } from "@/core/utils/load_once";
 import { type CryptoKeyStore, IndexedDbKeyStore } from "./indexed_db_key_store";
-import type { SecureKeyValueStorage } from "./secure_key_value_storage";
+import { type SecureKeyValueStorage, UnreadableSecureValueError } from "./secure_key_value_storage";
 
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 
-/** A stored value that cannot be decrypted: altered, truncated or not ours. */
-export class UnreadableSecureValueError extends Error {
-  static {
-    UnreadableSecureValueError.prototype.name = "UnreadableSecureValueError";
-  }
-
-  constructor(readonly key: string) {
-    super(`The encrypted value of "${key}" cannot be read`);
-  }
-}
+export { UnreadableSecureValueError };
 
 function toBase64(bytes: Uint8Array): string {
   let binary = "";
@@ -33,8 +24,9 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * so a value moved to another key does not open) and kept in `localStorage`
  * as base64 of iv + ciphertext under `havira.secure.<key>`. The key is
  * generated once as non-extractable and kept in IndexedDB. When no key is
- * stored, values sealed with a lost key can never be read again and are
- * dropped when the new key is made.
+ * stored, a new one is made; values sealed with the lost key stay where they
+ * are and read as unreadable, as on a phone restored from a backup, and the
+ * store decides what becomes of them.
  */
 export class WebCryptoSecureStorage implements SecureKeyValueStorage {
   static readonly prefix = "havira.secure.";
@@ -43,7 +35,7 @@ export class WebCryptoSecureStorage implements SecureKeyValueStorage {
   private readonly cryptoKey = loadOnce(() => this.loadOrCreateKey());
 
   constructor(
-    private readonly keys: CryptoKeyStore,
+    private readonly keyStore: CryptoKeyStore,
     private readonly storage: Storage = localStorage,
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
@@ -78,6 +70,10 @@ export class WebCryptoSecureStorage implements SecureKeyValueStorage {
 
   async delete(key: string): Promise<void> {
     this.storage.removeItem(WebCryptoSecureStorage.prefix + key);
+  }
+
+  async keys(): Promise<string[]> {
+    return this.storedKeys();
   }
 
   async readAll(): Promise<Record<string, string>> {
@@ -127,14 +123,12 @@ export class WebCryptoSecureStorage implements SecureKeyValueStorage {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await this.keys.load();
+    const stored = await this.keyStore.load();
     if (stored) return stored;
     const created = await this.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
       "decrypt",
     ]);
-    const key = await this.keys.addIfAbsent(created);
-    if (key === created) await this.deleteAll();
-    return key;
+    return this.keyStore.addIfAbsent(created);
   }
 }

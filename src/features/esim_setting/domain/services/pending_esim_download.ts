@@ -19,6 +19,32 @@ export function newSubscriptionId(
   return found;
 }
 
+/**
+ * How long after an earlier run asked for a download the phone may still be
+ * on it. The platform sets no time limit on one download (its outcome comes
+ * whenever the phone's eSIM manager is done); the app's own text tells the
+ * customer "2~3分程度", and a download over Wi-Fi that has not ended within
+ * several times that is taken as one that will not end
+ * (docs/native-bridge.md, "A download that outlives the app").
+ */
+export const EARLIER_DOWNLOAD_BOUND_MS = 10 * 60_000;
+
+/** How often the phone's eSIM subscriptions are read again while waiting for an earlier download. */
+export const EARLIER_DOWNLOAD_RECHECK_MS = 5_000;
+
+/** How a wait for an earlier run's download ended. */
+export type EarlierDownloadEnd =
+  /** The phone has a new line: go on as after a success. */
+  | "downloaded"
+  /** Its outcome arrived through the channel meanwhile and was taken there. */
+  | "taken"
+  /** The bound passed while waiting: the mark has gone; a new download may be offered. */
+  | "waitedOut"
+  /** The bound had passed before the wait: the mark has gone; a new download may start now. */
+  | "expired"
+  /** The screen went away: the mark stays. */
+  | "left";
+
 /** What the eSIM setting screen finds when it shows. */
 export type PendingDownloadOnShow =
   /** Nothing in flight: the customer may start a download. */
@@ -36,20 +62,28 @@ export type PendingDownloadOnShow =
  *
  * When the screen shows with a mark left by an earlier run and no line
  * stored yet, the phone's ids decide: a new id means that download
- * succeeded; none means it did not, so the mark goes and the customer may
- * start again. A success arriving late for that earlier request still counts
- * once: a success is taken exactly while no downloaded line is stored; a
- * failure only while a request of this run awaits its outcome.
+ * succeeded. None yet means the phone may still be on it (its eSIM manager
+ * outlives the app): the mark stays, and a tap waits for the phone
+ * (`awaitEarlier`) up to `EARLIER_DOWNLOAD_BOUND_MS` after the request
+ * before a new download is offered. A success arriving late for that earlier
+ * request still counts once: a success is taken exactly while no downloaded
+ * line is stored; a failure only while a request of this run, or the wait
+ * for an earlier one, awaits its outcome.
  */
 export class PendingEsimDownload {
   /** A request of this run whose outcome has not arrived. */
   private askedThisRun = false;
+  /** A tap is waiting for an earlier run's request. */
+  private waitingForEarlier = false;
   /** The ids before an earlier run's request whose mark was dropped: a late success still counts. */
   private earlierIdsBefore: readonly number[] | null = null;
 
   constructor(
     private readonly store: StoreRepository,
     private readonly nativeService: NativeService,
+    private readonly now: () => number = Date.now,
+    private readonly sleep: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
 
   /** Whether a downloaded line is stored: its outcome has been taken. */
@@ -59,7 +93,7 @@ export class PendingEsimDownload {
 
   /** Stores the mark; completes once it is stored, before the phone is asked. */
   async begin(subscriptionIdsBefore: readonly number[]): Promise<void> {
-    await this.store.setPendingEsimDownload(subscriptionIdsBefore);
+    await this.store.setPendingEsimDownload(subscriptionIdsBefore, new Date(this.now()));
     this.askedThisRun = true;
     this.earlierIdsBefore = null;
   }
@@ -71,7 +105,50 @@ export class PendingEsimDownload {
 
   /** Whether the screen acts on this outcome of a download. */
   accepts(result: EsimDownloadResult): boolean {
-    return result.kind === "success" ? !this.downloaded : this.askedThisRun;
+    return result.kind === "success"
+      ? !this.downloaded
+      : this.askedThisRun || this.waitingForEarlier;
+  }
+
+  /**
+   * An earlier run asked for a download whose outcome has not been seen: the
+   * phone may still be on it, so none may be asked for now.
+   */
+  get earlierInFlight(): boolean {
+    return this.store.pendingEsimDownload !== null && !this.askedThisRun && !this.downloaded;
+  }
+
+  /**
+   * Waits for the phone to end an earlier run's download: reads its eSIM
+   * subscriptions every `EARLIER_DOWNLOAD_RECHECK_MS` until a new one shows,
+   * the outcome arrives through the channel, the screen goes, or the bound
+   * since the request (since now, for a mark without a time) has passed;
+   * then the mark goes and a later success still counts once.
+   */
+  async awaitEarlier(isShown: () => boolean): Promise<EarlierDownloadEnd> {
+    const before = this.store.pendingEsimDownload ?? [];
+    const start = this.now();
+    const askedAt = this.store.pendingEsimDownloadAskedAt?.getTime() ?? start;
+    // A request time ahead of now (the clock was set back) counts as now.
+    const deadline = Math.min(askedAt, start) + EARLIER_DOWNLOAD_BOUND_MS;
+    this.waitingForEarlier = true;
+    try {
+      for (;;) {
+        if (!this.earlierInFlight) return "taken";
+        const current = (await this.nativeService.getEsimSubscriptionIds()) ?? [];
+        if (!this.earlierInFlight) return "taken";
+        if (newSubscriptionId(before, current) !== null) return "downloaded";
+        if (!isShown()) return "left";
+        const left = deadline - this.now();
+        if (left <= 0) break;
+        await this.sleep(Math.min(EARLIER_DOWNLOAD_RECHECK_MS, left));
+      }
+      await this.store.clearPendingEsimDownload();
+      this.earlierIdsBefore = before;
+      return start >= deadline ? "expired" : "waitedOut";
+    } finally {
+      this.waitingForEarlier = false;
+    }
   }
 
   /** The outcome has been taken: the mark goes. */
@@ -92,8 +169,7 @@ export class PendingEsimDownload {
     if (this.askedThisRun) return "waiting";
     const current = (await this.nativeService.getEsimSubscriptionIds()) ?? [];
     if (newSubscriptionId(before, current) !== null) return "downloaded";
-    await this.store.clearPendingEsimDownload();
-    this.earlierIdsBefore = before;
+    // The phone may still be on it: the mark stays for the tap to wait on.
     return "none";
   }
 }

@@ -13,6 +13,7 @@ describe("a download across a restart and a second showing", () => {
     await bed.pressAndDownload(first);
     expect(JSON.parse(storage.secure.values.get(PENDING_KEY) ?? "null")).toEqual({
       subscriptionIdsBefore: [2],
+      askedAt: expect.any(String),
     });
     const second = await bed.setUp({ storage, ids: phoneIdsAfterRestart });
     await second.controller.onShow(second.screen);
@@ -36,9 +37,9 @@ describe("a download across a restart and a second showing", () => {
     expect(second.transport.methods()).not.toContain("installEsim");
   });
 
-  it("no new line: the mark goes and the customer starts again; the earlier request's late success counts once", async () => {
+  it("no new line yet: the mark stays (the phone may still be on it); the earlier request's late success counts once", async () => {
     const { storage, second } = await unansweredThenRestart([2]);
-    expect(storage.secure.values.has(PENDING_KEY)).toBe(false);
+    expect(storage.secure.values.has(PENDING_KEY)).toBe(true);
     expect(second.qr).toHaveBeenCalledOnce();
     expect(second.navigation.toSettingComplete).not.toHaveBeenCalled();
     // The phone reports the earlier download late, with its new line 5.

@@ -5,6 +5,7 @@ import { type KeepScreenOn, keepScreenOnProvider } from "@/core/domain/services/
 import { PlatformException } from "@/core/platform/method_channel";
 import { pageProvider } from "@/core/registry/registry";
 import {
+  type EarlierDownloadEnd,
   type PendingDownloadOnShow,
   type PendingEsimDownload,
   pendingEsimDownloadProvider,
@@ -13,6 +14,7 @@ import {
   type EsimSettingDownloadProfileController,
   esimSettingDownloadProfileControllerProvider,
 } from "./esim_setting_download_profile_controller";
+import type { EsimSettingScreen } from "./esim_setting_navigation";
 import { type EsimSettingProgress, esimSettingProgressProvider } from "./esim_setting_progress";
 
 /**
@@ -36,6 +38,31 @@ export class EsimSettingDownload {
   /** The profile of this order is on the phone already: it is never installed again. */
   get downloaded(): boolean {
     return this.pending.downloaded;
+  }
+
+  /** An earlier run's download the phone may still be on: none may be asked for now. */
+  get earlierInFlight(): boolean {
+    return this.pending.earlierInFlight;
+  }
+
+  /**
+   * Waits under the downloading overlay for the phone to end an earlier
+   * run's download (`PendingEsimDownload.awaitEarlier`). The overlay stays
+   * for a new line found (the steps after a success follow) and for an
+   * outcome taken through the channel meanwhile (its own handling ends it);
+   * otherwise it goes here.
+   */
+  async awaitEarlier(screen: EsimSettingScreen): Promise<EarlierDownloadEnd> {
+    this.handleLoading(true);
+    let end: EarlierDownloadEnd = "left";
+    try {
+      end = await this.pending.awaitEarlier(() => screen.isMounted());
+      return end;
+    } finally {
+      if (end !== "downloaded" && end !== "taken" && this.progress.isDownloading) {
+        this.handleLoading(false);
+      }
+    }
   }
 
   /** Whether the channel's outcome of a download is one to act on (each is taken once). */

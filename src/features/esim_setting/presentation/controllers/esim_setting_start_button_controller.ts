@@ -88,6 +88,7 @@ export class EsimSettingStartButtonController {
       return;
     }
     try {
+      if (this.download.earlierInFlight && !(await this.waitForEarlier(screen))) return;
       if (!(await this.checks.beforeDownload(screen))) return;
       await this.download.start();
     } catch (error) {
@@ -96,6 +97,20 @@ export class EsimSettingStartButtonController {
     } finally {
       this.progress.idle();
     }
+  }
+
+  /**
+   * A download of an earlier run that the phone may still be on: waits for
+   * it rather than asking for a second one. True when the bound had passed
+   * already, so this tap goes on to a new download; otherwise the wait's
+   * outcome has been dealt with (a new line found goes on as after a
+   * success; after waiting the bound out the button offers a new download).
+   */
+  private async waitForEarlier(screen: EsimSettingScreen): Promise<boolean> {
+    const end = await this.download.awaitEarlier(screen);
+    if (end === "expired") return true;
+    if (end === "downloaded" && screen.isMounted()) await this.handleSuccess(screen);
+    return false;
   }
 
   /**
