@@ -9,6 +9,7 @@ import {
   type HttpResponse,
 } from "@/core/utils/http/http_error";
 import { type Transport, TransportTimeout } from "@/core/utils/http/http_transport";
+import { BffErrorMap } from "@/models/bff_error_map";
 import { ErrorCodes } from "./error_codes";
 import {
   createDetails,
@@ -316,5 +317,25 @@ describe("rethrowAsBffError", () => {
     );
     const decoding = new TypeError("activationCode missing");
     expect(() => rethrowAsBffError(decoding)).toThrow(decoding);
+  });
+
+  it("throws the map as an Error with a stack of its own and the failure as its cause", async () => {
+    const error = await failedCall(status(500, { code: "HVA500009" }), qr7);
+    let thrown: unknown;
+    try {
+      rethrowAsBffError(error);
+    } catch (caught) {
+      thrown = caught;
+    }
+    expect(thrown).toBeInstanceOf(BffErrorMap);
+    expect(thrown).toBeInstanceOf(Error);
+    const map = thrown as BffErrorMap;
+    expect(map.cause).toBe(error);
+    expect(map.stack).toMatch(/^CustomError: /);
+    expect(map.stack).not.toBe((error as HttpError).stack);
+    expect(map.toJson()).toEqual(handlerDioError(error));
+    expect(map).toMatchObject({ code: "HVA000006", logLevel: "WARN", name: "CustomError" });
+    expect(map.details).toMatchObject({ orderNumber: "7", requestData: { orderNumber: "7" } });
+    expect(JSON.parse(JSON.stringify(map))).toEqual(handlerDioError(error));
   });
 });

@@ -1,6 +1,8 @@
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { type HttpError, HttpErrorCode, isHttpError } from "@/core/utils/http/http_error";
-import { type CustomErrorJson, type ErrorDetails, isPlainMap } from "@/models/custom_error";
+import { BffErrorMap } from "@/models/bff_error_map";
+import type { CustomErrorJson, ErrorDetails } from "@/models/custom_error";
+import { readBffCode } from "@/models/read_bff_code";
 
 /** How an HTTP client call failed. */
 export type TransportFailureKind =
@@ -31,31 +33,34 @@ function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === "";
 }
 
+/** The request details of a failed call; further facts may be added under other keys. */
+export interface RequestDetails extends ErrorDetails {
+  httpMethod: string;
+  path: string;
+  status?: number;
+  responseData?: unknown;
+  /** The query parameters (`createParams`). */
+  requestData: ErrorDetails;
+}
+
 /**
  * The request details, in key order "httpMethod", "path", "status", "responseData",
  * "requestData"; status and body only when there is a response (an empty body is `{}`).
  */
-export function createDetails(error: HttpError): ErrorDetails {
-  const details: ErrorDetails = {
+export function createDetails(error: HttpError): RequestDetails {
+  const response = error.response;
+  return {
     httpMethod: (error.config.method ?? "get").toUpperCase(),
     // The client's base address is the configured `BFF_URL`.
     path: `${error.config.baseURL ?? ""}${error.config.url ?? ""}`,
+    ...(response === undefined
+      ? {}
+      : {
+          status: response.status,
+          responseData: isEmptyBody(response.data) ? {} : response.data,
+        }),
+    requestData: createParams(error),
   };
-  const response = error.response;
-  if (response !== undefined) {
-    details.status = response.status;
-    details.responseData = isEmptyBody(response.data) ? {} : response.data;
-  }
-  details.requestData = createParams(error);
-  return details;
-}
-
-/** The body's "code": a text, nothing when absent, or `undefined` when it cannot be read. */
-function readBffCode(body: unknown): string | null | undefined {
-  if (!isPlainMap(body)) return undefined;
-  const code = body.code;
-  if (code === undefined || code === null) return null;
-  return typeof code === "string" ? code : undefined;
 }
 
 function addUnlessPresent(details: ErrorDetails, key: string, value: unknown): void {
@@ -63,8 +68,8 @@ function addUnlessPresent(details: ErrorDetails, key: string, value: unknown): v
 }
 
 /**
- * Turns a failure of the HTTP client into the JSON map of a `CustomError`, which is
- * what BFF data sources throw in its place.
+ * Turns a failure of the HTTP client into the JSON map of a `CustomError`, which BFF data
+ * sources throw in its place (as a `BffErrorMap`).
  */
 export function handlerDioError(error: unknown): CustomErrorJson {
   if (!isHttpError(error) || transportFailureKind(error) !== "badResponse") {
@@ -85,7 +90,7 @@ export function handlerDioError(error: unknown): CustomErrorJson {
       return ErrorCodes.HVA000006(details, stack).toJson();
     }
     if (bffCode === "HVA500009") {
-      addUnlessPresent(details, "orderNumber", createParams(error).orderNumber);
+      addUnlessPresent(details, "orderNumber", details.requestData.orderNumber);
       return ErrorCodes.HVA000006(details, stack).toJson();
     }
     return ErrorCodes.HVA000001(details, stack).toJson();
@@ -98,10 +103,10 @@ export function handlerDioError(error: unknown): CustomErrorJson {
 }
 
 /**
- * For a data source's catch: throws the error map in place of a failure of the
- * HTTP client, and rethrows anything else unchanged.
+ * For a data source's catch: throws the error map, as a `BffErrorMap` whose cause is the
+ * failure, in place of a failure of the HTTP client, and rethrows anything else unchanged.
  */
 export function rethrowAsBffError(error: unknown): never {
-  if (isHttpError(error)) throw handlerDioError(error);
+  if (isHttpError(error)) throw new BffErrorMap(handlerDioError(error), { cause: error });
   throw error;
 }

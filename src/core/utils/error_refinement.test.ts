@@ -11,8 +11,8 @@ import {
   PrepareEsimOpenException,
   WifiConnectionException,
 } from "@/core/domain/exceptions/exceptions";
-import { CustomError } from "@/models/custom_error";
-import { type BffErrorTable, readBffCode, refineBffError, withDetail } from "./error_refinement";
+import { BffErrorMap } from "@/models/bff_error_map";
+import { type BffErrorTable, isBffErrorMap, refineBffError, withDetail } from "./error_refinement";
 
 /** The error map a BFF data source throws for a refused call. */
 function thrownMap(bffBody: unknown, code = "HVA000001") {
@@ -81,6 +81,23 @@ describe("refineBffError", () => {
     expect((refined as BffException).toJson()).toEqual({ ...thrown, stack: "bff stack" });
   });
 
+  it("refines the error map a data source throws as an Error like the plain map", () => {
+    const map = thrownMap({ code: "HVA409001" });
+    const thrown = new BffErrorMap(map, { cause: new Error("409") });
+    expect(isBffErrorMap(thrown)).toBe(true);
+    const refined = refineBffError(thrown, openingTable) as CustomErrorException;
+    expect(refined).toBeInstanceOf(ExclusiveProcessingOpenException);
+    expect(refined.toJson()).toEqual({
+      ...map,
+      code: "HVA409001",
+      message: "回線の開通処理中です",
+    });
+
+    const plain = refineBffError(new BffErrorMap(map), {}) as BffException;
+    expect(plain).toBeInstanceOf(BffException);
+    expect(plain.toJson()).toEqual(map);
+  });
+
   it("fills the stack of an error map that had none", () => {
     const refined = refineBffError(ErrorCodes.HVA000018().toJson()) as BffException;
     expect(refined).toBeInstanceOf(BffException);
@@ -138,20 +155,5 @@ describe("refineBffError", () => {
 
   it("throws a TypeError for a map that is no error record", () => {
     expect(() => refineBffError({ code: 5 })).toThrow(TypeError);
-  });
-});
-
-describe("readBffCode", () => {
-  it.each([
-    [{ responseData: { code: "HVA400016" } }, "HVA400016"],
-    [{ responseData: { code: 1 } }, null],
-    [{ responseData: "text" }, null],
-    [{ responseData: ["HVA400016"] }, null],
-    [{}, null],
-    [null, null],
-  ])("%o → %s", (details, code) => {
-    expect(
-      readBffCode(new CustomError({ logLevel: "WARN", code: "HVA000001", message: "", details })),
-    ).toBe(code);
   });
 });

@@ -1,6 +1,8 @@
 import type { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { BffException } from "@/core/domain/exceptions/exceptions";
+import { BffErrorMap } from "@/models/bff_error_map";
 import { CustomError, type ErrorDetails, isPlainMap } from "@/models/custom_error";
+import { readBffCode } from "@/models/read_bff_code";
 
 /** Builds the refined exception from the rebuilt error's details and stack. */
 export type BffErrorRefinement = (
@@ -15,23 +17,19 @@ export type BffErrorTable = Readonly<Record<string, BffErrorRefinement>>;
 export interface RefineBffErrorOptions {
   /**
    * Which code picks the table row: the BFF's own code at "details" → "responseData"
-   * → "code" (the default), or the rebuilt error's own `code`.
+   * → "code" (the default; none when unreadable), or the rebuilt error's own `code`.
    */
   readonly by?: "bffCode" | "errorCode";
   /** The exception for a code not in the table, or no code; a `BffException` by default. */
   readonly fallback?: (error: CustomError) => CustomErrorException;
 }
 
-/** True when a thrown value is the error map that BFF data sources throw. */
-export function isBffErrorMap(thrown: unknown): thrown is Record<string, unknown> {
-  return isPlainMap(thrown);
-}
-
-/** The BFF's own error code: the text at "details" → "responseData" → "code", else null. */
-export function readBffCode(error: CustomError): string | null {
-  const body = error.details?.responseData;
-  if (!isPlainMap(body)) return null;
-  return typeof body.code === "string" ? body.code : null;
+/**
+ * True when a thrown value is the error map of a failed BFF call: the `BffErrorMap` the data
+ * sources throw, or the map itself as a plain object.
+ */
+export function isBffErrorMap(thrown: unknown): thrown is BffErrorMap | Record<string, unknown> {
+  return thrown instanceof BffErrorMap || isPlainMap(thrown);
 }
 
 /** A copy of `details` with `key` set to `value` unless the key is already there. */
@@ -57,8 +55,10 @@ export function refineBffError(
   options: RefineBffErrorOptions = {},
 ): unknown {
   if (!isBffErrorMap(thrown)) return thrown;
-  const error = CustomError.fromJson(thrown);
-  const key = options.by === "errorCode" ? error.code : readBffCode(error);
+  const error =
+    thrown instanceof BffErrorMap ? new CustomError(thrown.toJson()) : CustomError.fromJson(thrown);
+  const key =
+    options.by === "errorCode" ? error.code : (readBffCode(error.details?.responseData) ?? null);
   const refine = key !== null && Object.hasOwn(table, key) ? table[key] : undefined;
   if (refine !== undefined) return refine(error.details, error.stack, error);
   return options.fallback ? options.fallback(error) : new BffException(error);

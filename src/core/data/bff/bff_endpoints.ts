@@ -66,7 +66,7 @@ const answer = <T>(
 ): AnswerRecord<T> => ({ name, schema: record.schema, decode: (json) => record.fromJson(json) });
 
 /**
- * Every BFF call of the app. The endpoint clients are built from here (`bff_chain.ts`: path,
+ * Every BFF call of the app. Each endpoint client's method sends its row (`sendBffRequest`: path,
  * method, the record they send, the decoder of the answer), and the API document
  * (docs/bff-openapi.json) is generated from it, so the two cannot tell different stories.
  */

@@ -18,6 +18,7 @@ import { createRegistry, override, type Registry } from "@/core/registry/registr
 import { createHttpClient, httpClientProvider } from "@/core/utils/http/http_client";
 import { environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
+import { BffErrorMap } from "@/models/bff_error_map";
 import { CheckTimeRequest } from "@/models/check_time_request";
 import { ContractType } from "@/models/contract_type";
 import type { CustomErrorJson } from "@/models/custom_error";
@@ -71,6 +72,14 @@ async function failure(call: Promise<unknown>): Promise<unknown> {
     return error;
   }
   throw new Error("the call succeeded");
+}
+
+/** The error map a failed call threw: as an Error, a `BffErrorMap` with a stack of its own. */
+async function thrownErrorMap(call: Promise<unknown>): Promise<CustomErrorJson> {
+  const error = await failure(call);
+  expect(error).toBeInstanceOf(BffErrorMap);
+  expect((error as BffErrorMap).stack).toMatch(/^CustomError: /);
+  return (error as BffErrorMap).toJson();
 }
 
 /** A loopback port on which nobody listens. */
@@ -311,7 +320,9 @@ describe("transport failures become error maps", () => {
     await scenario({ endpoint: "GET /v1/maintenance", mode: "hang" });
     const quick = registryFor(`${bff.url}/api`, 150);
     const started = Date.now();
-    await expect(quick.read(maintenanceRepositoryProvider).get()).rejects.toEqual(noResponse);
+    expect(await thrownErrorMap(quick.read(maintenanceRepositoryProvider).get())).toEqual(
+      noResponse,
+    );
     expect(Date.now() - started).toBeLessThan(2_000);
   });
 
@@ -322,20 +333,22 @@ describe("transport failures become error maps", () => {
       mailAddress: MAIL,
       useIVR: null,
     });
-    await expect(registry.read(simpleLoginRepositoryProvider).post(login)).rejects.toEqual(
+    expect(await thrownErrorMap(registry.read(simpleLoginRepositoryProvider).post(login))).toEqual(
       noResponse,
     );
   });
 
   it("turns a refused connection into HVA000018", async () => {
     const nobody = registryFor(`http://127.0.0.1:${await closedPort()}/api`);
-    await expect(nobody.read(regulationRepositoryProvider).get()).rejects.toEqual(noResponse);
+    expect(await thrownErrorMap(nobody.read(regulationRepositoryProvider).get())).toEqual(
+      noResponse,
+    );
   });
 
   it("maps a 500 with HVA500009 to HVA000006 carrying the order number of the query", async () => {
-    const error = (await failure(
+    const error = await thrownErrorMap(
       registry.read(qrRepositoryProvider).get({ orderNumber: "7" }),
-    )) as CustomErrorJson;
+    );
     expect(error.code).toBe("HVA000006");
     expect(error.details).toEqual({
       httpMethod: "GET",

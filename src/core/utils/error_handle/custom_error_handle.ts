@@ -3,10 +3,10 @@ import { ErrorCodes, type KnownErrorCode } from "@/business_logic/error_codes";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { BatteryLevels } from "@/core/domain/services/battery_levels";
 import { provider, type Reader } from "@/core/registry/registry";
-import { readBffCode } from "@/core/utils/error_refinement";
 import { appEnvironmentProvider } from "@/env";
 import { type Messages, S } from "@/generated/l10n";
 import { type CustomError, isPlainMap } from "@/models/custom_error";
+import { readBffCode } from "@/models/read_bff_code";
 import {
   ErrorModal,
   type ErrorResponseData,
@@ -95,7 +95,7 @@ export function errorModalTable(s: Messages): ErrorModalTable {
       `${text}\n${s.errorModal_code(code)}`;
   /** The restart text, plus the backend's own code when the details carry one. */
   const connectionFailure = (error: CustomError): string => {
-    const bffCode = readSafely(() => readBffCode(error), null);
+    const bffCode = readSafely(() => readBffCode(error.details?.responseData) ?? null, null);
     return bffCode === null ? restartApp : withCode(restartApp, bffCode);
   };
 
