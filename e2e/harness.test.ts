@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from "@playwright/test";
 import type { SimulatorState } from "../src/simulator/simulator_state.ts";
 import { expect, test } from "./fixtures";
 import { Locations } from "./flow";
-import { backendRequests, type PhoneState } from "./support";
+import { backendRequests, deleteIndexedDatabases, type PhoneState } from "./support";
 
 /**
  * The development harness drives the framed app: its panels change the
@@ -46,22 +46,12 @@ async function framedPhone(page: Page): Promise<SimulatorState | undefined> {
  */
 async function openHarness(page: Page, phone: PhoneState = {}): Promise<void> {
   await page.goto("licenses.json");
-  await page.evaluate(async (state) => {
+  await page.evaluate((state) => {
     localStorage.clear();
     sessionStorage.clear();
     localStorage.setItem("device-simulator", JSON.stringify(state));
-    const dbs = (await indexedDB.databases?.()) ?? [];
-    await Promise.all(
-      dbs.map(
-        (db) =>
-          new Promise<void>((resolve) => {
-            if (!db.name) return resolve();
-            const request = indexedDB.deleteDatabase(db.name);
-            request.onsuccess = request.onerror = request.onblocked = () => resolve();
-          }),
-      ),
-    );
   }, phone);
+  await deleteIndexedDatabases(page);
   await page.goto("harness/");
   await expect(routeFrame(app(page), ESIM_START)).toBeVisible({ timeout: SLOW_MS });
 }

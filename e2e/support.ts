@@ -45,22 +45,28 @@ export async function launchApp(page: Page, options: LaunchOptions = {}): Promis
     },
     { phone: options.phone ?? {}, keep: options.keepStorage ?? false },
   );
-  if (!options.keepStorage) {
-    await page.evaluate(async () => {
-      const dbs = (await indexedDB.databases?.()) ?? [];
-      await Promise.all(
-        dbs.map(
-          (db) =>
-            new Promise<void>((resolve) => {
-              if (!db.name) return resolve();
-              const request = indexedDB.deleteDatabase(db.name);
-              request.onsuccess = request.onerror = request.onblocked = () => resolve();
-            }),
-        ),
-      );
-    });
-  }
+  if (!options.keepStorage) await deleteIndexedDatabases(page);
   await page.goto("./");
+}
+
+/**
+ * Deletes every IndexedDB database of the page's origin, as a fresh install has none. A
+ * deletion that fails or is blocked by another open page is not waited for.
+ */
+export async function deleteIndexedDatabases(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const dbs = (await indexedDB.databases?.()) ?? [];
+    await Promise.all(
+      dbs.map(
+        (db) =>
+          new Promise<void>((resolve) => {
+            if (!db.name) return resolve();
+            const request = indexedDB.deleteDatabase(db.name);
+            request.onsuccess = request.onerror = request.onblocked = () => resolve();
+          }),
+      ),
+    );
+  });
 }
 
 /** Channel calls recorded by the simulated phone. */

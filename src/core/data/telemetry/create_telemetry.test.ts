@@ -7,7 +7,7 @@ import { createRegistry } from "@/core/registry/registry";
 import { environmentOf } from "@/env";
 import { CustomError } from "@/models/custom_error";
 import { assembleTelemetry, createTelemetry } from "./create_telemetry";
-import { createDevelopmentTelemetryAdapters } from "./development_telemetry";
+import { createDevelopmentTelemetryAdapters, type TelemetryWindow } from "./development_telemetry";
 import { TelemetryRecorder } from "./telemetry_recorder";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -15,13 +15,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function phoneWith(remoteConfig: {
   fetchFails: boolean;
   values: Record<string, string | boolean>;
-}) {
-  const win = {
+}): TelemetryWindow & Pick<Window, "addEventListener" | "removeEventListener"> {
+  return {
     deviceSimulator: { state: () => ({ remoteConfig }) },
     addEventListener() {},
     removeEventListener() {},
   };
-  return win as unknown as Window;
 }
 
 describe("assembleTelemetry", () => {
@@ -50,7 +49,7 @@ describe("assembleTelemetry", () => {
         crash: recorder,
         remoteConfig: {} as never,
       },
-      new EventTarget() as unknown as Window,
+      new EventTarget(),
     );
     const reporter = createRegistry({ overrides }).read(nonFatalReporterProvider);
     const error = new CustomError({
@@ -78,7 +77,7 @@ describe("assembleTelemetry", () => {
         },
         remoteConfig: {} as never,
       },
-      new EventTarget() as unknown as Window,
+      new EventTarget(),
     );
     createRegistry({ overrides }).read(nonFatalReporterProvider)(new Error("x"));
     // An unhandled rejection here would fail the test run.

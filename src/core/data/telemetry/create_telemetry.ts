@@ -10,6 +10,7 @@ import {
   remoteConfigPortProvider,
 } from "@/core/domain/services/telemetry_ports";
 import { type Override, override } from "@/core/registry/registry";
+import type { TelemetryWindow } from "./development_telemetry";
 import type { TelemetryAdapters } from "./telemetry_adapters";
 import { TelemetryHostedServices } from "./telemetry_hosted_services";
 
@@ -62,7 +63,9 @@ export function assembleTelemetry(
  * phone's remote configuration otherwise. Each set is imported only by its own
  * build, so neither ends up in the other's bundle.
  */
-export async function createTelemetry(win: Window = window): Promise<Telemetry> {
+export async function createTelemetry(
+  win: TelemetryWindow & Pick<Window, "addEventListener" | "removeEventListener"> = window,
+): Promise<Telemetry> {
   if (import.meta.env.MODE === "android") {
     const { createFirebaseTelemetryAdapters } = await import("./firebase_telemetry");
     return assembleTelemetry(createFirebaseTelemetryAdapters(), win);

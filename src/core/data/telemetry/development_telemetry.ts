@@ -7,17 +7,22 @@ interface RemoteConfigSource {
   state(): { readonly remoteConfig: SimulatedRemoteConfigState };
 }
 
+/** What the web build's adapters use of the window. */
+export type TelemetryWindow = Pick<Window, "telemetry"> & {
+  readonly deviceSimulator?: RemoteConfigSource;
+};
+
 /**
  * The web build's adapters: an in-memory recorder published as
  * `window.telemetry`, and remote configuration answered by the simulated phone
  * (`window.deviceSimulator`). Loaded only by that build.
  */
-export function createDevelopmentTelemetryAdapters(win: Window = window): TelemetryAdapters {
+export function createDevelopmentTelemetryAdapters(
+  win: TelemetryWindow = window,
+): TelemetryAdapters {
   const recorder = new TelemetryRecorder();
   win.telemetry = recorder;
-  const source = () =>
-    (win as Window & { deviceSimulator?: RemoteConfigSource }).deviceSimulator?.state()
-      .remoteConfig;
+  const source = () => win.deviceSimulator?.state().remoteConfig;
   return {
     async initializeApp() {},
     analytics: recorder,

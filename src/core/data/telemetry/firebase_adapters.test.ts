@@ -15,6 +15,7 @@ function fakePlugin<T extends object>(
   answers: Partial<Record<keyof T & string, (options: unknown) => unknown>> = {},
 ) {
   const calls: Call[] = [];
+  // Built from the listed names at run time, which the type system cannot check against T.
   const plugin = Object.fromEntries(
     methods.map((method) => [
       method,

@@ -9,8 +9,6 @@ import { SimulatedRemoteConfig, type SimulatedRemoteConfigState } from "./simula
 import { HostedServiceReasons, TelemetryHostedServices } from "./telemetry_hosted_services";
 import { TelemetryRecorder } from "./telemetry_recorder";
 
-type ErrorSource = Pick<Window, "addEventListener" | "removeEventListener">;
-
 const installed: TelemetryHostedServices[] = [];
 
 function setUp(remote: SimulatedRemoteConfigState, crash?: CrashPort) {
@@ -20,7 +18,7 @@ function setUp(remote: SimulatedRemoteConfigState, crash?: CrashPort) {
     initializeApp: async () => {},
     crashReporter: new CrashReporter(crash ?? recorder),
     remoteConfigService: new RemoteConfigService(new SimulatedRemoteConfig(() => remote)),
-    target: target as unknown as ErrorSource,
+    target,
   });
   installed.push(hosted);
   return { recorder, target, hosted };

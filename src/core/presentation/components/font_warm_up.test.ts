@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { warmUpFontFaces } from "./font_warm_up";
+import { type FontFaces, warmUpFontFaces } from "./font_warm_up";
 
 function fakeFace(status: FontFaceLoadStatus, load: () => Promise<FontFace> = vi.fn()) {
   return { status, load: vi.fn(load) };
 }
 
-function fakeSet(faces: ReturnType<typeof fakeFace>[]): FontFaceSet {
+function fakeSet(faces: ReturnType<typeof fakeFace>[]): FontFaces {
   return {
-    forEach: (each: (face: FontFace) => void) => {
-      for (const face of faces) each(face as unknown as FontFace);
+    forEach: (each) => {
+      for (const face of faces) each(face);
     },
-  } as unknown as FontFaceSet;
+  };
 }
 
 afterEach(() => {

@@ -1,5 +1,10 @@
 import { whenIdle } from "./when_idle";
 
+/** What the warm-up uses of the document's font faces. */
+export interface FontFaces {
+  forEach(each: (face: Pick<FontFace, "status" | "load">) => void): void;
+}
+
 /**
  * Loads the document's web font faces that are not loaded yet, once the main thread is
  * idle. The texts are split over many small faces, each fetched only when a layout first
@@ -8,7 +13,7 @@ import { whenIdle } from "./when_idle";
  * they had come in. Returns the cancellation while the loading has not started.
  */
 export function warmUpFontFaces(
-  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+  fonts: FontFaces | undefined = globalThis.document?.fonts,
 ): () => void {
   if (fonts === undefined) return () => {};
   return whenIdle(() => {

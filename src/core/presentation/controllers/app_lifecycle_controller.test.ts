@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  type FetchBusinessHoursUseCase,
-  fetchBusinessHoursUseCaseProvider,
-} from "@/core/domain/usecases/fetch_business_hours_use_case";
+import { businessHoursRepositoryProvider } from "@/core/domain/repositories/business_hours_repository";
 import type { LifecycleState } from "@/core/platform/device_platform";
 import { createRegistry, override } from "@/core/registry/registry";
 import {
@@ -11,17 +8,14 @@ import {
 } from "./app_lifecycle_controller";
 
 function setUp() {
-  const execute = vi.fn(async () => {});
+  // Each refresh asks the backend once.
+  const fetches = vi.fn(async () => []);
   const registry = createRegistry({
-    overrides: [
-      override(fetchBusinessHoursUseCaseProvider, {
-        execute,
-      } as unknown as FetchBusinessHoursUseCase),
-    ],
+    overrides: [override(businessHoursRepositoryProvider, { businessHoursStatus: fetches })],
   });
   const refresh = registry.read(foregroundRefreshProvider);
   const lifecycle = registry.read(appLifecycleControllerProvider);
-  return { execute, refresh, lifecycle };
+  return { fetches, refresh, lifecycle };
 }
 
 const microtasks = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -37,7 +31,7 @@ describe("foregroundRefreshProvider", () => {
       ],
     ],
   ])("refreshes once per return to the foreground, %s", async (_, batches) => {
-    const { execute, refresh, lifecycle } = setUp();
+    const { fetches, refresh, lifecycle } = setUp();
     // The root renders the state after each batch and asks when the state it sees changed to
     // resumed; a pause and resume within one batch look like no change to it.
     let seen = lifecycle.state;
@@ -48,15 +42,15 @@ describe("foregroundRefreshProvider", () => {
       if (lifecycle.state !== seen && lifecycle.state === "resumed") await refresh();
       seen = lifecycle.state;
     }
-    expect(execute).toHaveBeenCalledTimes(3);
+    expect(fetches).toHaveBeenCalledTimes(3);
   });
 
   it("does not refresh while the app stays in the foreground or in the background", async () => {
-    const { execute, lifecycle } = setUp();
+    const { fetches, lifecycle } = setUp();
     lifecycle.update("resumed");
     lifecycle.update("paused");
     lifecycle.update("paused");
     await microtasks();
-    expect(execute).not.toHaveBeenCalled();
+    expect(fetches).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppVersionException, BffException } from "@/core/domain/exceptions/exceptions";
 import type { VersionRepository } from "@/core/domain/repositories/version_repository";
-import type { NativeService } from "@/core/domain/services/native_service";
 import { CheckSystemAvailabilityUseCase } from "@/core/domain/usecases/check_system_availability_use_case";
 import type { VersionRequest } from "@/models/version_request";
 import type { VersionResponse } from "@/models/version_response";
@@ -14,7 +13,7 @@ function controller(answer: () => Promise<VersionResponse>, sent: VersionRequest
       return answer();
     },
   };
-  const native = { getAppVersion: async () => "2.3.4" } as unknown as NativeService;
+  const native = { getAppVersion: async () => "2.3.4" };
   return new CheckVersionController(native, new CheckSystemAvailabilityUseCase(repository));
 }
 

@@ -12,7 +12,7 @@ const OS = "android";
 /** The app version check run before the customer may begin. */
 export class CheckVersionController {
   constructor(
-    private readonly nativeService: NativeService,
+    private readonly nativeService: Pick<NativeService, "getAppVersion">,
     private readonly checkSystemAvailability: CheckSystemAvailabilityUseCase,
   ) {}
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { type CurrentPage, CurrentPages } from "@/core/domain/current_pages";
-import type { StoreRepository } from "@/core/domain/store/store_repository";
 import { CurrentPageController } from "./current_page_controller";
 
 function controllerWith(stored: string) {
@@ -10,7 +9,7 @@ function controllerWith(stored: string) {
     setCurrentPage: async (location: string) => {
       writes.push(location);
     },
-  } as unknown as StoreRepository;
+  };
   return { controller: new CurrentPageController(store), writes };
 }
 

@@ -12,7 +12,7 @@ import { provider } from "@/core/registry/registry";
 
 /** The stored flow position that lets a restarted app resume. */
 export class CurrentPageController {
-  constructor(private readonly store: StoreRepository) {}
+  constructor(private readonly store: Pick<StoreRepository, "currentPage" | "setCurrentPage">) {}
 
   /**
    * Stores `page`'s location as the current page. A position already stored

@@ -1,24 +1,19 @@
 import { act, render, screen } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type EventService, eventServiceProvider } from "@/business_logic/event_service";
-import {
-  type NetworkService,
-  networkServiceProvider,
-} from "@/core/domain/services/network_service";
-import { type WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
-import {
-  type UserInfoService,
-  userInfoServiceProvider,
-} from "@/core/domain/store/user_info_service";
+import { networkServiceProvider } from "@/core/domain/services/network_service";
+import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
+import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import {
   LoadingController,
   loadingControllerProvider,
 } from "@/core/presentation/controllers/loading_controller";
-import { createRegistry, override } from "@/core/registry/registry";
+import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
+import { createTestRegistry } from "@/core/testing/flow_test_registry";
+import { type RecordedEvent, recordingAnalytics } from "@/core/testing/store_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
-import { UserImpl } from "@/models/user_impl";
 import { pop } from "@/routing/routes/route_kinds";
 import {
   CampaignContractTypeHolder,
@@ -50,31 +45,30 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function setUp(options: { valid: boolean | Promise<boolean>; contractType?: string }) {
-  const probe = vi.fn((_url: string) => Promise.resolve(options.valid));
-  const launchInBrowser = vi.fn(async (_url: string | null | undefined) => {});
-  const modalEvents: string[] = [];
+/** The sheet over the test registry; the page probe and the browser are the phone's, spied on. */
+async function setUp(options: { valid: boolean | Promise<boolean>; contractType?: string }) {
+  const events: RecordedEvent[] = [];
   const loading = new LoadingController();
   const holder = new CampaignContractTypeHolder();
-  const registry = createRegistry({
-    overrides: [
-      override(appEnvironmentProvider, environment),
-      override(networkServiceProvider, {
-        isValidHttpsResponseCode: probe,
-      } as unknown as NetworkService),
-      override(webviewHelperProvider, { launchInBrowser } as unknown as WebviewHelper),
-      override(eventServiceProvider, {
-        sendModalEvent: async (name: string) => {
-          modalEvents.push(name);
-        },
-      } as unknown as EventService),
-      override(userInfoServiceProvider, {
-        user: new UserImpl({ contractType: options.contractType ?? "new" }),
-      } as unknown as UserInfoService),
-      override(loadingControllerProvider, loading),
-      override(campaignContractTypeHolderProvider, holder),
-    ],
-  });
+  const { registry } = await createTestRegistry([
+    override(appEnvironmentProvider, environment),
+    override(analyticsPortProvider, recordingAnalytics(events)),
+    override(loadingControllerProvider, loading),
+    override(campaignContractTypeHolderProvider, holder),
+  ]);
+  const probe = vi
+    .spyOn(registry.read(networkServiceProvider), "isValidHttpsResponseCode")
+    .mockImplementation(() => Promise.resolve(options.valid));
+  const launchInBrowser = vi
+    .spyOn(registry.read(webviewHelperProvider), "launchInBrowser")
+    .mockResolvedValue();
+  const contractType = options.contractType ?? "new";
+  // No customer record at all stands for the one wiped at the end of the flow.
+  if (contractType !== "") {
+    registry.read(userInfoServiceProvider).updateUserByAuth("LWO1", contractType);
+  }
+  const modalEvents = () =>
+    events.filter((event) => event.name === "modal").map((event) => event.params?.modal_name);
   const tree = (context: CampaignModalContext) => (
     <RegistryProvider registry={registry}>
       <PageScope>
@@ -94,11 +88,11 @@ describe("CampaignModal", () => {
     ["fromEsimCheck", "お知らせ", "campaign_notice"],
     ["fromZepaConnect", "設定が完了しました", "completion_notice"],
   ])("from %s shows the title %s and reports %s once", async (context, title, event) => {
-    const { show, modalEvents } = setUp({ valid: false });
+    const { show, modalEvents } = await setUp({ valid: false });
     const view = show(context);
     expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
     view.rerender();
-    expect(modalEvents).toEqual([event]);
+    expect(modalEvents()).toEqual([event]);
   });
 
   it("shows nothing while the probe is pending, then the web view for a page that answers", async () => {
@@ -110,7 +104,7 @@ describe("CampaignModal", () => {
       "fetch",
       vi.fn(async () => new Response("<html><body>campaign</body></html>", { status: 200 })),
     );
-    const { show, probe } = setUp({ valid: pending });
+    const { show, probe } = await setUp({ valid: pending });
     show("fromEsimCheck");
     expect(probe).toHaveBeenCalledWith(INFO);
     expect(screen.queryByTestId("webviewInCampaignModal")).toBeNull();
@@ -122,7 +116,7 @@ describe("CampaignModal", () => {
   });
 
   it("shows the placeholder for a page that does not answer; the sentence opens the page in the browser", async () => {
-    const { show, launchInBrowser } = setUp({ valid: false });
+    const { show, launchInBrowser } = await setUp({ valid: false });
     show("fromEsimCheck");
     const sentence = await screen.findByTestId("openBrowserCampaign");
     expect(screen.getByRole("heading", { name: "お得なキャンペーン" })).toBeTruthy();
@@ -134,13 +128,13 @@ describe("CampaignModal", () => {
   });
 
   it("shows the placeholder when the probe itself fails", async () => {
-    const { show } = setUp({ valid: Promise.reject(new Error("offline")) });
+    const { show } = await setUp({ valid: Promise.reject(new Error("offline")) });
     show("fromEsimCheck");
     expect(await screen.findByTestId("openBrowserCampaign")).toBeTruthy();
   });
 
   it.each([["close_button"], ["closeButtonModalCampaign"]])("%s closes the sheet", async (key) => {
-    const { show } = setUp({ valid: false });
+    const { show } = await setUp({ valid: false });
     show("fromEsimCheck");
     await userEvent.click(await screen.findByTestId(key));
     expect(pop).toHaveBeenCalledTimes(1);
@@ -152,7 +146,7 @@ describe("CampaignModal", () => {
         "fetch",
         vi.fn(async () => new Response("<html><body>campaign</body></html>", { status: 200 })),
       );
-      const { show, loading } = setUp({ valid: true });
+      const { show, loading } = await setUp({ valid: true });
       show("fromEsimCheck");
       await vi.waitFor(() => expect(loading.state).toBe(true));
       const frame = await vi.waitFor(() => {
@@ -191,14 +185,14 @@ describe("campaignUrl", () => {
   it("is empty, and never probed, when the notice page is not configured", async () => {
     environment = environmentOf({});
     expect(campaignUrl(environment, "fromEsimCheck", "new")).toBe("");
-    const { show, probe } = setUp({ valid: true });
+    const { show, probe } = await setUp({ valid: true });
     show("fromEsimCheck");
     expect(await screen.findByTestId("openBrowserCampaign")).toBeTruthy();
     expect(probe).not.toHaveBeenCalled();
   });
 
   it("uses the contract type remembered before the stored state was wiped", async () => {
-    const { show, probe, holder } = setUp({ valid: false, contractType: "" });
+    const { show, probe, holder } = await setUp({ valid: false, contractType: "" });
     holder.remember("simChange");
     show("fromZepaConnect");
     await screen.findByTestId("openBrowserCampaign");

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { WebviewHelper, webviewHelperProvider } from "@/core/domain/services/webview_helper";
+import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import {
   LoadingController,
   loadingControllerProvider,
@@ -21,13 +22,15 @@ function pageResponse(html = PAGE_HTML, url = PAGE, status = 200): Response {
 
 let fetchMock: ReturnType<typeof vi.fn>;
 let loading: LoadingController;
-let launchInBrowser: ReturnType<typeof vi.fn>;
+let webviewHelper: WebviewHelper;
+let launchInBrowser: MockInstance<WebviewHelper["launchInBrowser"]>;
 
 beforeEach(() => {
   fetchMock = vi.fn(async () => pageResponse());
   vi.stubGlobal("fetch", fetchMock);
   loading = new LoadingController();
-  launchInBrowser = vi.fn(async () => {});
+  webviewHelper = new WebviewHelper(new FakeDevicePlatform());
+  launchInBrowser = vi.spyOn(webviewHelper, "launchInBrowser").mockResolvedValue();
 });
 
 afterEach(() => {
@@ -39,7 +42,7 @@ function renderWebView(url = PAGE) {
   const registry = createRegistry({
     overrides: [
       override(loadingControllerProvider, loading),
-      override(webviewHelperProvider, { launchInBrowser } as unknown as WebviewHelper),
+      override(webviewHelperProvider, webviewHelper),
     ],
   });
   render(

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type CrashReporter, crashReporterProvider } from "@/business_logic/crash_reporter";
+import { CrashReporter, crashReporterProvider } from "@/business_logic/crash_reporter";
 import { ErrorCodes, SHOWN_ONLY_CODES } from "@/business_logic/error_codes";
 import { BffException } from "@/core/domain/exceptions/exceptions";
-import { type CrashPort, crashPortProvider } from "@/core/domain/services/telemetry_ports";
+import {
+  type CrashPort,
+  crashPortProvider,
+  droppingCrashPort,
+} from "@/core/domain/services/telemetry_ports";
 import { createRegistry, override } from "@/core/registry/registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import { S } from "@/generated/l10n";
@@ -323,18 +327,24 @@ describe("getErrorModal: crash reporting", () => {
     expect(reports.map((report) => (report as CustomError).code)).toEqual(expected);
   });
 
+  /** A crash reporter that records what it is given at once, and sends nothing. */
+  class RecordingCrashReporter extends CrashReporter {
+    readonly reports: unknown[] = [];
+    override async logCrash(error: unknown): Promise<void> {
+      this.reports.push(error);
+    }
+  }
+
   /** The registry's handle, over `configuration` (none: the entry is not filled). */
   function registryHandle(configuration?: Record<string, string>) {
-    const reports: unknown[] = [];
+    const crash = new RecordingCrashReporter(droppingCrashPort);
     const registry = createRegistry({
       overrides: [
-        override(crashReporterProvider, {
-          logCrash: async (e: unknown) => void reports.push(e),
-        } as unknown as CrashReporter),
+        override(crashReporterProvider, crash),
         ...(configuration ? [override(appEnvironmentProvider, environmentOf(configuration))] : []),
       ],
     });
-    return { subject: registry.read(customErrorHandleProvider), reports };
+    return { subject: registry.read(customErrorHandleProvider), reports: crash.reports };
   }
 
   it("reads IS_TESTING from the configuration entry", () => {

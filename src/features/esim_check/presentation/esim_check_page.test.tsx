@@ -2,43 +2,22 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ErrorCodes } from "@/business_logic/error_codes";
-import { type EventService, eventServiceProvider } from "@/business_logic/event_service";
 import { CurrentPages } from "@/core/domain/current_pages";
-import { AppVersionException } from "@/core/domain/exceptions/exceptions";
 import { maintenanceRepositoryProvider } from "@/core/domain/repositories/maintenance_repository";
-import { type NativeService, nativeServiceProvider } from "@/core/domain/services/native_service";
-import {
-  type NetworkService,
-  networkServiceProvider,
-} from "@/core/domain/services/network_service";
-import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
-import type { StoreRepository } from "@/core/domain/store/store_repository";
-import {
-  type UserInfoService,
-  userInfoServiceProvider,
-} from "@/core/domain/store/user_info_service";
-import { devicePlatformProvider } from "@/core/platform/device_platform";
+import { versionRepositoryProvider } from "@/core/domain/repositories/version_repository";
+import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
+import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
+import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_transport";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
-import {
-  type CheckVersionController,
-  checkVersionControllerProvider,
-} from "@/core/presentation/controllers/check_version_controller";
-import {
-  CurrentPageController,
-  currentPageControllerProvider,
-} from "@/core/presentation/controllers/current_page_controller";
 import {
   RestartEsimCheckController,
   restartEsimCheckControllerProvider,
 } from "@/core/presentation/controllers/restart_esim_check_controller";
-import { createRegistry, override } from "@/core/registry/registry";
+import { override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
-import {
-  CustomErrorHandle,
-  customErrorHandleProvider,
-} from "@/core/utils/error_handle/custom_error_handle";
+import { createTestRegistry } from "@/core/testing/flow_test_registry";
+import { type RecordedEvent, recordingAnalytics } from "@/core/testing/store_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import { AppNavigator, installNavigator } from "@/routing/app_navigator";
 import { routeEntry } from "@/routing/route_entry";
@@ -74,70 +53,43 @@ const routes: RouteEntry[] = [
 interface SetUp {
   storedPage?: string;
   completedCustomer?: boolean;
-  checkVersion?: () => Promise<void>;
+  /** The backend's answer to the version check. */
+  versionAvailable?: boolean;
   wifi?: boolean;
 }
 
-function setUp(options: SetUp = {}) {
-  const events: { name: string; params?: Record<string, unknown> }[] = [];
+/**
+ * The page on a phone that supports eSIM with room and battery to spare, its backend answering
+ * the maintenance and version requests, every analytics event recorded.
+ */
+async function setUp(options: SetUp = {}) {
+  const events: RecordedEvent[] = [];
   const maintenanceRequests = vi.fn(async () => null);
-  const checkVersion = vi.fn(options.checkVersion ?? (async () => {}));
+  const versionRequests = vi.fn(async () => ({ available: options.versionAvailable ?? true }));
   const restartRequests = new RestartEsimCheckController();
-  const platform = new FakeDevicePlatform();
-  const registry = createRegistry({
-    overrides: [
-      override(devicePlatformProvider, platform),
+  const platform = new FakeDevicePlatform({
+    connectivity: [options.wifi === false ? "mobile" : "wifi"],
+  });
+  const transport = new FakeChannelTransport()
+    .answer("isSupportEsim", true)
+    .answer("getFreeDiskSpace", 20_000);
+  const { registry } = await createTestRegistry(
+    [
       override(
         appEnvironmentProvider,
         environmentOf({ IS_TESTING: "false", IS_EMULATOR: "false" }),
       ),
       override(esimCheckAnimationProvider, 0),
       override(maintenanceRepositoryProvider, { get: maintenanceRequests }),
-      override(networkServiceProvider, {
-        isWifiConnected: async () => options.wifi ?? true,
-      } as unknown as NetworkService),
-      override(nativeServiceProvider, {
-        isEsimSupportedDevice: async () => true,
-        getFreeStorageSpace: async () => 20_000,
-        isRemainBattery: async () => true,
-      } as unknown as NativeService),
-      override(userInfoServiceProvider, {
-        isDoneEsimSupportCheck: true,
-        isEsimSupport: true,
-      } as unknown as UserInfoService),
-      override(firstServiceProvider, {
-        showedCompletionNoticeModal: options.completedCustomer ?? false,
-      } as unknown as FirstService),
-      override(eventServiceProvider, {
-        logEvent: async () => {},
-        setScreenName: async (screen: string) => {
-          events.push({ name: "screen_view", params: { screenName: screen } });
-        },
-        removeResume: async () => {
-          events.push({ name: "return_foreground" });
-        },
-        sendModalEvent: async (modal: string, code?: string) => {
-          events.push({ name: "modal", params: { modal_name: code ? `${modal}_${code}` : modal } });
-        },
-        sendPrepareEvent: async () => {},
-        sendPrepareAllItemCheckedEvent: async () => {
-          events.push({ name: "cv_prepare" });
-        },
-      } as unknown as EventService),
-      override(checkVersionControllerProvider, {
-        checkVersion,
-      } as unknown as CheckVersionController),
-      override(
-        currentPageControllerProvider,
-        new CurrentPageController({ currentPage: options.storedPage ?? "" } as StoreRepository),
-      ),
-      override(
-        customErrorHandleProvider,
-        new CustomErrorHandle({ logCrash: () => {} }, () => true),
-      ),
+      override(versionRepositoryProvider, { get: versionRequests }),
+      override(analyticsPortProvider, recordingAnalytics(events)),
       override(restartEsimCheckControllerProvider, restartRequests),
     ],
-  });
+    { transport, platform },
+  );
+  const store = registry.read(storeRepositoryProvider);
+  if (options.storedPage) await store.setCurrentPage(options.storedPage);
+  if (options.completedCustomer) await store.setShowedCompletionNoticeModal();
   const navigator = new AppNavigator(routes);
   installNavigator(navigator);
   navigator.go(PAGE);
@@ -151,7 +103,7 @@ function setUp(options: SetUp = {}) {
     registry,
     events,
     maintenanceRequests,
-    checkVersion,
+    versionRequests,
     restartRequests,
     platform,
   };
@@ -196,20 +148,16 @@ describe("EsimCheckPage", () => {
     ["an unknown text", "/somewhere", OTP, "otpPage"],
     ["the connection test", CurrentPages.connectionTest, CONNECTION_TEST, "connectionTestPage"],
   ])("次へ進む with %s leads to %s after the version check", async (_, stored, target, testId) => {
-    const { navigator, checkVersion } = setUp({ storedPage: stored });
+    const { navigator, versionRequests } = await setUp({ storedPage: stored });
     await allPassed();
     await userEvent.click(screen.getByTestId("configFileDownloadButton"));
     expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(navigator.location).toBe(target);
-    expect(checkVersion).toHaveBeenCalledTimes(1);
+    expect(versionRequests).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the customer on the page with the version alert when the version may not be used", async () => {
-    const { navigator, events } = setUp({
-      checkVersion: async () => {
-        throw new AppVersionException(ErrorCodes.HVA000033({ os: "android", version: "1.0.0" }));
-      },
-    });
+    const { navigator, events } = await setUp({ versionAvailable: false });
     await allPassed();
     await userEvent.click(screen.getByTestId("configFileDownloadButton"));
     expect(await screen.findByRole("alertdialog", { name: "バージョンエラー" })).toBeTruthy();
@@ -221,21 +169,27 @@ describe("EsimCheckPage", () => {
   });
 
   it("reports the page once when it opens, and once per shown 次へ進む", async () => {
-    const { events } = setUp();
+    const { events } = await setUp();
     await allPassed();
-    expect(events.map((e) => e.name)).toEqual(["screen_view", "return_foreground", "cv_prepare"]);
+    // Each check's own report ("prepare") is left to the checks' tests.
+    const pageEvents = events.filter((e) => e.name !== "prepare");
+    expect(pageEvents.map((e) => e.name)).toEqual([
+      "screen_view",
+      "return_foreground",
+      "cv_prepare",
+    ]);
     expect(events[0]?.params).toEqual({ screenName: "prepare" });
   });
 
   it("reports cv_prepare again for a new pass after a restart", async () => {
-    const { events, restartRequests } = setUp();
+    const { events, restartRequests } = await setUp();
     await allPassed();
     act(() => restartRequests.request());
     await waitFor(() => expect(events.filter((e) => e.name === "cv_prepare")).toHaveLength(2));
   });
 
   it("raises the Wi-Fi modal once per failure, again on a tap of the failed cell, and retries from it", async () => {
-    const { events, maintenanceRequests } = setUp({ wifi: false });
+    const { events, maintenanceRequests } = await setUp({ wifi: false });
     const modal = await screen.findByRole("alertdialog", { name: "Wi-Fiに接続できていません" });
     const prepareErrors = () => events.filter((e) => e.name === "modal");
     expect(prepareErrors()).toEqual([
@@ -256,7 +210,7 @@ describe("EsimCheckPage", () => {
   });
 
   it("opens the campaign sheet on arrival of a customer who finished the flow before", async () => {
-    const { navigator } = setUp({ completedCustomer: true });
+    const { navigator } = await setUp({ completedCustomer: true });
     expect(await screen.findByTestId("campaignSheet")).toBeTruthy();
     expect(navigator.location).toBe(CAMPAIGN);
     // The page goes on under the sheet, and its footer offers the notice again.
@@ -265,13 +219,13 @@ describe("EsimCheckPage", () => {
   });
 
   it("offers no お知らせ link to a new customer", async () => {
-    setUp();
+    await setUp();
     await allPassed();
     expect(screen.queryByTestId("campaignNotice")).toBeNull();
   });
 
   it("leaves the footer links inert until every check has passed", async () => {
-    const { navigator } = setUp({ wifi: false });
+    const { navigator } = await setUp({ wifi: false });
     await settleUntil("checkRetryButton");
     const link = screen.getByTestId("version");
     expect(link.getAttribute("aria-disabled")).toBe("true");
@@ -280,7 +234,7 @@ describe("EsimCheckPage", () => {
   });
 
   it("runs nothing while a child page lies over it, and checks afresh once uncovered without opening again", async () => {
-    const { navigator, maintenanceRequests, events } = setUp({ completedCustomer: true });
+    const { navigator, maintenanceRequests, events } = await setUp({ completedCustomer: true });
     expect(await screen.findByTestId("campaignSheet")).toBeTruthy();
     act(() => navigator.pop());
     await allPassed();
@@ -302,14 +256,14 @@ describe("EsimCheckPage", () => {
   });
 
   it("runs the checks again on a restart request while it is shown", async () => {
-    const { maintenanceRequests, restartRequests } = setUp();
+    const { maintenanceRequests, restartRequests } = await setUp();
     await allPassed();
     act(() => restartRequests.request());
     await waitFor(() => expect(maintenanceRequests).toHaveBeenCalledTimes(2));
   });
 
   it("closes the app on the system back action", async () => {
-    const { platform, registry } = setUp();
+    const { platform, registry } = await setUp();
     await allPassed();
     const exit = vi.spyOn(platform, "exitApp");
     registry.read(backActionControllerProvider).handleBack();

@@ -9,8 +9,8 @@ import type { ErrorDetails } from "@/models/custom_error";
  * without one, `HVA000018` with `offlineDetails` (which differ by step).
  */
 export async function checkRegulationOnline(
-  network: NetworkService,
-  checkRegulation: CheckRegulationUseCase,
+  network: Pick<NetworkService, "hasActiveConnectivity">,
+  checkRegulation: Pick<CheckRegulationUseCase, "execute">,
   offlineDetails: ErrorDetails,
 ): Promise<void> {
   if (!(await network.hasActiveConnectivity())) {

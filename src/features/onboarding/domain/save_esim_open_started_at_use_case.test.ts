@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { StoreRepository } from "@/core/domain/store/store_repository";
 import { SaveEsimOpenStartedAtUseCase } from "./save_esim_open_started_at_use_case";
 
 describe("SaveEsimOpenStartedAtUseCase", () => {
@@ -7,7 +6,7 @@ describe("SaveEsimOpenStartedAtUseCase", () => {
 
   it("stores the current time", async () => {
     const setEsimOpenStartedAt = vi.fn(async () => {});
-    const store = { setEsimOpenStartedAt } as unknown as StoreRepository;
+    const store = { setEsimOpenStartedAt };
     await new SaveEsimOpenStartedAtUseCase(store, () => now).execute();
     expect(setEsimOpenStartedAt).toHaveBeenCalledWith(now);
   });
@@ -17,7 +16,7 @@ describe("SaveEsimOpenStartedAtUseCase", () => {
       setEsimOpenStartedAt: vi.fn(async () => {
         throw new Error("storage unavailable");
       }),
-    } as unknown as StoreRepository;
+    };
     await expect(
       new SaveEsimOpenStartedAtUseCase(store, () => now).execute(),
     ).resolves.toBeUndefined();

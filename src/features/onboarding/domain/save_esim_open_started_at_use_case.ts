@@ -11,7 +11,7 @@ import { provider } from "@/core/registry/registry";
  */
 export class SaveEsimOpenStartedAtUseCase {
   constructor(
-    private readonly store: StoreRepository,
+    private readonly store: Pick<StoreRepository, "setEsimOpenStartedAt">,
     private readonly now: () => Date = () => new Date(),
   ) {}
 

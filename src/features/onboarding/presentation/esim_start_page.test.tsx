@@ -1,36 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
-import { type EventService, eventServiceProvider } from "@/business_logic/event_service";
 import {
   AccessRestrictionException,
   BffConnectionException,
   BffException,
   WifiConnectionException,
 } from "@/core/domain/exceptions/exceptions";
-import type { NetworkService } from "@/core/domain/services/network_service";
-import { networkServiceProvider } from "@/core/domain/services/network_service";
-import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
-import {
-  type CheckRegulationUseCase,
-  checkRegulationUseCaseProvider,
-} from "@/core/domain/usecases/check_regulation_use_case";
-import {
-  type CheckVersionController,
-  checkVersionControllerProvider,
-} from "@/core/presentation/controllers/check_version_controller";
+import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
+import { firstServiceProvider } from "@/core/domain/store/first_service";
+import { checkRegulationUseCaseProvider } from "@/core/domain/usecases/check_regulation_use_case";
+import { checkVersionControllerProvider } from "@/core/presentation/controllers/check_version_controller";
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
 import { ModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { WifiConnectionAlertModal } from "@/core/presentation/modal/wifi_connection_alert_modal";
-import { createRegistry, override } from "@/core/registry/registry";
+import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
-import {
-  CustomErrorHandle,
-  customErrorHandleProvider,
-} from "@/core/utils/error_handle/custom_error_handle";
+import { createTestRegistry } from "@/core/testing/flow_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
+import type { CheckTimeResponse } from "@/models/check_time_response";
 import { ResponseDecodingError } from "@/models/response_decoding_error";
-import { type CheckTimeUseCase, checkTimeUseCaseProvider } from "../domain/check_time_use_case";
+import { checkTimeUseCaseProvider } from "../domain/check_time_use_case";
 import { EsimStartPage } from "./esim_start_page";
 
 const routes = vi.hoisted(() => ({ esimCheck: vi.fn(), agreement: vi.fn() }));
@@ -41,7 +31,14 @@ vi.mock("@/routing/routes/agreement_page_route", () => ({
   AgreementPageRoute: { location: "/agreement_page", go: routes.agreement },
 }));
 
-function setUp(options: { completed: boolean; checkTimeOutcomes?: unknown[] }) {
+/**
+ * The page over the test registry (a phone on Wi-Fi), with the store's consent writes, the
+ * version and regulation checks and the "modal" events logged in one list in their order.
+ */
+async function setUp(options: {
+  completed: boolean;
+  checkTimeOutcomes?: (CheckTimeResponse | Error)[];
+}) {
   // Each check takes the next outcome: an error is thrown, anything else is the answer.
   const checkTimeOutcomes = options.checkTimeOutcomes ?? [];
   const checks = { count: 0 };
@@ -54,45 +51,34 @@ function setUp(options: { completed: boolean; checkTimeOutcomes?: unknown[] }) {
     enqueue(modal);
   };
   const calls: string[] = [];
-  const firstService = {
-    showedCompletionNoticeModal: options.completed,
-    setChooseSimLockLabel: async () => void calls.push("simLock"),
-    setIsAgree: async () => void calls.push("agree"),
-  } as unknown as FirstService;
-  const versionCheck = {
-    checkVersion: async () => void calls.push("version"),
-  } as unknown as CheckVersionController;
-  const regulation = {
-    execute: async () => void calls.push("regulation"),
-  } as unknown as CheckRegulationUseCase;
-  const network = { hasActiveConnectivity: async () => true } as unknown as NetworkService;
-  const events = {
-    setScreenName: async () => {},
-    sendModalEvent: async (name: string, code?: string | null) =>
-      void calls.push(code ? `modal ${name}_${code}` : `modal ${name}`),
-  } as unknown as EventService;
-  const registry = createRegistry({
-    overrides: [
-      override(appEnvironmentProvider, environmentOf({})),
-      override(modalQueueProvider, queue),
-      override(checkTimeUseCaseProvider, {
-        execute: async () => {
-          checks.count++;
-          const outcome = checkTimeOutcomes.shift() ?? { result: "open" };
-          if (outcome instanceof Error) throw outcome;
-          return outcome;
-        },
-      } as unknown as CheckTimeUseCase),
-      override(firstServiceProvider, firstService),
-      override(checkVersionControllerProvider, versionCheck),
-      override(checkRegulationUseCaseProvider, regulation),
-      override(networkServiceProvider, network),
-      override(eventServiceProvider, events),
-      override(
-        customErrorHandleProvider,
-        new CustomErrorHandle({ logCrash: () => {} }, () => true),
-      ),
-    ],
+  const { registry } = await createTestRegistry([
+    // The backend is never reached: every request the page makes is answered by a spy below.
+    override(appEnvironmentProvider, environmentOf({ BFF_URL: "https://bff.test" })),
+    override(modalQueueProvider, queue),
+    override(analyticsPortProvider, {
+      logEvent: async (name, params) => {
+        if (name === "modal") calls.push(`modal ${String(params?.modal_name)}`);
+      },
+      setUserProperty: async () => {},
+    }),
+  ]);
+  const first = registry.read(firstServiceProvider);
+  if (options.completed) await first.setShowedCompletionNoticeModal();
+  vi.spyOn(first, "setChooseSimLockLabel").mockImplementation(
+    async () => void calls.push("simLock"),
+  );
+  vi.spyOn(first, "setIsAgree").mockImplementation(async () => void calls.push("agree"));
+  vi.spyOn(registry.read(checkVersionControllerProvider), "checkVersion").mockImplementation(
+    async () => void calls.push("version"),
+  );
+  vi.spyOn(registry.read(checkRegulationUseCaseProvider), "execute").mockImplementation(
+    async () => void calls.push("regulation"),
+  );
+  vi.spyOn(registry.read(checkTimeUseCaseProvider), "execute").mockImplementation(async () => {
+    checks.count++;
+    const outcome = checkTimeOutcomes.shift() ?? { result: "open" };
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
   });
   render(
     <RegistryProvider registry={registry}>
@@ -118,7 +104,7 @@ beforeEach(() => {
 
 describe("EsimStartPage start button", () => {
   it("takes a customer who completed the flow before straight to the readiness check", async () => {
-    const { calls } = setUp({ completed: true });
+    const { calls } = await setUp({ completed: true });
     await tapStart();
     await waitFor(() => expect(routes.esimCheck).toHaveBeenCalledTimes(1));
     expect(calls).toEqual(["simLock", "agree"]);
@@ -126,7 +112,7 @@ describe("EsimStartPage start button", () => {
   });
 
   it("asks a new customer in the start modal; closing it leaves everything as it was", async () => {
-    const { calls } = setUp({ completed: false });
+    const { calls } = await setUp({ completed: false });
     await tapStart();
     const modal = await screen.findByTestId("esimStartModal");
     expect(calls).toEqual(["version", "modal start_check_device"]);
@@ -140,7 +126,7 @@ describe("EsimStartPage start button", () => {
   });
 
   it("confirming the start modal checks the regulation and opens the agreement", async () => {
-    const { calls } = setUp({ completed: false });
+    const { calls } = await setUp({ completed: false });
     await tapStart();
     await act(async () => {
       fireEvent.click(await screen.findByTestId("esimStartModalButton"));
@@ -179,7 +165,10 @@ describe("EsimStartPage reception-time check", () => {
   ])(
     "after %s offers the retry, which brings the start button",
     async (_, failure, title, code) => {
-      const { calls, checks, queued } = setUp({ completed: false, checkTimeOutcomes: [failure] });
+      const { calls, checks, queued } = await setUp({
+        completed: false,
+        checkTimeOutcomes: [failure],
+      });
       await waitFor(() => expect(queued).toHaveLength(1));
       const modal = queued[0] as WifiConnectionAlertModal;
       expect(modal).toBeInstanceOf(WifiConnectionAlertModal);
@@ -195,7 +184,7 @@ describe("EsimStartPage reception-time check", () => {
   );
 
   it("shows an access restriction as the maintenance card, without a modal", async () => {
-    const { queued } = setUp({
+    const { queued } = await setUp({
       completed: false,
       checkTimeOutcomes: [new AccessRestrictionException(ErrorCodes.HVA000032())],
     });

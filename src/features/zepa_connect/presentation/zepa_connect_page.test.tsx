@@ -24,12 +24,6 @@ vi.mock("@/routing/routes/zepa_connect_campain_modal_route", () => ({
 }));
 
 // The carousel engine watches sizes, visibility and media queries, which jsdom lacks.
-const originals = {
-  matchMedia: window.matchMedia,
-  ResizeObserver: globalThis.ResizeObserver,
-  IntersectionObserver: globalThis.IntersectionObserver,
-};
-
 class NoopObserver {
   observe() {}
   unobserve() {}
@@ -40,8 +34,9 @@ class NoopObserver {
 }
 
 beforeAll(async () => {
-  window.matchMedia = (query: string) =>
-    ({
+  vi.stubGlobal(
+    "matchMedia",
+    (query: string): MediaQueryList => ({
       matches: false,
       media: query,
       onchange: null,
@@ -50,15 +45,14 @@ beforeAll(async () => {
       addListener: () => {},
       removeListener: () => {},
       dispatchEvent: () => false,
-    }) as MediaQueryList;
-  globalThis.ResizeObserver = NoopObserver as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver = NoopObserver as unknown as typeof IntersectionObserver;
+    }),
+  );
+  vi.stubGlobal("ResizeObserver", NoopObserver);
+  vi.stubGlobal("IntersectionObserver", NoopObserver);
 });
 
 afterAll(() => {
-  window.matchMedia = originals.matchMedia;
-  globalThis.ResizeObserver = originals.ResizeObserver;
-  globalThis.IntersectionObserver = originals.IntersectionObserver;
+  vi.unstubAllGlobals();
 });
 
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { type AppEnvironment, appEnvironmentProvider } from "@/env";
  */
 export class CheckConnectCellularNetworkUseCase {
   constructor(
-    private readonly networkService: NetworkService,
+    private readonly networkService: Pick<NetworkService, "findCellularNetWorkConnected">,
     private readonly environment: AppEnvironment,
   ) {}
 

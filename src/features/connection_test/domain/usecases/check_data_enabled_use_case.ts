@@ -8,7 +8,7 @@ import { provider } from "@/core/registry/registry";
 
 /** Succeeds when the downloaded eSIM is the phone's default data line; `HVA000025` otherwise. */
 export class CheckDataEnabledUseCase {
-  constructor(private readonly networkService: NetworkService) {}
+  constructor(private readonly networkService: Pick<NetworkService, "isDataEnabled">) {}
 
   async execute(downloadedSubscriptionId: number): Promise<void> {
     if (!(await this.networkService.isDataEnabled(downloadedSubscriptionId))) {

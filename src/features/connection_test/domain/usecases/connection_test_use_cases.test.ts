@@ -7,7 +7,6 @@ import {
   RequireRebootException,
 } from "@/core/domain/exceptions/exceptions";
 import type { OpenRepository } from "@/core/domain/repositories/open_repository";
-import type { NetworkService } from "@/core/domain/services/network_service";
 import { environmentOf } from "@/env";
 import { CheckConnectCellularNetworkUseCase } from "./check_connect_cellular_network_use_case";
 import { CheckDataEnabledUseCase } from "./check_data_enabled_use_case";
@@ -18,7 +17,7 @@ const openRepository = (get: OpenRepository["get"]): OpenRepository => ({
   put: async () => {},
 });
 
-/** A network service answering the two device checks; only those members are read. */
+/** A network service answering the two device checks, the only calls they make. */
 function network(answers: { dataEnabled?: boolean; cellular?: boolean }, asked: string[] = []) {
   return {
     isDataEnabled: async (id: number) => {
@@ -29,7 +28,7 @@ function network(answers: { dataEnabled?: boolean; cellular?: boolean }, asked: 
       asked.push(`findCellularNetWorkConnected ${id}`);
       return answers.cellular ?? true;
     },
-  } as unknown as NetworkService;
+  };
 }
 
 afterEach(() => {

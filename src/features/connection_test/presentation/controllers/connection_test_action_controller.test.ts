@@ -8,8 +8,6 @@ import {
   RequireRebootException,
 } from "@/core/domain/exceptions/exceptions";
 import { InAppReview } from "@/core/domain/services/in_app_review";
-import { FirstService } from "@/core/domain/store/first_service";
-import type { StoreRepository } from "@/core/domain/store/store_repository";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { LoadingController } from "@/core/presentation/controllers/loading_controller";
 import { ErrorPresenter } from "@/core/presentation/error_presenter";
@@ -20,10 +18,9 @@ import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { CustomErrorHandle } from "@/core/utils/error_handle/custom_error_handle";
 import { ResponseDecodingError } from "@/models/response_decoding_error";
 import { ConnectionTestActionController } from "./connection_test_action_controller";
-import type { ConnectionTestController } from "./connection_test_controller";
 import { ConnectionTestProgressController } from "./connection_test_progress_controller";
 
-/** The run-only flags of the store, which are all that `FirstService` reads here. */
+/** The run-only flags, which are all the controller reads of the first-run flags. */
 class RunFlags {
   showedRestartModal = false;
   showedAppReviewModal = false;
@@ -42,7 +39,7 @@ function setUp(options: { reviewAvailable?: boolean } = {}) {
       const outcome = outcomes.shift();
       if (outcome !== undefined) throw outcome;
     },
-  } as unknown as ConnectionTestController;
+  };
   const events: string[] = [];
   const eventService = new EventService({
     logEvent: async (name, params) => {
@@ -59,7 +56,7 @@ function setUp(options: { reviewAvailable?: boolean } = {}) {
     progress,
     tests,
     eventService,
-    new FirstService(flags as unknown as StoreRepository),
+    flags,
     new InAppReview(platform),
     new ErrorPresenter(
       eventService,

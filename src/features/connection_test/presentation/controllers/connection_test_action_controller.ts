@@ -38,9 +38,18 @@ export const REVIEW_REQUEST_DELAY_MS = 1000;
 export class ConnectionTestActionController extends StateController<boolean> {
   constructor(
     private readonly progress: ConnectionTestProgressController,
-    private readonly connectionTestController: ConnectionTestController,
+    private readonly connectionTestController: Pick<
+      ConnectionTestController,
+      "startConnectionTest"
+    >,
     private readonly eventService: EventService,
-    private readonly firstService: FirstService,
+    private readonly firstService: Pick<
+      FirstService,
+      | "showedRestartModal"
+      | "setShowedRestartModal"
+      | "showedAppReviewModal"
+      | "setShowedAppReviewModal"
+    >,
     private readonly inAppReview: InAppReview,
     private readonly errors: ErrorPresenter,
     private readonly openFailedModal: () => void = () => ConnectionTestFailedModalRoute.go(),

@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { DuringEsimOpeningException } from "@/core/domain/exceptions/exceptions";
-import type { ApnService } from "@/core/domain/services/apn_service";
-import type { StoreRepository } from "@/core/domain/store/store_repository";
-import { UserInfoService } from "@/core/domain/store/user_info_service";
 import { environmentOf } from "@/env";
 import { UserImpl } from "@/models/user_impl";
-import type { CheckConnectCellularNetworkUseCase } from "../../domain/usecases/check_connect_cellular_network_use_case";
-import type { CheckDataEnabledUseCase } from "../../domain/usecases/check_data_enabled_use_case";
-import type { CheckOpenUseCase } from "../../domain/usecases/check_open_use_case";
 import { ConnectionTestController } from "./connection_test_controller";
 
 function setUp(
@@ -16,12 +10,12 @@ function setUp(
 ) {
   const calls: string[] = [];
   const sleeps: number[] = [];
-  // The user record, the subscription id and the inserted APN id are all the store gives here.
-  const store = {
+  // The user record, the subscription id and the inserted APN id are all the controller reads.
+  const userInfo = {
     user: new UserImpl({ orderNumber: "LWO1", contractType: "new" }),
     downloadSubscriptionId: 7,
     insertedApnSettingId: "42",
-  } as unknown as StoreRepository;
+  };
   const apn = {
     deleteApnIfDuplicate: (id: string) => {
       calls.push(`deleteApnIfDuplicate ${id}`);
@@ -29,25 +23,25 @@ function setUp(
         ? new Promise<number>(() => {})
         : Promise.reject(new Error("x"));
     },
-  } as unknown as ApnService;
+  };
   const controller = new ConnectionTestController(
     {
       execute: async (order: string) => {
         calls.push(`open ${order}`);
         if (options.openFails) throw new DuringEsimOpeningException(ErrorCodes.HVA000034());
       },
-    } as unknown as CheckOpenUseCase,
+    },
     {
       execute: async (id: number) => {
         calls.push(`data ${id}`);
       },
-    } as unknown as CheckDataEnabledUseCase,
+    },
     {
       execute: async (id: number) => {
         calls.push(`cellular ${id}`);
       },
-    } as unknown as CheckConnectCellularNetworkUseCase,
-    new UserInfoService(store),
+    },
+    userInfo,
     apn,
     environmentOf({ IS_TESTING: String(options.testing ?? false) }),
     async (ms) => {

@@ -26,11 +26,17 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The three checks of the connection test, and the clean-up of a duplicated APN entry. */
 export class ConnectionTestController {
   constructor(
-    private readonly checkOpenUseCase: CheckOpenUseCase,
-    private readonly checkDataEnabledUseCase: CheckDataEnabledUseCase,
-    private readonly checkConnectCellularNetworkUseCase: CheckConnectCellularNetworkUseCase,
-    private readonly userInfoService: UserInfoService,
-    private readonly apnService: ApnService,
+    private readonly checkOpenUseCase: Pick<CheckOpenUseCase, "execute">,
+    private readonly checkDataEnabledUseCase: Pick<CheckDataEnabledUseCase, "execute">,
+    private readonly checkConnectCellularNetworkUseCase: Pick<
+      CheckConnectCellularNetworkUseCase,
+      "execute"
+    >,
+    private readonly userInfoService: Pick<
+      UserInfoService,
+      "user" | "downloadSubscriptionId" | "insertedApnSettingId"
+    >,
+    private readonly apnService: Pick<ApnService, "deleteApnIfDuplicate">,
     private readonly environment: AppEnvironment,
     private readonly sleep: (ms: number) => Promise<void> = wait,
   ) {}

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type EventService, ModalName, ScreenName } from "@/business_logic/event_service";
-import type { FirstService } from "@/core/domain/store/first_service";
+import { ModalName, ScreenName } from "@/business_logic/event_service";
 import { LoadingController } from "@/core/presentation/controllers/loading_controller";
 import { RestartEsimCheckController } from "@/core/presentation/controllers/restart_esim_check_controller";
-import type { ErrorPresenter } from "@/core/presentation/error_presenter";
 import { ModalQueue } from "@/core/presentation/modal/modal_queue";
 import { AsyncValue } from "@/core/registry/async_value";
 import type { Listener } from "@/core/registry/state_controller";
@@ -39,6 +37,8 @@ function setUp({ campaign = false, visit = new EsimCheckPageVisit() } = {}) {
   const maintenance = new FakeCheck(running);
   const devices = [0, 1, 2, 3].map(() => new FakeCheck(running));
   const restert = vi.fn();
+  // The chain hands the page its checks as controllers that run their own queries; these
+  // results are set by hand, so only their state and listeners are alike.
   const chain = { maintenance, devices, restert } as unknown as EsimCheckController;
   const events = {
     setScreenName: vi.fn(async () => {}),
@@ -52,10 +52,10 @@ function setUp({ campaign = false, visit = new EsimCheckPageVisit() } = {}) {
   const controller = new EsimCheckPageController(
     visit,
     chain,
-    events as unknown as EventService,
-    { showedCompletionNoticeModal: campaign } as FirstService,
+    events,
+    { showedCompletionNoticeModal: campaign },
     restartRequests,
-    { present } as unknown as ErrorPresenter,
+    { present },
     loading,
     modalQueue,
   );

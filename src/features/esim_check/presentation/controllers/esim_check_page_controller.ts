@@ -81,10 +81,10 @@ export class EsimCheckPageController extends StateController<EsimCheckPageState>
   constructor(
     private readonly visit: EsimCheckPageVisit,
     readonly chain: EsimCheckController,
-    private readonly events: EventService,
-    private readonly firstService: FirstService,
+    private readonly events: Pick<EventService, "setScreenName" | "removeResume">,
+    private readonly firstService: Pick<FirstService, "showedCompletionNoticeModal">,
     private readonly restartRequests: RestartEsimCheckController,
-    private readonly errors: ErrorPresenter,
+    private readonly errors: Pick<ErrorPresenter, "present">,
     private readonly loading: LoadingController,
     private readonly modalQueue: ModalQueue,
   ) {

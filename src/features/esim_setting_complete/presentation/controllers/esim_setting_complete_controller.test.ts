@@ -8,9 +8,6 @@ import {
 import type { CheckStatusCodeRepository } from "@/core/domain/repositories/check_status_code_repository";
 import type { OpenRepository } from "@/core/domain/repositories/open_repository";
 import type { AnalyticsParams } from "@/core/domain/services/telemetry_ports";
-import { FirstService } from "@/core/domain/store/first_service";
-import type { StoreRepository } from "@/core/domain/store/store_repository";
-import { UserInfoService } from "@/core/domain/store/user_info_service";
 import { UserImpl } from "@/models/user_impl";
 import { CheckOpenUseCase } from "../../domain/usecases/check_open_use_case";
 import { CheckStatusCodeUseCase } from "../../domain/usecases/check_status_code_use_case";
@@ -26,7 +23,7 @@ interface Backend {
   readonly calls: string[];
 }
 
-/** The part of the store the opening uses, with what it was asked recorded. */
+/** The stored values the opening reads and writes, with what it was asked recorded. */
 class FakeStore {
   startedAt: Date | null;
   isOpened = false;
@@ -79,20 +76,18 @@ function setUp(options: Partial<Omit<Backend, "calls">> & { startedAt?: Date | n
     },
     setUserProperty: async () => {},
   });
-  const fake = new FakeStore(options.startedAt === undefined ? null : options.startedAt);
-  // Only the members the opening reads are implemented; the rest of the store is not touched.
-  const store = fake as unknown as StoreRepository;
+  const store = new FakeStore(options.startedAt === undefined ? null : options.startedAt);
   const controller = new EsimSettingCompleteController(
     new CheckOpenUseCase(openRepository),
     new CheckStatusCodeUseCase(statusRepository),
     new OpenUseCase(openRepository),
-    new UserInfoService(store),
-    new FirstService(store),
+    store,
+    store,
     eventService,
     store,
     () => NOW,
   );
-  return { controller, backend, events, store: fake };
+  return { controller, backend, events, store };
 }
 
 const secondsAgo = (seconds: number) => new Date(NOW.getTime() - seconds * 1000);

@@ -39,10 +39,10 @@ export class EsimSettingCompleteController {
     private readonly checkOpenUseCase: CheckOpenUseCase,
     private readonly checkStatusCodeUseCase: CheckStatusCodeUseCase,
     private readonly openUseCase: OpenUseCase,
-    private readonly userInfoService: UserInfoService,
-    private readonly firstService: FirstService,
+    private readonly userInfoService: Pick<UserInfoService, "user">,
+    private readonly firstService: Pick<FirstService, "isOpened" | "setIsOpened">,
     private readonly eventService: EventService,
-    private readonly store: StoreRepository,
+    private readonly store: Pick<StoreRepository, "esimOpenStartedAt" | "clearEsimOpenStartedAt">,
     private readonly now: () => Date = () => new Date(),
   ) {}
 

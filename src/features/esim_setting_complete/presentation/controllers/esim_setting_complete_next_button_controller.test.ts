@@ -8,8 +8,6 @@ import {
   OpenApiOutOfReceptionTimeException,
   PrepareEsimOpenException,
 } from "@/core/domain/exceptions/exceptions";
-import type { StoreRepository } from "@/core/domain/store/store_repository";
-import { UserInfoService } from "@/core/domain/store/user_info_service";
 import { LoadingController } from "@/core/presentation/controllers/loading_controller";
 import { ErrorPresenter } from "@/core/presentation/error_presenter";
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
@@ -20,7 +18,6 @@ import { CustomErrorHandle } from "@/core/utils/error_handle/custom_error_handle
 import { ContractType } from "@/models/contract_type";
 import { ResponseDecodingError } from "@/models/response_decoding_error";
 import { UserImpl } from "@/models/user_impl";
-import type { EsimSettingCompleteController } from "./esim_setting_complete_controller";
 import { EsimSettingCompleteNextButtonController } from "./esim_setting_complete_next_button_controller";
 
 function setUp(open: () => Promise<void>, contractType = "mnp") {
@@ -45,13 +42,11 @@ function setUp(open: () => Promise<void>, contractType = "mnp") {
     },
     { contractTypes: [ContractType.mnp], startTime: "9:00", endTime: "20:30", status: "open" },
   ]);
-  // The user record is the only member of the store read here.
-  const store = {
-    user: new UserImpl({ orderNumber: "LWO1", contractType }),
-  } as unknown as StoreRepository;
+  // The user record is all the button reads of the customer.
+  const userInfo = { user: new UserImpl({ orderNumber: "LWO1", contractType }) };
   const navigations: string[] = [];
   const button = new EsimSettingCompleteNextButtonController(
-    { open } as unknown as EsimSettingCompleteController,
+    { open },
     eventService,
     loading,
     new ErrorPresenter(
@@ -60,7 +55,7 @@ function setUp(open: () => Promise<void>, contractType = "mnp") {
       queue,
       loading,
     ),
-    new UserInfoService(store),
+    userInfo,
     hours,
     () => navigations.push("connection test"),
   );

@@ -48,11 +48,11 @@ import {
  */
 export class EsimSettingCompleteNextButtonController extends StateController<boolean> {
   constructor(
-    private readonly controller: EsimSettingCompleteController,
+    private readonly controller: Pick<EsimSettingCompleteController, "open">,
     private readonly eventService: EventService,
     private readonly loading: LoadingController,
     private readonly errors: ErrorPresenter,
-    private readonly userInfoService: UserInfoService,
+    private readonly userInfoService: Pick<UserInfoService, "user">,
     private readonly businessHours: BusinessHoursStatusController,
     private readonly goToConnectionTest: () => void = () => ConnectionTestPageRoute.go(),
     /** Where the empty-order alert opens before the way back to the authentication. */

@@ -19,7 +19,7 @@ import { oneTimePasswordOrderNumberStateControllerProvider } from "./one_time_pa
 export class EsimAuthModalVerifyOnetimePasswordController {
   constructor(
     private readonly useCase: VerifyOnetimePasswordUseCase,
-    private readonly userInfo: UserInfoService,
+    private readonly userInfo: Pick<UserInfoService, "updateUserByAuth">,
     private readonly events: EventService,
     private readonly crash: CrashReporter,
     private readonly orderNumber: () => string,

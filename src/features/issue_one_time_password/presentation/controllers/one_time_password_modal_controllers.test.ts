@@ -3,7 +3,6 @@ import { CrashReporter } from "@/business_logic/crash_reporter";
 import { EventService } from "@/business_logic/event_service";
 import { TelemetryRecorder } from "@/core/data/telemetry/telemetry_recorder";
 import { InvalidOneTimePasswordException } from "@/core/domain/exceptions/exceptions";
-import type { UserInfoService } from "@/core/domain/store/user_info_service";
 import { SimpleLoginResponse } from "@/models/simple_login_response";
 import { VerifyOnetimePasswordUseCase } from "../../domain/usecases/verify_onetime_password_use_case";
 import { VerifyShipSlipNumberUseCase } from "../../domain/usecases/verify_ship_slip_number_use_case";
@@ -44,7 +43,7 @@ describe("EsimAuthModalVerifyOnetimePasswordController.verify", () => {
     const stored: [string, string][] = [];
     const userInfo = {
       updateUserByAuth: (o: string, t: string) => stored.push([o, t]),
-    } as unknown as UserInfoService;
+    };
     const controller = new EsimAuthModalVerifyOnetimePasswordController(
       new VerifyOnetimePasswordUseCase({
         post: (request) => {

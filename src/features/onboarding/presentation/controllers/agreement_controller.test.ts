@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { BffException, WifiConnectionException } from "@/core/domain/exceptions/exceptions";
-import type { NetworkService } from "@/core/domain/services/network_service";
-import type { FirstService } from "@/core/domain/store/first_service";
-import type { CheckRegulationUseCase } from "@/core/domain/usecases/check_regulation_use_case";
-import type { SaveEsimOpenStartedAtUseCase } from "../../domain/save_esim_open_started_at_use_case";
 import { AgreementController } from "./agreement_controller";
 
 function setUp(options: { online?: boolean; regulation?: Error } = {}) {
@@ -14,20 +10,20 @@ function setUp(options: { online?: boolean; regulation?: Error } = {}) {
       calls.push("connectivity");
       return options.online ?? true;
     }),
-  } as unknown as NetworkService;
+  };
   const regulation = {
     execute: vi.fn(async () => {
       calls.push("regulation");
       if (options.regulation) throw options.regulation;
     }),
-  } as unknown as CheckRegulationUseCase;
+  };
   const first = {
     setChooseSimLockLabel: vi.fn(async () => void calls.push("simLock")),
     setIsAgree: vi.fn(async () => void calls.push("agree")),
-  } as unknown as FirstService;
+  };
   const save = {
     execute: vi.fn(async () => void calls.push("startedAt")),
-  } as unknown as SaveEsimOpenStartedAtUseCase;
+  };
   return { controller: new AgreementController(network, regulation, first, save), calls };
 }
 

@@ -18,10 +18,10 @@ import {
 /** The consent: what the agreement page's next button records. */
 export class AgreementController {
   constructor(
-    private readonly networkService: NetworkService,
-    private readonly checkRegulationUseCase: CheckRegulationUseCase,
-    private readonly firstService: FirstService,
-    private readonly saveEsimOpenStartedAt: SaveEsimOpenStartedAtUseCase,
+    private readonly networkService: Pick<NetworkService, "hasActiveConnectivity">,
+    private readonly checkRegulationUseCase: Pick<CheckRegulationUseCase, "execute">,
+    private readonly firstService: Pick<FirstService, "setChooseSimLockLabel" | "setIsAgree">,
+    private readonly saveEsimOpenStartedAt: Pick<SaveEsimOpenStartedAtUseCase, "execute">,
   ) {}
 
   /**

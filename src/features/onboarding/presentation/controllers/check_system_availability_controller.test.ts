@@ -1,24 +1,21 @@
 import { describe, expect, it, vi } from "vitest";
 import { WifiConnectionException } from "@/core/domain/exceptions/exceptions";
 import { ShowedCompletionNoticeModalException } from "@/core/domain/exceptions/showed_completion_notice_modal_exception";
-import type { NetworkService } from "@/core/domain/services/network_service";
-import type { FirstService } from "@/core/domain/store/first_service";
-import type { CheckRegulationUseCase } from "@/core/domain/usecases/check_regulation_use_case";
 import { CheckSystemAvailabilityController } from "./check_system_availability_controller";
 
 function setUp(options: { completed?: boolean; online?: boolean } = {}) {
   const calls: string[] = [];
   const regulation = {
     execute: vi.fn(async () => void calls.push("regulation")),
-  } as unknown as CheckRegulationUseCase;
+  };
   const first = {
     showedCompletionNoticeModal: options.completed ?? false,
     setChooseSimLockLabel: vi.fn(async () => void calls.push("simLock")),
     setIsAgree: vi.fn(async () => void calls.push("agree")),
-  } as unknown as FirstService;
+  };
   const network = {
     hasActiveConnectivity: vi.fn(async () => options.online ?? true),
-  } as unknown as NetworkService;
+  };
   return { controller: new CheckSystemAvailabilityController(regulation, first, network), calls };
 }
 

@@ -15,9 +15,12 @@ import { checkRegulationOnline } from "../../domain/check_regulation_online";
 /** The start button's checks before the customer may begin. */
 export class CheckSystemAvailabilityController {
   constructor(
-    private readonly checkRegulationUseCase: CheckRegulationUseCase,
-    private readonly firstService: FirstService,
-    private readonly networkService: NetworkService,
+    private readonly checkRegulationUseCase: Pick<CheckRegulationUseCase, "execute">,
+    private readonly firstService: Pick<
+      FirstService,
+      "showedCompletionNoticeModal" | "setChooseSimLockLabel" | "setIsAgree"
+    >,
+    private readonly networkService: Pick<NetworkService, "hasActiveConnectivity">,
   ) {}
 
   /**
