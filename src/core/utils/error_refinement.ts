@@ -3,7 +3,7 @@ import { BffException } from "@/core/domain/exceptions/exceptions";
 import { CustomError, type ErrorDetails, isPlainMap } from "@/models/custom_error";
 
 /** Builds the refined exception from the rebuilt error's details and stack. */
-export type BffErrorRefinement = (
+type BffErrorRefinement = (
   details: ErrorDetails | null,
   stack: string | null,
   error: CustomError,

@@ -32,7 +32,7 @@ type RequestOf<E> = E extends { readonly query: SentRecord<infer T> }
 type AnswerOf<E> = E extends { readonly response: AnswerRecord<infer T> } ? T : undefined;
 
 /** One call of the table: the record it sends (if any) in, the decoded answer out. */
-export type BffCall<E> = (...request: RequestOf<E>) => Promise<AnswerOf<E>>;
+type BffCall<E> = (...request: RequestOf<E>) => Promise<AnswerOf<E>>;
 
 /** The methods of an endpoint client: one per row of the table, named by its HTTP method. */
 export type BffClientMethods<C extends BffClientName> = {
@@ -40,7 +40,7 @@ export type BffClientMethods<C extends BffClientName> = {
 };
 
 /** Sends one row's request over the HTTP client and decodes the answer the row reads. */
-export async function sendBffRequest(
+async function sendBffRequest(
   http: HttpClient,
   endpoint: BffEndpoint,
   request?: unknown,

@@ -46,77 +46,71 @@ import { bffClient, bffDataSource, bffRepository, bindBffRepository } from "./bf
 // differently is written here: an operation named apart from its client method, the part of
 // the answer a repository returns.
 
-export class VersionClient extends bffClient("VersionClient") {}
-export class VersionDataSource extends bffDataSource(VersionClient) {}
-export class VersionRepositoryImpl
-  extends bffRepository(VersionDataSource)
-  implements VersionRepository {}
+class VersionClient extends bffClient("VersionClient") {}
+class VersionDataSource extends bffDataSource(VersionClient) {}
+class VersionRepositoryImpl extends bffRepository(VersionDataSource) implements VersionRepository {}
 
-export class RegulationClient extends bffClient("RegulationClient") {}
-export class RegulationDataSource extends bffDataSource(RegulationClient) {}
-export class RegulationRepositoryImpl
+class RegulationClient extends bffClient("RegulationClient") {}
+class RegulationDataSource extends bffDataSource(RegulationClient) {}
+class RegulationRepositoryImpl
   extends bffRepository(RegulationDataSource)
   implements RegulationRepository {}
 
-export class MaintenanceClient extends bffClient("MaintenanceClient") {}
-export class MaintenanceDataSource extends bffDataSource(MaintenanceClient) {}
+class MaintenanceClient extends bffClient("MaintenanceClient") {}
+class MaintenanceDataSource extends bffDataSource(MaintenanceClient) {}
 /** Returns only the notice text. */
-export class MaintenanceRepositoryImpl
+class MaintenanceRepositoryImpl
   extends bffRepository(MaintenanceDataSource, { get: (answer) => answer.message })
   implements MaintenanceRepository {}
 
-export class BusinessHoursClient extends bffClient("BusinessHoursClient") {}
-export class BusinessHoursDataSource extends bffDataSource(BusinessHoursClient, {
+class BusinessHoursClient extends bffClient("BusinessHoursClient") {}
+class BusinessHoursDataSource extends bffDataSource(BusinessHoursClient, {
   businessHoursStatus: "get",
 }) {}
 /** Returns only the status list. */
-export class BusinessHoursRepositoryImpl
+class BusinessHoursRepositoryImpl
   extends bffRepository(BusinessHoursDataSource, { businessHoursStatus: (answer) => answer.status })
   implements BusinessHoursRepository {}
 
-export class CheckTimeClient extends bffClient("CheckTimeClient") {}
-export class CheckTimeDataSource extends bffDataSource(CheckTimeClient) {}
-export class CheckTimeRepositoryImpl
+class CheckTimeClient extends bffClient("CheckTimeClient") {}
+class CheckTimeDataSource extends bffDataSource(CheckTimeClient) {}
+class CheckTimeRepositoryImpl
   extends bffRepository(CheckTimeDataSource)
   implements CheckTimeRepository {}
 
-export class SimpleLoginClient extends bffClient("SimpleLoginClient") {}
-export class SimpleLoginDataSource extends bffDataSource(SimpleLoginClient) {}
-export class SimpleLoginRepositoryImpl
+class SimpleLoginClient extends bffClient("SimpleLoginClient") {}
+class SimpleLoginDataSource extends bffDataSource(SimpleLoginClient) {}
+class SimpleLoginRepositoryImpl
   extends bffRepository(SimpleLoginDataSource)
   implements SimpleLoginRepository {}
 
-export class SimpleLoginVerificationClient extends bffClient("SimpleLoginVerificationClient") {}
-export class SimpleLoginVerificationDataSource extends bffDataSource(
-  SimpleLoginVerificationClient,
-) {}
-export class SimpleLoginVerificationRepositoryImpl
+class SimpleLoginVerificationClient extends bffClient("SimpleLoginVerificationClient") {}
+class SimpleLoginVerificationDataSource extends bffDataSource(SimpleLoginVerificationClient) {}
+class SimpleLoginVerificationRepositoryImpl
   extends bffRepository(SimpleLoginVerificationDataSource)
   implements SimpleLoginVerificationRepository {}
 
-export class ShipSlipNumberVerificationClient extends bffClient(
-  "ShipSlipNumberVerificationClient",
-) {}
-export class ShipSlipNumberVerificationDataSource extends bffDataSource(
+class ShipSlipNumberVerificationClient extends bffClient("ShipSlipNumberVerificationClient") {}
+class ShipSlipNumberVerificationDataSource extends bffDataSource(
   ShipSlipNumberVerificationClient,
 ) {}
-export class ShipSlipNumberVerificationRepositoryImpl
+class ShipSlipNumberVerificationRepositoryImpl
   extends bffRepository(ShipSlipNumberVerificationDataSource)
   implements ShipSlipNumberVerificationRepository {}
 
-export class QRClient extends bffClient("QRClient") {}
-export class QRDataSource extends bffDataSource(QRClient) {}
-export class QRRepositoryImpl extends bffRepository(QRDataSource) implements QRRepository {}
+class QRClient extends bffClient("QRClient") {}
+class QRDataSource extends bffDataSource(QRClient) {}
+class QRRepositoryImpl extends bffRepository(QRDataSource) implements QRRepository {}
 
-export class CheckStatusCodeClient extends bffClient("CheckStatusCodeClient") {}
-export class CheckStatusCodeDataSource extends bffDataSource(CheckStatusCodeClient) {}
-export class CheckStatusCodeRepositoryImpl
+class CheckStatusCodeClient extends bffClient("CheckStatusCodeClient") {}
+class CheckStatusCodeDataSource extends bffDataSource(CheckStatusCodeClient) {}
+class CheckStatusCodeRepositoryImpl
   extends bffRepository(CheckStatusCodeDataSource)
   implements CheckStatusCodeRepository {}
 
-export class OpenClient extends bffClient("OpenClient") {}
-export class OpenDataSource extends bffDataSource(OpenClient) {}
-export class OpenRepositoryImpl extends bffRepository(OpenDataSource) implements OpenRepository {}
+class OpenClient extends bffClient("OpenClient") {}
+class OpenDataSource extends bffDataSource(OpenClient) {}
+class OpenRepositoryImpl extends bffRepository(OpenDataSource) implements OpenRepository {}
 
 /**
  * Binds every BFF repository entry to its implementation: the data source over the shared HTTP
