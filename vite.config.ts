@@ -1,9 +1,8 @@
 import { createHash } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { ChunkingContext } from "rolldown";
 import license from "rollup-plugin-license";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rolldown } from "vite";
 import {
   bundledFontLicenses,
   installedDependencies,
@@ -184,6 +183,8 @@ function licenseList(): Plugin[] {
 const harnessDir = fileURLToPath(new URL("./harness/", import.meta.url));
 const galleryDir = fileURLToPath(new URL("./gallery/", import.meta.url));
 const devOnlyModule = (id: string) => id.startsWith(harnessDir) || id.startsWith(galleryDir);
+
+type ChunkingContext = Rolldown.ChunkingContext;
 
 /** The modules a page's script reaches by static imports, from its entry module. */
 function staticClosure(ctx: ChunkingContext, entries: string[]): Set<string> {

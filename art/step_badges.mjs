@@ -44,7 +44,7 @@ function wordWidth(text, scale, gap) {
   return (text.length * GLYPH_WIDTH + (text.length - 1) * gap) * scale;
 }
 
-export function stepBadgeSvg(step) {
+function stepBadgeSvg(step) {
   const digits = String(step);
   const labelScale = 1.05;
   const labelGap = 3;
@@ -70,7 +70,7 @@ ${word(digits, discX + (discWidth - numberWidth) / 2, (BADGE_HEIGHT - 14 * numbe
 `;
 }
 
-export const STEP_COUNT = 11;
+const STEP_COUNT = 11;
 
 /** Writes step_1.svg … step_11.svg into the given folder. */
 export async function writeStepBadges(dir) {
@@ -78,5 +78,3 @@ export async function writeStepBadges(dir) {
     await writeFile(path.join(dir, `step_${step}.svg`), stepBadgeSvg(step));
   }
 }
-
-export { GLYPH_WIDTH, GLYPHS };

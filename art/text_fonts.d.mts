@@ -1,5 +1,3 @@
-export const ART_FONT_FAMILY: string;
-export const ART_FONT_WEIGHTS: string[];
 export interface DrawnText {
   text: string;
   family: string | null;

@@ -14,9 +14,9 @@ const fontPackage = path.join(root, "node_modules/@fontsource/noto-sans-jp");
 const cacheDir = path.join(os.tmpdir(), "havira-art-fonts");
 
 /** The one family a drawing's text may use. */
-export const ART_FONT_FAMILY = "Noto Sans JP";
+const ART_FONT_FAMILY = "Noto Sans JP";
 /** The weights a drawing's text may use. */
-export const ART_FONT_WEIGHTS = ["400", "700"];
+const ART_FONT_WEIGHTS = ["400", "700"];
 
 const decodeEntities = (text) =>
   text

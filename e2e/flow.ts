@@ -244,18 +244,6 @@ export async function walkToCommunicationSetting(page: Page, options: WalkOption
   await expectAt(page, Locations.communicationSetting);
 }
 
-/** The customer makes the new eSIM the data line, then "設定をはじめる". */
-export async function finishCommunicationSetting(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const ids = window.deviceSimulator?.state().esimSubscriptionIds ?? [];
-    const downloaded = ids.at(-1);
-    if (downloaded !== undefined)
-      window.deviceSimulator?.set({ defaultDataSubscriptionId: downloaded });
-  });
-  await page.getByTestId("communicationSettingStartButton").click();
-  await expectAt(page, Locations.settingComplete);
-}
-
 /** A phone that refuses to add the APN entry leads to the APN install page. */
 export async function walkToApnInstall(page: Page, options: WalkOptions = {}) {
   await walkToEsimSetting(page, { ...options, phone: { ...options.phone, apnBehaviour: "fail" } });

@@ -42,7 +42,7 @@ export async function setTextZoom(page: Page, zoom: number): Promise<void> {
  * control's label outside the control, or two texts drawn over each other.
  * Texts of hidden, inert or visually hidden parts are left out.
  */
-export async function textLayoutFaults(page: Page): Promise<string[]> {
+async function textLayoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
     const TOLERANCE = 1.5;
@@ -234,7 +234,7 @@ export async function expectTextFits(page: Page, name: string, testInfo: TestInf
 }
 
 /** The page titles, dialog titles and button labels on screen. */
-export const TITLES_AND_LABELS = "h1, h2, [role='dialog'] h2, button, [role='button']";
+const TITLES_AND_LABELS = "h1, h2, [role='dialog'] h2, button, [role='button']";
 
 /**
  * Bad line breaks in the texts matched by `selector` that are on screen: a
@@ -319,7 +319,7 @@ export async function lineBreakFaults(
 }
 
 /** The smallest hit area a control gets, in CSS pixels (Android's 48 dp). */
-export const MIN_HIT_AREA = 48;
+const MIN_HIT_AREA = 48;
 
 /**
  * Controls on screen whose hit area is smaller than 48 × 48: for each, the

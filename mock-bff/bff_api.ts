@@ -18,7 +18,7 @@ export type ApiAnswer = {
 };
 
 /** Error codes the backend puts in the "code" field of a refusal. */
-export const BffCodes = {
+const BffCodes = {
   badRequest: "HVA400000",
   notReadyToOpen: "HVA400012",
   authMismatch: "HVA400013",

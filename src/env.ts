@@ -75,7 +75,7 @@ export type AppEnvironment = Readonly<EnvironmentValues> & {
 };
 
 /** The typed values over parsed configuration texts. */
-export function createAppEnvironment(configuration: ReadonlyMap<string, string>): AppEnvironment {
+function createAppEnvironment(configuration: ReadonlyMap<string, string>): AppEnvironment {
   const texts = new Map(configuration);
   const cache = new Map<EnvironmentKey, unknown>();
   const environment = {
@@ -117,7 +117,7 @@ export function environmentOf(values: Readonly<Record<string, string>>): AppEnvi
  * this module never touches the asset (the unit-test server refuses to serve ".env" files; tests
  * pass their own reader to `loadEnvironment`).
  */
-export async function readBundledEnvAsset(): Promise<string> {
+async function readBundledEnvAsset(): Promise<string> {
   const asset = await import("@/environments/bundled_env_asset");
   return asset.default;
 }

@@ -69,7 +69,7 @@ const list = z.pipe(
   z.transform((value: string | undefined) => (value === undefined ? null : value.split(", "))),
 );
 
-export const environmentSchema = z.object({
+const environmentSchema = z.object({
   /** Base address of the backend API. */
   BFF_URL: text,
   /** Connect time-out of the backend client in milliseconds, as configured (text). */

@@ -29,7 +29,7 @@ export interface StartupDependencies {
 }
 
 /** The flavour recorded in this bundle by the build (APP_FLAVOR), if any. */
-export const BUILT_FLAVOR: Flavor | null =
+const BUILT_FLAVOR: Flavor | null =
   (import.meta.env.APP_BUILT_FLAVOR as Flavor | undefined) ?? null;
 
 /**

@@ -3,7 +3,7 @@
 // `groups`, `layer` and `composition` are in painting order (bottom first, as in
 // SVG); the kit turns them into Lottie's top-first order.
 
-export const FPS = 30;
+const FPS = 30;
 
 const EASES = {
   linear: { o: { x: [0], y: [0] }, i: { x: [1], y: [1] } },
@@ -18,7 +18,7 @@ const round = (n) => Math.round(n * 100) / 100;
 const roundAll = (v) => (Array.isArray(v) ? v.map(roundAll) : typeof v === "number" ? round(v) : v);
 
 /** "#RRGGBB" → Lottie colour [r, g, b, 1] with channels 0…1. */
-export function rgb(hex) {
+function rgb(hex) {
   const n = Number.parseInt(hex.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => round(c / 255)).concat(1);
 }
@@ -61,7 +61,7 @@ export function rect(p, size, r = 0) {
  * Bezier shape data from an absolute SVG path string (M, L, H, V, Q, C, Z).
  * One subpath per call.
  */
-export function shapeData(d) {
+function shapeData(d) {
   const tokens = d.match(/[MLHVQCZ]|-?\d*\.?\d+/g);
   const v = [];
   const ins = [];

@@ -22,7 +22,7 @@ const LIME = "#D4FF84";
 const WHITE = "#FFFFFF";
 
 /** The resting pose; every pose value below is relative to these. */
-export const REST = {
+const REST = {
   body: [100, 164],
   leftShoulder: [58, 112],
   rightShoulder: [142, 112],

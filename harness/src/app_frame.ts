@@ -11,7 +11,7 @@ import {
 import { wipeAppStorage } from "./fresh_install";
 import { TelemetryLog } from "./telemetry_log";
 
-export type FrameStatus = "loading" | "running";
+type FrameStatus = "loading" | "running";
 
 export interface FrameSnapshot {
   readonly status: FrameStatus;

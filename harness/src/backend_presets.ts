@@ -2,7 +2,7 @@ import type { MockState, Scenario, ScenarioInput } from "../../mock-bff/control_
 import type { MockBffControl } from "./mock_bff_control";
 
 /** One change of the mock backend. */
-export type ControlStep =
+type ControlStep =
   /** Scripts the endpoint's answer (replaces its standing scenario). */
   | { readonly kind: "scenario"; readonly scenario: Omit<ScenarioInput, "endpoint" | "times"> }
   /** Removes the endpoint's scenarios, so its default answer applies again. */
@@ -22,7 +22,7 @@ export interface EndpointPresets {
   readonly presets: readonly BackendPreset[];
 }
 
-export const DEFAULT_ACTIVATION_CODE = "LPA:1$smdp.example.com$MATCHING-ID-1";
+const DEFAULT_ACTIVATION_CODE = "LPA:1$smdp.example.com$MATCHING-ID-1";
 const DEFAULT_ORDER_NUMBER = "LWO1234567890123";
 
 /** The default answer, with the given knobs. */

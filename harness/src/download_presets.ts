@@ -1,9 +1,9 @@
 import type { DownloadBehaviour } from "@/simulator/simulator_state";
 
 /** detailCode of a SIM-locked phone: operation code 5, error code 10000. */
-export const SIM_LOCKED_DETAIL_CODE = 5 * 2 ** 24 + 10000;
+const SIM_LOCKED_DETAIL_CODE = 5 * 2 ** 24 + 10000;
 /** Any other detailCode: operation code 5, error code 1. */
-export const FAILED_DETAIL_CODE = 5 * 2 ** 24 + 1;
+const FAILED_DETAIL_CODE = 5 * 2 ** 24 + 1;
 
 export interface DownloadPreset {
   readonly id: string;

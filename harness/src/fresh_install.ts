@@ -4,7 +4,7 @@ import { SIMULATOR_STORAGE_KEY } from "@/simulator/simulator_state";
 export const HARNESS_KEY_PREFIX = "havira-harness.";
 
 /** Kept by a fresh install: the simulated phone and the harness's own settings. */
-export function survivesFreshInstall(key: string): boolean {
+function survivesFreshInstall(key: string): boolean {
   return key === SIMULATOR_STORAGE_KEY || key.startsWith(HARNESS_KEY_PREFIX);
 }
 

@@ -12,7 +12,7 @@ import type {
  */
 export const MOCK_BFF_ORIGIN = "http://127.0.0.1:4010";
 
-export class MockBffError extends Error {
+class MockBffError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "MockBffError";

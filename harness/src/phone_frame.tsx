@@ -4,7 +4,7 @@ import { Segmented, Toggle } from "./controls";
 import styles from "./phone_frame.module.css";
 import { useFrameSnapshot } from "./use_frame";
 
-export const screenSizes = {
+const screenSizes = {
   standard: { label: "360 × 690", width: 360, height: 690 },
   small: { label: "Small / 小型 320 × 640", width: 320, height: 640 },
   large: { label: "Large / 大型 412 × 915", width: 412, height: 915 },

@@ -4,7 +4,7 @@ import { WebCryptoSecureStorage } from "@/core/utils/storage/web_crypto_secure_s
 /** The preferences plugin keeps each value in localStorage under this prefix. */
 const PREFERENCES_PREFIX = "CapacitorStorage.";
 
-export interface StoredValue {
+interface StoredValue {
   readonly key: string;
   /** The decrypted text, or null when it cannot be read. */
   readonly value: string | null;

@@ -42,7 +42,7 @@ export interface LogSources {
 type ListSource = Exclude<keyof LogSources, "userProperties" | "exits">;
 
 /** Most recent entries kept; older ones are dropped. */
-export const LOG_LIMIT = 3000;
+const LOG_LIMIT = 3000;
 
 function text(value: unknown): string {
   if (typeof value === "string") return value;
@@ -54,7 +54,7 @@ function text(value: unknown): string {
 }
 
 /** `key=value` pairs of a parameter map, in its order. */
-export function formatParams(params: Readonly<Record<string, unknown>> | null): string {
+function formatParams(params: Readonly<Record<string, unknown>> | null): string {
   if (!params) return "";
   return Object.entries(params)
     .map(([key, value]) => `${key}=${text(value)}`)

@@ -8,7 +8,7 @@ import { provider } from "@/core/registry/registry";
 import { CustomError } from "@/models/custom_error";
 
 /** Custom keys set from an error record before it is reported. */
-export const CrashKeys = {
+const CrashKeys = {
   errorCode: "error_code",
   errorMessage: "error_message",
   errorDetails: "error_details",

@@ -1,6 +1,6 @@
 import { CustomError, type ErrorDetails } from "@/models/custom_error";
 
-export type LogLevel = "WARN" | "INFO";
+type LogLevel = "WARN" | "INFO";
 
 /** One row of the catalogue. `details` says which keys the raiser puts in. */
 export interface ErrorCatalogueEntry {
@@ -196,7 +196,7 @@ export const ERROR_CATALOGUE = {
   },
 } as const satisfies Record<string, ErrorCatalogueEntry>;
 
-export type ErrorCode = keyof typeof ERROR_CATALOGUE;
+type ErrorCode = keyof typeof ERROR_CATALOGUE;
 
 /**
  * Codes an error record can carry although the app never raises them itself: the backend's own
@@ -222,10 +222,7 @@ export const SHOWN_ONLY_CODES = [
 export type KnownErrorCode = ErrorCode | (typeof SHOWN_ONLY_CODES)[number];
 
 /** Builds the catalogue error for one code. */
-export type ErrorCodeFactory = (
-  details?: ErrorDetails | null,
-  stack?: string | null,
-) => CustomError;
+type ErrorCodeFactory = (details?: ErrorDetails | null, stack?: string | null) => CustomError;
 
 /** The descriptive detail pairs that the network checks attach to `HVA000018`. */
 export const NetworkErrorDetails = {

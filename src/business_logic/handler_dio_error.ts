@@ -22,7 +22,7 @@ export function transportFailureKind(error: unknown): TransportFailureKind {
 }
 
 /** The query parameters of the request as a plain map; request bodies are left out. */
-export function createParams(error: HttpError): ErrorDetails {
+function createParams(error: HttpError): ErrorDetails {
   const params: unknown = error.config.params;
   if (params instanceof URLSearchParams) return Object.fromEntries(params.entries());
   if (typeof params === "object" && params !== null) return { ...params };

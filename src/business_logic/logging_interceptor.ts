@@ -10,7 +10,7 @@ import {
 export type LogSink = (line: string) => void;
 
 /** Longer response texts are logged in pieces of this many characters. */
-export const LOG_CHUNK_WIDTH = 200;
+const LOG_CHUNK_WIDTH = 200;
 
 /** What a secret is replaced by in the trace. */
 export const REDACTED = "[redacted]";
@@ -45,7 +45,7 @@ function redactJsonText(text: string): string {
 }
 
 /** The body as one text, secrets redacted. */
-export function bodyText(body: unknown): string {
+function bodyText(body: unknown): string {
   const redacted = redactSecrets(body);
   if (redacted === undefined) return "";
   if (typeof redacted === "string") return redacted;

@@ -17,15 +17,15 @@ export const RemoteConfigKeys = {
   esimSettingUrl: "esim_setting_url",
 } as const;
 
-export const FETCH_TIMEOUT_SECONDS = 10;
-export const MINIMUM_FETCH_INTERVAL_SECONDS = 3600;
+const FETCH_TIMEOUT_SECONDS = 10;
+const MINIMUM_FETCH_INTERVAL_SECONDS = 3600;
 
 /**
  * How long `initialize` waits for the fetch at most. The service's own time-out
  * should end the fetch first; this only keeps start-up from hanging on a fetch
  * that never settles.
  */
-export const FETCH_GUARD_MS = (FETCH_TIMEOUT_SECONDS + 5) * 1000;
+const FETCH_GUARD_MS = (FETCH_TIMEOUT_SECONDS + 5) * 1000;
 
 export class RemoteConfigFetchTimeoutError extends Error {
   constructor(ms: number) {

@@ -54,5 +54,3 @@ export const AppColors = {
   /** Frame of the progress bar. */
   progressFrame: "#585858",
 } as const;
-
-export type AppColorName = keyof typeof AppColors;

@@ -24,7 +24,7 @@ export const BRAND_VALUE_KEYS = [
   "PREVIOUS_PREFERENCES_GROUP",
 ] as const;
 
-export type BrandValueKey = (typeof BRAND_VALUE_KEYS)[number];
+type BrandValueKey = (typeof BRAND_VALUE_KEYS)[number];
 
 export type BrandValues = Readonly<Record<BrandValueKey, string>>;
 

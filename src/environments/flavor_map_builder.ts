@@ -18,7 +18,7 @@ import {
 } from "./shared_values.ts";
 
 /** What tells one flavour's map from another's. */
-export interface FlavorMapOptions extends FlavorHosts {
+interface FlavorMapOptions extends FlavorHosts {
   readonly environmentName: string;
   /** Path of the terms page on the backend host. */
   readonly agreementPath: string;
@@ -29,7 +29,7 @@ export interface FlavorMapOptions extends FlavorHosts {
 }
 
 /** One flavour's configuration map, with the same 35 keys for every flavour. */
-export function flavorMap(o: FlavorMapOptions): Readonly<Record<string, string>> {
+function flavorMap(o: FlavorMapOptions): Readonly<Record<string, string>> {
   const testing = o.testing ? "true" : "false";
   return Object.freeze({
     BFF_URL: `${o.apiOrigin}/api`,

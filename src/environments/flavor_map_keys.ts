@@ -38,7 +38,7 @@ export const FLAVOR_MAP_KEYS = [
   "CONNECTION_TEST_FORCE_SUCCESS",
 ] as const;
 
-export type FlavorMapKey = (typeof FLAVOR_MAP_KEYS)[number];
+type FlavorMapKey = (typeof FLAVOR_MAP_KEYS)[number];
 
 /** The exact shape every flavour map must satisfy: all keys, nothing else. */
 export type FlavorMapShape = Record<FlavorMapKey, string>;

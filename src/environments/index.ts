@@ -7,22 +7,16 @@ import { prdBrandValues, prdFlavorMap } from "./prd.ts";
 import { qaBrandValues, qaFlavorMap } from "./qa.ts";
 import { stgBrandValues, stgFlavorMap } from "./stg.ts";
 
-export {
-  BRAND_VALUE_KEYS,
-  type BrandValueKey,
-  type BrandValues,
-  type FlavorHosts,
-} from "./brand_values.ts";
+export { BRAND_VALUE_KEYS, type BrandValues } from "./brand_values.ts";
 
-export { BuildFlavorError, resolveBuildFlavor } from "./build_flavor.ts";
-export { FLAVOR_MAP_KEYS, type FlavorMapKey } from "./flavor_map_keys.ts";
+export { resolveBuildFlavor } from "./build_flavor.ts";
+export { FLAVOR_MAP_KEYS } from "./flavor_map_keys.ts";
 export {
   type Flavor,
   FlavorMismatchError,
   Flavors,
   isDevelopmentFlavor,
   parseFlavor,
-  UnknownFlavorError,
 } from "./flavors.ts";
 
 /** The configuration map of each build flavour. */

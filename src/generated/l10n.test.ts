@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { messages } from "./intl/messages_en";
-import { AppLocalizationDelegate, type MessageName, S } from "./l10n";
+import { type MessageName, S } from "./l10n";
 
 describe("S before the first load", () => {
   it("fails instead of returning a text", async () => {
@@ -17,16 +17,12 @@ describe("S", () => {
     S.load("en");
   });
 
-  it.each([["en"], ["en-US"], ["ja-JP"], ["ja"], ["fr_FR"]])(
-    "loads the Japanese texts of the en table for locale %s",
-    (locale) => {
-      const loaded = S.load(locale);
-      expect(S.current).toBe(loaded);
-      expect(S.localeName).toBe("en");
-      expect(loaded.label_back).toBe("戻る");
-      expect(S.esimStart_button).toBe("はじめる");
-    },
-  );
+  it("makes the loaded accessor object current, with the Japanese texts", () => {
+    const loaded = S.load("en");
+    expect(S.current).toBe(loaded);
+    expect(loaded.label_back).toBe("戻る");
+    expect(S.esimStart_button).toBe("はじめる");
+  });
 
   it.each<[MessageName, string]>([
     ["label_back", "戻る"],
@@ -108,26 +104,5 @@ describe("S", () => {
   it("rejects a misspelt message name at compile time", () => {
     // @ts-expect-error: no message is called label_bak
     expect(S.label_bak).toBeUndefined();
-  });
-});
-
-describe("AppLocalizationDelegate", () => {
-  const delegate = new AppLocalizationDelegate();
-
-  it.each([
-    ["en", true],
-    ["en-GB", true],
-    ["EN_us", true],
-    ["ja-JP", false],
-    ["", false],
-  ])("isSupported(%j) is %s", (locale, supported) => {
-    expect(delegate.isSupported(locale)).toBe(supported);
-  });
-
-  it("loads the en catalogue, makes it current and never asks to reload", () => {
-    const loaded = delegate.load("en");
-    expect(S.current).toBe(loaded);
-    expect(loaded.button_OK).toBe("OK");
-    expect(delegate.shouldReload()).toBe(false);
   });
 });

@@ -22,6 +22,3 @@ export const businessHoursSchema = z.object({
   contractType: contractTypeSchema,
   businessHours: z.string(),
 });
-
-/** The opening hours of one contract type; received with the status list, not shown. */
-export type BusinessHours = z.output<typeof businessHoursSchema>;

@@ -2,7 +2,7 @@
 export type ErrorDetails = Record<string, unknown>;
 
 /** The name every error record carries. */
-export const CUSTOM_ERROR_NAME = "CustomError";
+const CUSTOM_ERROR_NAME = "CustomError";
 
 /**
  * The JSON form of a {@link CustomError}. Every key is always written; a missing

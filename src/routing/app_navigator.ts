@@ -27,7 +27,7 @@ function pathOf(location: string): string {
 }
 
 /** "/a/b/c" → ["/a", "/a/b", "/a/b/c"]. */
-export function chainOf(location: string): string[] {
+function chainOf(location: string): string[] {
   const parts = pathOf(location).split("/").filter(Boolean);
   return parts.map((_, i) => `/${parts.slice(0, i + 1).join("/")}`);
 }
@@ -51,10 +51,10 @@ export type DebugLog = (message: string) => void;
  * flow position, say) is awaited first, so that whatever it records is in
  * place by the time the page appears; a failure does not stop the navigation.
  */
-export type BeforeShow = (location: string, chain: readonly string[]) => Promise<void> | undefined;
+type BeforeShow = (location: string, chain: readonly string[]) => Promise<void> | undefined;
 
 /** Told of every page chain once it is being shown. */
-export type OnShow = (chain: readonly string[]) => void;
+type OnShow = (chain: readonly string[]) => void;
 
 export interface NavigatorHooks {
   readonly beforeShow?: BeforeShow;

@@ -13,7 +13,7 @@ export interface PageAssets {
 /** A route object, or for a route with a query (the licence detail) its location. */
 type Routed = Pick<PageRoute, "location"> | SheetRoute;
 
-export function handleOf(route: Routed): RouteHandle {
+function handleOf(route: Routed): RouteHandle {
   if ("push" in route) {
     const { location, dismissible, draggable } = route;
     return { location, kind: "sheet", dismissible, draggable };

@@ -15,7 +15,7 @@ export type DownloadBehaviour =
 
 export type ApnBehaviour = "answer" | "null" | "fail";
 
-export interface RemoteConfigState {
+interface RemoteConfigState {
   readonly fetchFails: boolean;
   /** Remote values by remote key; a missing key keeps the app's default. */
   readonly values: Readonly<Record<string, string | boolean>>;

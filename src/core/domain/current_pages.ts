@@ -22,7 +22,7 @@ export const CurrentPages = {
 export type CurrentPage = keyof typeof CurrentPages;
 
 /** Where the readiness check's next button leads when nothing (known) is stored. */
-export const ISSUE_ONE_TIME_PASSWORD_LOCATION = IssueOneTimePasswordPageRoute.location;
+const ISSUE_ONE_TIME_PASSWORD_LOCATION = IssueOneTimePasswordPageRoute.location;
 
 /** The location to resume at for a stored current-page text. */
 export function resumeLocation(stored: string | null | undefined): string {

@@ -52,7 +52,7 @@ function describeResult(schema: z.core.$ZodType): string {
 const cell = (text: string) => text.replaceAll("|", "\\|");
 
 /** The channel table and the call back as markdown (the generated part of docs/native-bridge.md). */
-export function renderChannelContract(): string {
+function renderChannelContract(): string {
   const rows = CHANNEL_METHODS.map((method) => {
     const c = ChannelContract[method];
     return `| \`${c.channel}\` | \`${method}\` | ${describeArgs(c.args)} | ${describeResult(c.result)} | ${cell(ChannelContractNotes[method].meaning)} | ${cell(ChannelContractNotes[method].errors)} | ${c.effect ? "yes" : "no"} |`;
@@ -73,9 +73,9 @@ export function renderChannelContract(): string {
   ].join("\n");
 }
 
-export const CONTRACT_START =
+const CONTRACT_START =
   "<!-- channel table: generated from src/core/platform/channel_contract.ts (npm run docs:native-bridge) -->";
-export const CONTRACT_END = "<!-- end of channel table -->";
+const CONTRACT_END = "<!-- end of channel table -->";
 
 /** The document with its generated part replaced by the current table. */
 export function withCurrentContract(markdown: string): string {

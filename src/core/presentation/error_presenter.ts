@@ -22,7 +22,7 @@ import { runQuietly } from "@/core/utils/run_quietly";
 import { CustomError } from "@/models/custom_error";
 
 /** The code the analytics event carries for a failure that is not one of the app's errors. */
-export const UNEXPECTED_FAILURE_CODE = "HVA999999";
+const UNEXPECTED_FAILURE_CODE = "HVA999999";
 
 /**
  * The modal a catalogued exception calls for, or undefined for the simple alert. A failure that
@@ -55,7 +55,7 @@ interface Presentation {
  * (an answer that could not be read, a fault in the code) becomes a record with no catalogue
  * code, which the error presentation shows as its fallback and reports as an unknown error.
  */
-export function asCustomErrorException(failure: unknown): CustomErrorException {
+function asCustomErrorException(failure: unknown): CustomErrorException {
   if (failure instanceof CustomErrorException) return failure;
   if (failure instanceof CustomError) return new CustomErrorException(failure);
   const error = failure instanceof Error ? failure : null;

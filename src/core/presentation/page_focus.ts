@@ -6,7 +6,7 @@
  */
 
 /** Marks the frame of each page; the last one that is not inert is the page on top. */
-export const PAGE_FRAME_SELECTOR = "[data-route]";
+const PAGE_FRAME_SELECTOR = "[data-route]";
 
 function isUsable(element: Element | null): element is HTMLElement {
   return (
@@ -18,7 +18,7 @@ function isUsable(element: Element | null): element is HTMLElement {
 }
 
 /** The page's heading: its first visible `h1`, else its first visible heading. */
-export function pageHeading(root: ParentNode): HTMLElement | null {
+function pageHeading(root: ParentNode): HTMLElement | null {
   for (const selector of ["h1", "h2, h3, [role='heading']"]) {
     for (const element of root.querySelectorAll(selector)) {
       if (isUsable(element)) return element;
@@ -38,13 +38,13 @@ export function focusHeadingIn(root: ParentNode): boolean {
 }
 
 /** The frame of the page on top, or null while every page is inert (a dialog is open). */
-export function topPageFrame(doc: Document = document): HTMLElement | null {
+function topPageFrame(doc: Document = document): HTMLElement | null {
   const frames = [...doc.querySelectorAll<HTMLElement>(PAGE_FRAME_SELECTOR)];
   return frames.reverse().find((frame) => isUsable(frame)) ?? null;
 }
 
 /** Focuses the heading of the page on top; false when there is none to focus. */
-export function focusTopPageHeading(doc: Document = document): boolean {
+function focusTopPageHeading(doc: Document = document): boolean {
   const frame = topPageFrame(doc);
   return frame !== null && focusHeadingIn(frame);
 }

@@ -1,5 +1,5 @@
 /** What the customer reads when start-up stops; the fault itself goes to crash reporting. */
-export const STARTUP_FAILURE_TEXTS = {
+const STARTUP_FAILURE_TEXTS = {
   title: "アプリを起動できませんでした",
   restart: "お手数ですが、アプリを一度閉じてから、もう一度起動してください。",
   support: "何度起動しても表示される場合は、HAVIRAサポートまでお問い合わせください。",

@@ -7,7 +7,7 @@
  * visit. Tests replace any entry with `createRegistry({ overrides })`.
  */
 
-export type Lifetime = "app" | "page";
+type Lifetime = "app" | "page";
 
 export interface Reader {
   /** Reads another entry; page entries resolve in the same page scope. */
@@ -21,7 +21,7 @@ export interface Provider<T> {
 }
 
 /** An entry that may hold resources; disposed with its scope. */
-export interface Disposable {
+interface Disposable {
   dispose(): void;
 }
 

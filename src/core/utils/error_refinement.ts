@@ -5,7 +5,7 @@ import { CustomError, type ErrorDetails, isPlainMap } from "@/models/custom_erro
 import { readBffCode } from "@/models/read_bff_code";
 
 /** Builds the refined exception from the rebuilt error's details and stack. */
-export type BffErrorRefinement = (
+type BffErrorRefinement = (
   details: ErrorDetails | null,
   stack: string | null,
   error: CustomError,

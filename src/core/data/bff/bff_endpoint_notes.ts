@@ -17,7 +17,7 @@ export const BffTags = {
     "Line opening: may the order be opened, is the line open, open it (also asked before the download and by the connection test).",
 } as const;
 
-export type BffTag = keyof typeof BffTags;
+type BffTag = keyof typeof BffTags;
 
 /** One refusal the app tells apart for a call: the status it comes with and its BFF code. */
 export interface BffRefusal {

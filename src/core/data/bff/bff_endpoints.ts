@@ -20,7 +20,7 @@ import { VersionRequest } from "@/models/version_request";
 import { VersionResponse } from "@/models/version_response";
 
 /** A record on the wire: its name and the schema the app sends or decodes it with. */
-export interface WireRecord {
+interface WireRecord {
   readonly name: string;
   readonly schema: z.ZodMiniObject;
 }

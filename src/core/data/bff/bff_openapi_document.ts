@@ -8,7 +8,7 @@ import { type BffEndpoint, type BffEndpointId, BffEndpoints } from "./bff_endpoi
 type JsonSchema = Record<string, unknown>;
 
 /** One call as a backend team can try it: what the app sends and the answer of a success. */
-export interface BffEndpointExample {
+interface BffEndpointExample {
   /** The query parameters' values; the empty text for a key sent bare. */
   readonly query?: Readonly<Record<string, string>>;
   readonly body?: unknown;
@@ -24,13 +24,13 @@ export interface BffExamples {
 }
 
 /** The name of the error body's component. */
-export const ERROR_BODY_RECORD = "BffErrorBody";
+const ERROR_BODY_RECORD = "BffErrorBody";
 
 /**
  * The wire form of a schema: what the app sends, or what it accepts when decoding (the input side
  * of its decoders), with the value that decoding puts in place of a missing field as "default".
  */
-export function wireJsonSchema(schema: z.core.$ZodType): JsonSchema {
+function wireJsonSchema(schema: z.core.$ZodType): JsonSchema {
   const json = z.toJSONSchema(schema, {
     io: "input",
     target: "draft-2020-12",

@@ -6,7 +6,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** GET "/v1/get-open-time". */
-export class BusinessHoursClient {
+class BusinessHoursClient {
   constructor(private readonly http: HttpClient) {}
 
   get(): Promise<BusinessHoursResponse> {

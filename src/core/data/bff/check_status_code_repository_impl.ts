@@ -6,7 +6,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** GET "/v1/check-status-code". */
-export class CheckStatusCodeClient {
+class CheckStatusCodeClient {
   constructor(private readonly http: HttpClient) {}
 
   get(request: CheckStatusCodeRequest): Promise<CheckStatusCodeResponse> {

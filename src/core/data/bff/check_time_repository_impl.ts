@@ -6,7 +6,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** GET "/v1/check-time". */
-export class CheckTimeClient {
+class CheckTimeClient {
   constructor(private readonly http: HttpClient) {}
 
   get(request: CheckTimeRequest): Promise<CheckTimeResponse> {

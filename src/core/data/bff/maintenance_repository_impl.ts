@@ -5,7 +5,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** GET "/v1/maintenance". */
-export class MaintenanceClient {
+class MaintenanceClient {
   constructor(private readonly http: HttpClient) {}
 
   get(): Promise<MaintenanceResponse> {

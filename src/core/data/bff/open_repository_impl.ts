@@ -7,7 +7,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** GET and PUT "/v1/open". */
-export class OpenClient {
+class OpenClient {
   constructor(private readonly http: HttpClient) {}
 
   get(request: OpenRequest): Promise<OpenResponse> {

@@ -6,7 +6,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** GET "/v1/qr". */
-export class QRClient {
+class QRClient {
   constructor(private readonly http: HttpClient) {}
 
   get(request: QRRequest): Promise<QRResponse> {

@@ -4,7 +4,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** GET "/v1/regulation": success is the answer, the body is not read. */
-export class RegulationClient {
+class RegulationClient {
   constructor(private readonly http: HttpClient) {}
 
   get(): Promise<void> {

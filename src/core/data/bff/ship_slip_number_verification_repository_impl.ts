@@ -6,7 +6,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** POST "/v1/ship-slip-number-verification". */
-export class ShipSlipNumberVerificationClient {
+class ShipSlipNumberVerificationClient {
   constructor(private readonly http: HttpClient) {}
 
   post(request: ShipSlipNumberVerificationRequest): Promise<ShipSlipNumberVerificationResponse> {

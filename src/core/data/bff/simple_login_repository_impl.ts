@@ -6,7 +6,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** POST "/v1/simple-login". */
-export class SimpleLoginClient {
+class SimpleLoginClient {
   constructor(private readonly http: HttpClient) {}
 
   post(request: SimpleLoginRequest): Promise<SimpleLoginResponse> {

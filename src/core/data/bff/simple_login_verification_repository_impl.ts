@@ -6,7 +6,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** POST "/v1/simple-login-verification". */
-export class SimpleLoginVerificationClient {
+class SimpleLoginVerificationClient {
   constructor(private readonly http: HttpClient) {}
 
   post(request: SimpleLoginVerificationRequest): Promise<SimpleLoginVerificationResponse> {

@@ -6,7 +6,7 @@ import { BffEndpoints } from "./bff_endpoints";
 import { sendBffRequest, throwingErrorMap } from "./send_bff_request";
 
 /** GET "/v1/version". */
-export class VersionClient {
+class VersionClient {
   constructor(private readonly http: HttpClient) {}
 
   get(request: VersionRequest): Promise<VersionResponse> {

@@ -9,7 +9,7 @@ export const MIGRATION_MARKER_KEY = "secure_storage_updated";
 type PreferenceType = "text" | "integer" | "boolean";
 
 /** The previous version's values, in the order they are moved, with their stored type. */
-export const MIGRATED_KEYS: readonly (readonly [string, PreferenceType])[] = [
+const MIGRATED_KEYS: readonly (readonly [string, PreferenceType])[] = [
   [StoreKeys.user, "text"],
   [StoreKeys.downloadSubscriptionId, "integer"],
   [StoreKeys.isEsimSupport, "boolean"],

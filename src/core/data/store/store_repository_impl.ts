@@ -15,7 +15,7 @@ import { type StoreDataSource, storeDataSourceProvider } from "./store_data_sour
  * written through (field first, then storage) by every setter. Synchronous
  * readers see only the fields.
  */
-export class StoreRepositoryImpl implements StoreRepository {
+class StoreRepositoryImpl implements StoreRepository {
   private _user = UserImpl.empty();
   private downloadedSubscriptionId = -1;
   private _isEsimSupport = false;

@@ -11,7 +11,7 @@ export type CrashPlugin = Pick<
 >;
 
 /** The report key that carries a report's reason. */
-export const REASON_KEY = "reason";
+const REASON_KEY = "reason";
 
 const V8_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/;
 const GECKO_FRAME = /^(.*?)@(.+?):(\d+):\d+\s*$/;
@@ -36,7 +36,7 @@ export function parseStack(stack: string): StackFrame[] {
 }
 
 /** The exception message shown for a report: kind, code when there is one, message. */
-export function exceptionMessage(report: NonFatalReport): string {
+function exceptionMessage(report: NonFatalReport): string {
   const kind = report.code ? `${report.name} ${report.code}` : report.name;
   return `${kind}: ${report.message}`;
 }

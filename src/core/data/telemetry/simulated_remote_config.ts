@@ -11,7 +11,7 @@ export interface SimulatedRemoteConfigState {
   readonly values: Readonly<Record<string, string | boolean>>;
 }
 
-export class SimulatedRemoteConfigFetchError extends Error {
+class SimulatedRemoteConfigFetchError extends Error {
   constructor() {
     super("Remote configuration fetch failed on the simulated phone");
     this.name = "SimulatedRemoteConfigFetchError";

@@ -5,7 +5,7 @@ import { provider } from "@/core/registry/registry";
 import { NativeChannels } from "./native_common";
 
 /** Result of `deleteApnIfDuplicate` when the phone reported an error. */
-export const APN_DELETE_FAILED = -1;
+const APN_DELETE_FAILED = -1;
 
 /** The brand's APN entry on the phone. */
 export class ApnService {

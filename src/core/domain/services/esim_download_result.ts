@@ -8,7 +8,7 @@ export const DO_AFTER_ESIM_DOWNLOADED =
   "doAfterEsimDownloaded" satisfies keyof typeof ChannelCallbacks;
 
 /** "resultCode" values of a profile download. */
-export const DownloadResultCode = {
+const DownloadResultCode = {
   success: 0,
   /** No outcome yet: a further call follows. */
   pending: 1,
@@ -44,7 +44,7 @@ export function splitDetailCode(detailCode: number): OperationAndErrorCode {
 }
 
 /** The error for a failed download with the given "detailCode". */
-export function downloadFailureError(detailCode: number): CustomErrorException {
+function downloadFailureError(detailCode: number): CustomErrorException {
   const { operationCode, errorCode } = splitDetailCode(detailCode);
   if (operationCode === 0 && errorCode === 0) {
     return new CustomErrorException(ErrorCodes.HVA000036());

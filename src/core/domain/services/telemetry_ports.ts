@@ -2,7 +2,7 @@ import { provider } from "@/core/registry/registry";
 import type { ErrorDetails } from "@/models/custom_error";
 
 /** A value of an analytics event parameter. */
-export type AnalyticsParamValue = string | number;
+type AnalyticsParamValue = string | number;
 
 /** The parameters of one analytics event, by parameter name. */
 export type AnalyticsParams = Readonly<Record<string, AnalyticsParamValue>>;
@@ -65,18 +65,18 @@ export interface RemoteConfigPort {
  * not care about telemetry): events and reports are dropped, remote values are
  * the registered defaults.
  */
-export const droppingAnalyticsPort: AnalyticsPort = {
+const droppingAnalyticsPort: AnalyticsPort = {
   async logEvent() {},
   async setUserProperty() {},
 };
 
-export const droppingCrashPort: CrashPort = {
+const droppingCrashPort: CrashPort = {
   async setCollectionEnabled() {},
   async setCustomKey() {},
   async recordNonFatal() {},
 };
 
-export function defaultsOnlyRemoteConfigPort(): RemoteConfigPort {
+function defaultsOnlyRemoteConfigPort(): RemoteConfigPort {
   let defaults: Readonly<Record<string, RemoteConfigDefault>> = {};
   return {
     async setSettings() {},

@@ -2,7 +2,7 @@ import { provider } from "@/core/registry/registry";
 import { type StoreRepository, storeRepositoryProvider } from "./store_repository";
 
 /** The only SIM lock label the app records. */
-export const SIMLOCK_CHOICE_UNLOCK = "simlock_choice_unlock";
+const SIMLOCK_CHOICE_UNLOCK = "simlock_choice_unlock";
 
 /** The one-way flags of the flow. Holds no state: everything goes to the store. */
 export class FirstService {

@@ -2,10 +2,10 @@ import { provider } from "@/core/registry/registry";
 import { appEnvironmentProvider } from "@/env";
 
 /** A battery's charging state. */
-export type ChargingStatus = "charging" | "discharging" | "full" | "unknown";
+type ChargingStatus = "charging" | "discharging" | "full" | "unknown";
 
 /** Values that stand in for device readings when `IS_TESTING` is on. */
-export class TestStore {
+class TestStore {
   private readonly _otpInterval: number;
   private readonly _chargingStatus: ChargingStatus = "unknown";
 

@@ -8,8 +8,8 @@ import { AppServiceEndNoticePageRoute } from "@/routing/routes/app_service_end_n
 import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
 import { EsimStartPageRoute } from "@/routing/routes/esim_start_page_route";
 
-export const SERVICE_END_NOTICE_LOCATION = AppServiceEndNoticePageRoute.location;
-export const ESIM_CHECK_LOCATION = EsimCheckPageRoute.location;
+const SERVICE_END_NOTICE_LOCATION = AppServiceEndNoticePageRoute.location;
+const ESIM_CHECK_LOCATION = EsimCheckPageRoute.location;
 export const ESIM_START_LOCATION = EsimStartPageRoute.location;
 
 /** The first screen after the splash, for the loaded store. */

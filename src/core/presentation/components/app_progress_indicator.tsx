@@ -1,7 +1,7 @@
 import styles from "./app_progress_indicator.module.css";
 
 /** The fraction as a whole percentage, held inside 0–100; anything not a number counts as 0. */
-export function progressPercent(value: number): number {
+function progressPercent(value: number): number {
   if (!Number.isFinite(value)) return value === Number.POSITIVE_INFINITY ? 100 : 0;
   return Math.round(Math.min(Math.max(value, 0), 1) * 100);
 }

@@ -3,7 +3,7 @@ import { AppUnits } from "@/const/app_units";
 import styles from "./app_title.module.css";
 import type { StyleWithVars } from "./style_vars";
 
-export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
+type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
 
 export interface AppTitleProps {
   text: ReactNode;

@@ -4,10 +4,10 @@ import styles from "./header_progress.module.css";
 import { CheckIcon } from "./icons";
 import { VisuallyHidden } from "./visually_hidden";
 
-export const PROGRESS_STEP_COUNT = 7;
+const PROGRESS_STEP_COUNT = 7;
 
 /** Read after the number of a step that is already done. */
-export const PASSED_STEP_TEXT = "完了";
+const PASSED_STEP_TEXT = "完了";
 
 export type StepState = {
   /** The step has been reached (green); otherwise it is still ahead (grey). */
@@ -18,7 +18,7 @@ export type StepState = {
 };
 
 /** How step `step` (1 to 7) looks while `currentStep` is the current one. */
-export function stepState(step: number, currentStep: number): StepState {
+function stepState(step: number, currentStep: number): StepState {
   return {
     reached: step === 1 || currentStep >= step,
     passed: step < currentStep,

@@ -4,8 +4,8 @@ import { ImageAsset } from "./image_asset";
 import styles from "./item_check_status.module.css";
 import { LottieAsset } from "./lottie_asset";
 
-export const SUCCESS_ANIMATION = "assets/animations/success.json";
-export const FAIL_ANIMATION = "assets/animations/fail_blur.json";
+const SUCCESS_ANIMATION = "assets/animations/success.json";
+const FAIL_ANIMATION = "assets/animations/fail_blur.json";
 
 export interface ItemCheckStatusProps {
   /** Asset path of the row's icon (decorative). */

@@ -4,7 +4,7 @@ import type { StyleWithVars } from "./style_vars";
 import styles from "./text_widget.module.css";
 
 export type TextAlign = "left" | "center" | "right" | "start" | "end" | "justify";
-export type TextDecoration = "none" | "underline" | "line-through" | "overline";
+type TextDecoration = "none" | "underline" | "line-through" | "overline";
 
 export interface TextStyleOptions {
   /** Font family name; "NotoSansJP" by default. */

@@ -9,7 +9,7 @@ import { type Listener, StateController } from "@/core/registry/state_controller
  * resume reported back to back, which a screen rendering the state alone
  * would see as no change at all.
  */
-export class AppLifecycleController extends StateController<LifecycleState> {
+class AppLifecycleController extends StateController<LifecycleState> {
   private resumes = 0;
   private readonly resumeListeners = new Set<Listener>();
 

@@ -1,13 +1,13 @@
 import { provider } from "@/core/registry/registry";
 import { loadingControllerProvider } from "./loading_controller";
 
-export type BackHandler = () => void;
+type BackHandler = () => void;
 
 /**
  * Routes the system back action to the page on top. While the loading overlay
  * is visible the back action does nothing.
  */
-export class BackActionController {
+class BackActionController {
   private readonly handlers: BackHandler[] = [];
 
   constructor(private readonly isLoading: () => boolean) {}

@@ -14,9 +14,9 @@ import type { DialogController, OpenDialog } from "./dialog_controller";
 import styles from "./dialog_frame.module.css";
 
 /** Corner radius of every dialog unless its opener says otherwise (height-scaled units). */
-export const DIALOG_RADIUS = 20;
-export const DIALOG_MARGIN = `${AppUnits.h(24)} ${AppUnits.w(24)}`;
-export const DIALOG_PADDING = `${AppUnits.h(20)} ${AppUnits.w(20)}`;
+const DIALOG_RADIUS = 20;
+const DIALOG_MARGIN = `${AppUnits.h(24)} ${AppUnits.w(24)}`;
+const DIALOG_PADDING = `${AppUnits.h(20)} ${AppUnits.w(20)}`;
 
 const TABBABLE = [
   "a[href]",
@@ -29,7 +29,7 @@ const TABBABLE = [
 ].join(",");
 
 /** The elements that Tab moves between inside `root`, in document order. */
-export function tabbableElements(root: HTMLElement): HTMLElement[] {
+function tabbableElements(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (element) => element.closest("[inert]") === null && element.tabIndex >= 0,
   );

@@ -1,7 +1,7 @@
 import type { AppEnvironment } from "@/env";
 
 /** The simple-authentication support page's path on the order-status site. */
-export const SIMPLE_AUTH_SUPPORT_PATH = "/store/CHDO7001/support/simpleAuth/";
+const SIMPLE_AUTH_SUPPORT_PATH = "/store/CHDO7001/support/simpleAuth/";
 
 /** The brand's eSIM set-up guide (`ESIM_SETTING_GUIDE_URL` of the flavour). */
 export function esimSettingGuideUrl(environment: AppEnvironment): string {

@@ -4,7 +4,7 @@ import { ModalAlert } from "./modal_alert";
 import { RetryErrorModalBase } from "./modal_base";
 
 /** The label of the retry button. */
-export const RETRY_LABEL = "再試行";
+const RETRY_LABEL = "再試行";
 
 /** No network for the reception-time check: "再試行" runs the raiser's retry, then closes. */
 export class WifiConnectionAlertModal extends RetryErrorModalBase {

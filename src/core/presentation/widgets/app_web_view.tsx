@@ -13,13 +13,13 @@ import { WEB_VIEW_LINK_SCRIPT, WEB_VIEW_MESSAGE_TYPE } from "./web_view_link_scr
 export type WebViewLoadResult = "finished" | "failed";
 
 /** A navigation the page asked for (a tapped link). */
-export interface NavigationRequest {
+interface NavigationRequest {
   readonly url: string;
   /** Links always ask for the main frame; sub-frames of the page load by themselves. */
   readonly isMainFrame: boolean;
 }
 
-export type FrameContent =
+type FrameContent =
   | { readonly kind: "idle" }
   | { readonly kind: "fetching" }
   | { readonly kind: "ready"; readonly srcDoc: string; readonly generation: number }
@@ -41,7 +41,7 @@ export interface WebViewController {
 const WEB_PROTOCOLS: ReadonlySet<string> = new Set(["http:", "https:"]);
 
 /** The address as an absolute http(s) URL, or null for anything else. */
-export function webAddressOf(url: string): URL | null {
+function webAddressOf(url: string): URL | null {
   try {
     const parsed = new URL(url);
     return WEB_PROTOCOLS.has(parsed.protocol) ? parsed : null;
@@ -85,10 +85,7 @@ export function buildFrameDocument(html: string, baseUrl: string): string {
  * build fetches through the platform's HTTP stack, so that the page's host
  * need not answer cross-origin requests.
  */
-export function fetchPage(
-  url: string,
-  signal: AbortSignal,
-): Promise<{ url: string; html: string }> {
+function fetchPage(url: string, signal: AbortSignal): Promise<{ url: string; html: string }> {
   return import.meta.env.MODE === "android"
     ? fetchPageNatively(url, signal)
     : fetchPageInBrowser(url, signal);
@@ -117,7 +114,7 @@ function sameAddress(a: string, b: string): boolean {
  * `onNavigationRequest` is told of every link first. `onPageFinished` hears
  * how each load ended.
  */
-export function useWebViewController(
+function useWebViewController(
   url: string,
   loadingController: LoadingController,
   onNavigationRequest?: (request: NavigationRequest) => void,
@@ -181,7 +178,7 @@ export function useWebViewController(
   return { url, content, reload, frameLoaded, navigationRequested };
 }
 
-export interface WebViewFrameProps {
+interface WebViewFrameProps {
   controller: WebViewController;
   /** Accessible name of the frame. */
   title: string;
@@ -195,7 +192,7 @@ export interface WebViewFrameProps {
  * with scripts only: no same-origin rights, no top navigation, no pop-ups, no
  * forms. Only messages from this frame's own window are listened to.
  */
-export function WebViewFrame({ controller, title, testId, className, style }: WebViewFrameProps) {
+function WebViewFrame({ controller, title, testId, className, style }: WebViewFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const { navigationRequested, frameLoaded, content } = controller;
 

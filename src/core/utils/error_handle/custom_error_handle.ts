@@ -20,10 +20,10 @@ export interface ErrorCrashLogger {
 }
 
 /** A row's message: a fixed text, or one read from the error (and the row's own code). */
-export type ErrorModalMessage = string | ((error: CustomError, code: string) => string);
+type ErrorModalMessage = string | ((error: CustomError, code: string) => string);
 
 /** What one code shows. Unless a row says otherwise, `result` is empty, the id -1, no body kept. */
-export interface ErrorModalRow {
+interface ErrorModalRow {
   readonly title: string;
   readonly message: ErrorModalMessage;
   readonly buttonText: string;
@@ -176,7 +176,7 @@ export function errorModalTable(s: Messages): ErrorModalTable {
 const FALLBACK_CODE = "HVA999999";
 
 /** What an error without contents of its own shows, texts from `s`. */
-export function fallbackErrorModalRow(s: Messages): ErrorModalRow {
+function fallbackErrorModalRow(s: Messages): ErrorModalRow {
   return {
     title: s.errorModal_cannot_continue_title,
     message: `${s.errorModal_restart_app}\n\n${s.errorModal_code(FALLBACK_CODE)}`,

@@ -1,5 +1,5 @@
 /** A query parameter value the BFF client can send. */
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 
 function encodePair(key: string, value: QueryValue): string | null {
   if (value === undefined) return null;

@@ -57,7 +57,7 @@ export class SerialSecureKeyValueStorage implements SecureKeyValueStorage {
  * build, AES-GCM with a non-extractable browser key elsewhere. Only the chosen
  * adapter is part of a build's bundle.
  */
-export async function loadPlatformSecureStorage(): Promise<SecureKeyValueStorage> {
+async function loadPlatformSecureStorage(): Promise<SecureKeyValueStorage> {
   if (import.meta.env.MODE === "android") {
     const { CapacitorSecureStorage } = await import("./capacitor_secure_storage");
     return new CapacitorSecureStorage();

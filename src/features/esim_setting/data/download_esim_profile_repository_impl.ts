@@ -10,7 +10,7 @@ import {
 } from "../domain/repositories/download_esim_profile_repository";
 
 /** How long test and emulator builds wait before asking for the simulated result. */
-export const TEST_DOWNLOAD_DELAY_MS = 1000;
+const TEST_DOWNLOAD_DELAY_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -18,7 +18,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * The download over the esim channel. Test and emulator builds do not install
  * anything: after a second they ask the native side for the simulated result.
  */
-export class DownloadEsimProfileRepositoryImpl implements DownloadEsimProfileRepository {
+class DownloadEsimProfileRepositoryImpl implements DownloadEsimProfileRepository {
   constructor(
     private readonly channel: MethodChannel,
     private readonly environment: AppEnvironment,

@@ -1,5 +1,5 @@
 /** A package named by another package's dependency list. */
-export interface PackageRef {
+interface PackageRef {
   readonly name: string;
 }
 

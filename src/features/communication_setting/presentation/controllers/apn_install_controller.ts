@@ -12,7 +12,7 @@ import {
 } from "./communication_setting_start_button_controller";
 
 /** The manual APN page's taps: the system APN list, copying a value, going on. */
-export class ApnInstallController {
+class ApnInstallController {
   constructor(
     private readonly events: EventService,
     private readonly nativeService: NativeService,

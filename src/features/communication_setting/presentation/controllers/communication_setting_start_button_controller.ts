@@ -31,7 +31,7 @@ export const communicationSettingNavigationProvider = provider<CommunicationSett
 );
 
 /** The screen an operation runs for; checked after every wait. */
-export interface CommunicationSettingScreen {
+interface CommunicationSettingScreen {
   isMounted(): boolean;
 }
 
@@ -40,7 +40,7 @@ export interface CommunicationSettingScreen {
  * and its tap, which retries the network setting (under the loading
  * overlay) and moves on.
  */
-export class CommunicationSettingStartButtonController extends StateController<boolean> {
+class CommunicationSettingStartButtonController extends StateController<boolean> {
   constructor(
     private readonly apnSetting: CommunicationSettingApnSettingController,
     private readonly loading: LoadingController,

@@ -28,7 +28,7 @@ import {
 } from "./connection_test_progress_controller";
 
 /** The pause between a successful test and the review prompt. */
-export const REVIEW_REQUEST_DELAY_MS = 1000;
+const REVIEW_REQUEST_DELAY_MS = 1000;
 
 /**
  * One run of the connection test as the start button drives it: the animation around the

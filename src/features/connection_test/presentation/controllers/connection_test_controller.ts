@@ -19,7 +19,7 @@ import {
 } from "../../domain/usecases/check_open_use_case";
 
 /** How long a test build pretends the connection test takes. */
-export const TESTING_CONNECTION_TEST_WAIT_MS = 3000;
+const TESTING_CONNECTION_TEST_WAIT_MS = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

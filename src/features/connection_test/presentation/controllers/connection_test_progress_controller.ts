@@ -48,21 +48,21 @@ export const successAnimationDuration = 2000;
 /** Milliseconds the failed figure stays before the failure is reported. */
 export const failedAnimationDuration = 1000;
 
-export const runAnimationDurationProvider = provider(
+const runAnimationDurationProvider = provider(
   "runAnimationDurationProvider",
   () => runAnimationDuration,
 );
-export const successAnimationDurationProvider = provider(
+const successAnimationDurationProvider = provider(
   "successAnimationDurationProvider",
   () => successAnimationDuration,
 );
-export const failedAnimationDurationProvider = provider(
+const failedAnimationDurationProvider = provider(
   "failedAnimationDurationProvider",
   () => failedAnimationDuration,
 );
 
 /** The pause after returning to the initial state, before a run starts. */
-export const INIT_ANIMATION_WAIT_MS = 100;
+const INIT_ANIMATION_WAIT_MS = 100;
 
 /** Progress shown while the checks run. */
 export const RUNNING_PROGRESS = 0.4;

@@ -9,7 +9,7 @@ import type {
 import styles from "./connection_test_progress_widget.module.css";
 
 /** The status label under the bar, by screen status. */
-export const CONNECTION_TEST_LABELS: Readonly<Record<ConnectionTestScreenStatus, string>> = {
+const CONNECTION_TEST_LABELS: Readonly<Record<ConnectionTestScreenStatus, string>> = {
   init: "",
   downloading: "接続テスト中...",
   succeeding: "接続テスト成功",

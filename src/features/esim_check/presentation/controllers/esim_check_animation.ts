@@ -1,7 +1,7 @@
 import { pageProvider } from "@/core/registry/registry";
 
 /** Pause, in milliseconds, after each device check's answer before it reports. */
-export const esimCheckAnimation = 800;
+const esimCheckAnimation = 800;
 
 export const esimCheckAnimationProvider = pageProvider(
   "esimCheckAnimationProvider",

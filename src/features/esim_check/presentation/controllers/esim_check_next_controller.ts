@@ -21,7 +21,7 @@ import { appNavigator } from "@/routing/app_navigator";
  * "次へ進む" once every check has passed: the app version is checked, then
  * the customer goes on to the step at which they left off.
  */
-export class EsimCheckNextController {
+class EsimCheckNextController {
   constructor(
     private readonly loading: LoadingController,
     private readonly checkVersion: CheckVersionController,

@@ -5,7 +5,7 @@ import { ErrorModalBase } from "@/core/presentation/modal/modal_base";
 import type { AppEnvironment } from "@/env";
 
 /** The brand's list of eSIM-capable phones (`SUPPORTED_DEVICE_LIST_URL`). */
-export function supportedDeviceListUrl(environment: AppEnvironment): string {
+function supportedDeviceListUrl(environment: AppEnvironment): string {
   return environment.SUPPORTED_DEVICE_LIST_URL ?? "";
 }
 

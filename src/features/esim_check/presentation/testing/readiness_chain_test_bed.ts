@@ -120,7 +120,7 @@ export function start(device: Device = happyDevice(), userInfo = new FakeUserInf
   };
 }
 
-export function codeOf(value: AsyncValue<unknown>): string | null {
+function codeOf(value: AsyncValue<unknown>): string | null {
   if (value.kind === "data") return value.value === true ? "passed" : "skipped";
   if (value.kind === "loading") return "running";
   const error = value.error as { code?: unknown };

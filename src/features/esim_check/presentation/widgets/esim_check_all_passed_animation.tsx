@@ -2,10 +2,10 @@ import { useEffect, useState } from "react";
 import { LottieAsset } from "@/core/presentation/components/lottie_asset";
 import styles from "./esim_check_all_passed_animation.module.css";
 
-export const CLEAR_ANIMATION = "assets/animations/clear.json";
+const CLEAR_ANIMATION = "assets/animations/clear.json";
 
 /** How long the all-passed animation stays over the card. */
-export const ALL_PASSED_ANIMATION_MS = 2700;
+const ALL_PASSED_ANIMATION_MS = 2700;
 
 /** The celebration laid over the check card once every check has passed. */
 export function EsimCheckAllPassedAnimation(props: { allPassed: boolean }) {

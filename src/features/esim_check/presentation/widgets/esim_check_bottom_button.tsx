@@ -8,7 +8,7 @@ import { CrossFade } from "./cross_fade";
 import styles from "./esim_check_bottom_button.module.css";
 
 /** Length of the cross-fade between the empty area and a button. */
-export const BOTTOM_BUTTON_FADE_MS = 700;
+const BOTTOM_BUTTON_FADE_MS = 700;
 
 export interface EsimCheckBottomButtonProps {
   /** The maintenance check failed, or every device check has finished. */
@@ -49,7 +49,7 @@ export function EsimCheckBottomButton({
  * The one button of the bottom area, pulsing. While it shows "次へ進む" it
  * reports "cv_prepare" once per mount.
  */
-export function EsimCheckBottomButtonWidget(props: {
+function EsimCheckBottomButtonWidget(props: {
   allPassed: boolean;
   onNext: () => unknown;
   onRetry: () => unknown;

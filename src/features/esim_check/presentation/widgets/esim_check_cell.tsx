@@ -13,7 +13,7 @@ import type { CustomError } from "@/models/custom_error";
 import { onEachResult } from "../controllers/on_each_result";
 
 /** All four cells carry this component key. */
-export const CHECK_CELL_KEY = "wifiCheckLabel";
+const CHECK_CELL_KEY = "wifiCheckLabel";
 
 export interface EsimCheckCellProps {
   icon: string;
@@ -30,7 +30,7 @@ export interface EsimCheckCellProps {
 }
 
 /** The mark a check's result shows: passed, failed, or nothing yet. */
-export function cellResult(value: AsyncValue<boolean | null>): boolean | null {
+function cellResult(value: AsyncValue<boolean | null>): boolean | null {
   if (value.kind === "error") return false;
   if (value.kind === "data" && value.value === true) return true;
   return null;

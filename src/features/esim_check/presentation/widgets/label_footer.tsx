@@ -3,7 +3,7 @@ import { LinkButton } from "@/core/presentation/components/link_button";
 import styles from "./label_footer.module.css";
 
 /** After an accepted tap, further taps are ignored for this long. */
-export const LABEL_FOOTER_GUARD_MS = 1000;
+const LABEL_FOOTER_GUARD_MS = 1000;
 
 export interface LabelFooterProps {
   text: string;

@@ -12,7 +12,7 @@ import {
 } from "../repositories/download_esim_profile_repository";
 
 /** The subscription id an emulator build records instead of downloading. */
-export const EMULATOR_SUBSCRIPTION_ID = 1;
+const EMULATOR_SUBSCRIPTION_ID = 1;
 
 /** Starts the download of the line's eSIM profile. */
 export class DownloadEsimProfileUseCase {

@@ -36,7 +36,7 @@ import {
 bindDownloadEsimProfileRepository();
 
 /** The subscription id test builds take as the downloaded one. */
-export const TEST_SUBSCRIPTION_ID = 1;
+const TEST_SUBSCRIPTION_ID = 1;
 
 export { newSubscriptionId };
 

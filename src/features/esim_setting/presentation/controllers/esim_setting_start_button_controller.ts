@@ -31,7 +31,7 @@ import {
  * before the download, the download itself and its outcome; this holder
  * puts them in order and sends the button's analytics.
  */
-export class EsimSettingStartButtonController {
+class EsimSettingStartButtonController {
   /** The download's loading state: overlay, keep-screen-on lock and button. */
   readonly handleLoading: (loading: boolean) => void;
 

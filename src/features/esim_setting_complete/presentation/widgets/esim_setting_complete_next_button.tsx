@@ -6,11 +6,11 @@ import { esimSettingCompleteNextButtonControllerProvider } from "../controllers/
 /** Contract types that open a new number rather than switching an existing line over. */
 const NEW_NUMBER_CONTRACT_TYPES: ReadonlySet<string> = new Set(["new", "newAdd"]);
 
-export const START_USING_LABEL = "利用を開始する";
-export const SWITCH_AND_START_USING_LABEL = "回線を切り替えて利用を開始する";
+const START_USING_LABEL = "利用を開始する";
+const SWITCH_AND_START_USING_LABEL = "回線を切り替えて利用を開始する";
 
 /** The button's label for the customer's contract type, or the maintenance label while closed. */
-export function nextButtonLabel(contractType: string, closed: boolean): string {
+function nextButtonLabel(contractType: string, closed: boolean): string {
   if (closed) return S.esimQR_maintenance_button;
   return NEW_NUMBER_CONTRACT_TYPES.has(contractType)
     ? START_USING_LABEL

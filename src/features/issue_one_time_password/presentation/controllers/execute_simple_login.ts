@@ -9,7 +9,7 @@ import {
 } from "../../domain/usecases/execute_simple_login_use_case";
 
 /** What one simple login is sent with: the values typed on the authentication page. */
-export interface SimpleLoginInput {
+interface SimpleLoginInput {
   readonly email: string;
   readonly orderNumber: string;
   readonly type: ESimpleLoginType;
@@ -20,7 +20,7 @@ export interface SimpleLoginInput {
  * password modal reads it (phone number, contract type) and re-issues the code
  * through it. Nothing runs until `login` is called.
  */
-export class ExecuteSimpleLogin extends AsyncController<SimpleLoginResponse | null> {
+class ExecuteSimpleLogin extends AsyncController<SimpleLoginResponse | null> {
   private input: SimpleLoginInput | null = null;
   private lastResponse: SimpleLoginResponse | null = null;
 

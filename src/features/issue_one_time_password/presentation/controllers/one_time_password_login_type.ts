@@ -3,7 +3,7 @@ import { StateController } from "@/core/registry/state_controller";
 import { ESimpleLoginType } from "../../domain/e_simple_login_type";
 
 /** How the customer chose to receive the one-time password; e-mail until a button says. */
-export class OneTimePasswordLoginType extends StateController<ESimpleLoginType> {
+class OneTimePasswordLoginType extends StateController<ESimpleLoginType> {
   constructor() {
     super(ESimpleLoginType.email);
   }

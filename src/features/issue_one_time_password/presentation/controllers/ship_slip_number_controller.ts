@@ -8,9 +8,9 @@ import {
 import { oneTimePasswordOrderNumberStateControllerProvider } from "./one_time_password_order_number_state_controller";
 
 /** A shipping slip number has at most this many characters. */
-export const SHIP_SLIP_NUMBER_MAX_LENGTH = 10;
+const SHIP_SLIP_NUMBER_MAX_LENGTH = 10;
 
-export const SHIP_SLIP_NUMBER_NUMERIC_ERROR = "出荷伝票番号は数字で入力してください";
+const SHIP_SLIP_NUMBER_NUMERIC_ERROR = "出荷伝票番号は数字で入力してください";
 
 /** The error text for the slip field's current text: empty, or the digits-only error. */
 export function shipSlipNumberError(text: string): string {

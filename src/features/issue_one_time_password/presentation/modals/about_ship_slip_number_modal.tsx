@@ -8,10 +8,10 @@ import { SheetHeader } from "@/core/presentation/modal/sheet_header";
 import { WarningIcon } from "../widgets/auth_icons";
 import styles from "./about_ship_slip_number_modal.module.css";
 
-export const ABOUT_SHIP_SLIP_NUMBER_TITLE = "出荷伝票番号について";
-export const ABOUT_SHIP_SLIP_NUMBER_BODY = "出荷伝票番号は配達された納品書に記載されています。";
-export const ABOUT_SHIP_SLIP_NUMBER_WARNING_TITLE = "納品書を捨ててしまった場合";
-export const ABOUT_SHIP_SLIP_NUMBER_WARNING_BODY =
+const ABOUT_SHIP_SLIP_NUMBER_TITLE = "出荷伝票番号について";
+const ABOUT_SHIP_SLIP_NUMBER_BODY = "出荷伝票番号は配達された納品書に記載されています。";
+const ABOUT_SHIP_SLIP_NUMBER_WARNING_TITLE = "納品書を捨ててしまった場合";
+const ABOUT_SHIP_SLIP_NUMBER_WARNING_BODY =
   "翌日以降の開通は出荷伝票番号の入力が不要です。翌日以降にお手続きください。";
 
 /** Where the shipping slip number is printed; queued from the slip modal's help link. */

@@ -26,10 +26,10 @@ import styles from "./auth_sheet.module.css";
 import { SheetCodeField, useTypedField } from "./sheet_code_field";
 
 /** A one-time password has this many digits. */
-export const ONE_TIME_PASSWORD_LENGTH = 6;
+const ONE_TIME_PASSWORD_LENGTH = 6;
 
 /** The field's error for `text`: none while empty or digits only, else the digits-only text. */
-export function oneTimePasswordError(text: string): string {
+function oneTimePasswordError(text: string): string {
   return text === "" || isDigitsOnly(text) ? "" : S.error_otp;
 }
 

@@ -16,8 +16,8 @@ import { AboutShipSlipNumber } from "../widgets/about_ship_slip_number";
 import styles from "./auth_sheet.module.css";
 import { SheetCodeField, useTypedField } from "./sheet_code_field";
 
-export const SHIP_SLIP_NUMBER_MODAL_TITLE = "出荷伝票番号を入力";
-export const SHIP_SLIP_NUMBER_MODAL_DESCRIPTION = "10桁の数字を入力してください";
+const SHIP_SLIP_NUMBER_MODAL_TITLE = "出荷伝票番号を入力";
+const SHIP_SLIP_NUMBER_MODAL_DESCRIPTION = "10桁の数字を入力してください";
 
 export interface ShipSlipNumberModalProps {
   /** The authentication page's registry scope, whose order number is verified with the slip. */

@@ -30,7 +30,6 @@ import { oneTimePasswordOrderNumberStateControllerProvider } from "../controller
 import { IssueOneTimePasswordPage } from "../issue_one_time_password_page";
 import { ORDER } from "./auth_fixtures";
 
-export const CHECK = EsimCheckPageRoute.location;
 export const AUTH = IssueOneTimePasswordPageRoute.location;
 export const SETTING = EsimSettingPageRoute.location;
 export const COMMUNICATION = CommunicationSettingPageRoute.location;
@@ -66,7 +65,7 @@ export function loginAnswer(fields: Partial<SimpleLoginResponse> = {}): SimpleLo
 }
 
 /** The registry of the tests: fake backend, store and telemetry. */
-export function authRegistry(options: BackendAnswers & { downloadSubscriptionId?: number } = {}) {
+function authRegistry(options: BackendAnswers & { downloadSubscriptionId?: number } = {}) {
   const telemetry = new TelemetryRecorder();
   const requests = {
     login: [] as SimpleLoginRequest[],

@@ -6,10 +6,10 @@ import { AboutShipSlipNumberModal } from "../modals/about_ship_slip_number_modal
 import styles from "./about_ship_slip_number.module.css";
 import { HelpIcon } from "./auth_icons";
 
-export const ABOUT_SHIP_SLIP_NUMBER_TEXT = "出荷伝票番号について";
+const ABOUT_SHIP_SLIP_NUMBER_TEXT = "出荷伝票番号について";
 
 /** After an accepted tap, further taps on the help link are ignored for this long. */
-export const ABOUT_SHIP_SLIP_NUMBER_GUARD_MS = 1000;
+const ABOUT_SHIP_SLIP_NUMBER_GUARD_MS = 1000;
 
 /** The help link under the slip field: opens the modal that tells where the number is. */
 export function AboutShipSlipNumber() {

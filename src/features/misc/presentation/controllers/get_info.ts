@@ -4,7 +4,7 @@ import { AsyncController } from "@/core/registry/async_controller";
 import { pageProvider } from "@/core/registry/registry";
 
 /** The installed app's package information, for one visit of the app information page. */
-export class GetInfo extends AsyncController<PackageInfo> {
+class GetInfo extends AsyncController<PackageInfo> {
   constructor(private readonly nativeService: NativeService) {
     super();
   }

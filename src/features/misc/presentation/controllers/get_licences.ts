@@ -5,7 +5,7 @@ import type { LicenseRepository } from "../../domain/license_repository";
 import { type Package, sortPackagesByName } from "../../domain/package";
 
 /** The licence list of one visit of the list page, sorted by name (code units). */
-export class GetLicences extends AsyncController<Package[]> {
+class GetLicences extends AsyncController<Package[]> {
   constructor(private readonly repository: LicenseRepository) {
     super();
   }

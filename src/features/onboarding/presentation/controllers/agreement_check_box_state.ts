@@ -2,7 +2,7 @@ import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
 
 /** Whether the consent box is checked; starts unchecked on each visit. */
-export class AgreementCheckBoxState extends StateController<boolean> {
+class AgreementCheckBoxState extends StateController<boolean> {
   constructor() {
     super(false);
   }

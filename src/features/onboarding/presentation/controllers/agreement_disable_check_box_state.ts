@@ -5,7 +5,7 @@ import { StateController } from "@/core/registry/state_controller";
  * Whether the consent box is disabled: it is until the terms have been
  * shown, and never again afterwards while the page lives.
  */
-export class AgreementDisableCheckBoxState extends StateController<boolean> {
+class AgreementDisableCheckBoxState extends StateController<boolean> {
   constructor() {
     super(true);
   }

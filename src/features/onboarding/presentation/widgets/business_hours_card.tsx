@@ -7,7 +7,7 @@ import { businessHoursRowTitle } from "./business_hours_row_title";
 import { CancelIcon, CheckCircleIcon, ClockIcon } from "./onboarding_icons";
 
 /** The card's header. */
-export const BUSINESS_HOURS_HEADER = "ただいまの受付状況";
+const BUSINESS_HOURS_HEADER = "ただいまの受付状況";
 
 interface ChipLook {
   /** The status colour (the row's dot). */

@@ -2,7 +2,7 @@ import { S } from "@/generated/l10n";
 import { ContractType } from "@/models/contract_type";
 
 /** The title part of the self-carrier contract type (a line break after the "・"). */
-export const SELF_CARRIER_TITLE = "ソルヴァント・\nクレアネットから乗り換え";
+const SELF_CARRIER_TITLE = "ソルヴァント・\nクレアネットから乗り換え";
 
 /**
  * A business-hours row's title: one part per contract type group the status

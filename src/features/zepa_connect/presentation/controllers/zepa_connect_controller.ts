@@ -20,10 +20,10 @@ import {
 } from "./zepa_connect_page_state_controller";
 
 /** After an accepted tap on the friend picture, further taps are ignored for this long. */
-export const ADD_FRIEND_TAP_GUARD_MS = 1000;
+const ADD_FRIEND_TAP_GUARD_MS = 1000;
 
 /** The "STEP11" link's target: the eleventh step, the carousel's last page. */
-export const SKIP_TARGET_PAGE = 11;
+const SKIP_TARGET_PAGE = 11;
 
 export interface ZepaConnectControllerDeps extends FlowEndDeps {
   readonly pageState: ZepaConnectPageStateController;
