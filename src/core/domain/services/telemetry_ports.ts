@@ -70,7 +70,7 @@ const droppingAnalyticsPort: AnalyticsPort = {
   async setUserProperty() {},
 };
 
-const droppingCrashPort: CrashPort = {
+export const droppingCrashPort: CrashPort = {
   async setCollectionEnabled() {},
   async setCustomKey() {},
   async recordNonFatal() {},
