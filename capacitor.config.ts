@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import { OLDEST_WEB_VIEW } from "./scripts/oldest_web_view.ts";
 
 /**
  * The flavour comes from APP_FLAVOR, exactly as for `vite build --mode
@@ -29,6 +30,8 @@ const config: CapacitorConfig = {
   android: {
     webContentsDebuggingEnabled: development,
     allowMixedContent: development,
+    // An older web view shows Capacitor's page asking for an update, not a blank screen.
+    minWebViewVersion: OLDEST_WEB_VIEW,
   },
   server: {
     androidScheme: "https",
@@ -37,6 +40,11 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: true },
+    // Edge to edge: the web view lies under both bars, and Capacitor writes the insets it
+    // leaves the page as `--safe-area-inset-*` on the root (0 where an older web view is
+    // padded natively instead); the page's styles read them (src/theme/tokens.css). Every
+    // screen has a light background: dark icons.
+    SystemBars: { insetsHandling: "css", initialViewportFitValueHint: "cover", style: "LIGHT" },
   },
 };
 

@@ -15,7 +15,7 @@ export {
 } from "./brand_values.ts";
 
 export { BuildFlavorError, resolveBuildFlavor } from "./build_flavor.ts";
-export { FLAVOR_MAP_KEYS, type FlavorMapKey } from "./flavor_map_keys.ts";
+export { FLAVOR_MAP_KEYS, type FlavorMapKey, WEB_VIEW_PAGE_KEYS } from "./flavor_map_keys.ts";
 export {
   type Flavor,
   FlavorMismatchError,
