@@ -31,6 +31,7 @@ import {
   type SimulatorState,
   saveSimulatorState,
 } from "./simulator_state";
+import { applySystemBars } from "./system_bars";
 
 function kindsOf(connectivity: SimulatorState["connectivity"]): ConnectionKind[] {
   switch (connectivity) {
@@ -276,6 +277,9 @@ export function installDeviceSimulator(win: Window = window): DeviceSimulator {
   const flavor = new URLSearchParams(win.location.search).get("flavor");
   if (flavor !== null) simulator.set({ flavor });
   installOfflineNetwork(() => simulator.state().connectivity === "none", win);
+  const root = win.document.documentElement;
+  applySystemBars(root, simulator.state().systemBars);
+  simulator.onChange(() => applySystemBars(root, simulator.state().systemBars));
   win.deviceSimulator = simulator;
   return simulator;
 }
