@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import { OLDEST_WEB_VIEW } from "./scripts/oldest_web_view.ts";
+import { OLDEST_WEB_VIEW, WEB_VIEW_UPDATE_PAGE } from "./scripts/oldest_web_view.ts";
 
 /**
  * The flavour comes from APP_FLAVOR, exactly as for `vite build --mode
@@ -30,13 +30,15 @@ const config: CapacitorConfig = {
   android: {
     webContentsDebuggingEnabled: development,
     allowMixedContent: development,
-    // An older web view shows Capacitor's page asking for an update, not a blank screen.
+    // On an older web view Capacitor loads `server.errorPath` instead of the app, which it
+    // would otherwise start anyway (a blank screen: the bundle does not parse there).
     minWebViewVersion: OLDEST_WEB_VIEW,
   },
   server: {
     androidScheme: "https",
     cleartext: development,
     allowNavigation: [],
+    errorPath: WEB_VIEW_UPDATE_PAGE,
   },
   plugins: {
     CapacitorHttp: { enabled: true },

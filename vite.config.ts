@@ -9,7 +9,7 @@ import {
   installedDependencies,
   standardLicenseTexts,
 } from "./scripts/license_sources.ts";
-import { BUILD_TARGET } from "./scripts/oldest_web_view.ts";
+import { BUILD_TARGET, OLDEST_WEB_VIEW } from "./scripts/oldest_web_view.ts";
 import { webpPictures } from "./scripts/webp_pictures.ts";
 import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script.ts";
 import {
@@ -40,6 +40,7 @@ function buildFlavor(): Plugin {
       return {
         define: {
           "import.meta.env.APP_BUILT_FLAVOR": JSON.stringify(builtFlavor),
+          "import.meta.env.OLDEST_WEB_VIEW": JSON.stringify(OLDEST_WEB_VIEW),
           // Only Android builds of the development flavours offer the channel check page;
           // elsewhere the literal false lets the build drop its code (see
           // src/core/utils/dev_tools.ts).

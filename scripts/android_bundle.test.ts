@@ -14,7 +14,7 @@ import {
   WEB_VIEW_PAGE_KEYS,
 } from "../src/environments/index.ts";
 import { SIMULATOR_STORAGE_KEY } from "../src/simulator/simulator_state.ts";
-import { ecmaVersionFor, OLDEST_WEB_VIEW } from "./oldest_web_view.ts";
+import { ecmaVersionFor, OLDEST_WEB_VIEW, WEB_VIEW_UPDATE_PAGE } from "./oldest_web_view.ts";
 
 // Builds the Android bundle as `npm run build:android -- <flavour>` does and
 // reads what ships: the policy, the recorded flavour, the modules, the console.
@@ -214,7 +214,10 @@ describe.each(FLAVORS)("the Android bundle for %s", (flavor) => {
 
   it("carries no simulated phone, harness or gallery", () => {
     const { files, scripts } = bundle(flavor);
-    expect(files.filter((file) => /\.html$/.test(file))).toEqual(["index.html"]);
+    expect(files.filter((file) => /\.html$/.test(file)).sort()).toEqual([
+      "index.html",
+      WEB_VIEW_UPDATE_PAGE,
+    ]);
     expect(files.filter((file) => /(harness|gallery|simulator)/.test(file))).toEqual([]);
     expect(scripts).not.toContain(SIMULATOR_STORAGE_KEY);
     expect(scripts).not.toContain("deviceSimulator");
@@ -310,6 +313,11 @@ describe("the native project's configuration", () => {
   it("admits no web view older than the bundle's syntax level, and lays the page edge to edge", async () => {
     const config = await configFor("prd");
     expect(config.android?.minWebViewVersion).toBe(OLDEST_WEB_VIEW);
+    // Instead of the app, a page without script that asks for a web view update.
+    expect(config.server?.errorPath).toBe(WEB_VIEW_UPDATE_PAGE);
+    const page = readFileSync(join(outRoot, "prd", WEB_VIEW_UPDATE_PAGE), "utf8");
+    expect(page).not.toMatch(/<script/i);
+    expect(page).toContain("Android System WebViewの更新が必要です");
     expect(config.plugins?.SystemBars).toMatchObject({
       insetsHandling: "css",
       initialViewportFitValueHint: "cover",

@@ -43,5 +43,11 @@ export function ecmaVersionFor(version: number): EcmaEdition {
   return edition;
 }
 
+/**
+ * The page (under `public/`, shipped as it is) that the native side shows instead of the app on
+ * an older web view: it asks the customer to update the web view, in plain HTML without script.
+ */
+export const WEB_VIEW_UPDATE_PAGE = "webview_update.html";
+
 /** Vite's `build.target` (the minifier's and the CSS transform's target too). */
 export const BUILD_TARGET = `chrome${OLDEST_WEB_VIEW}`;
