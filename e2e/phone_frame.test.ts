@@ -41,6 +41,22 @@ test.describe("the system bars", () => {
       .toBe("");
   });
 
+  test("draw dark icons over the light screens and light ones over a dialog's dim layer", async ({
+    page,
+  }) => {
+    await launchFresh(page);
+    const icons = () => page.evaluate(() => window.deviceSimulator?.systemBarIcons());
+    await expect(page.getByTestId("esimStartButton")).toBeVisible();
+    await expect.poll(icons).toBe("dark");
+    await page.getByTestId("esimStartButton").click();
+    const modal = page.getByRole("dialog");
+    await expect(modal).toBeVisible();
+    await expect.poll(icons).toBe("light");
+    await modal.getByTestId("closeButton").click();
+    await expect(modal).toHaveCount(0);
+    await expect.poll(icons).toBe("dark");
+  });
+
   test("are set from the harness's Phone panel, and the framed app follows", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto("harness/");

@@ -12,6 +12,7 @@ import type {
   DevicePlatform,
   LifecycleState,
   PackageInfo,
+  SystemBarIcons,
   Unsubscribe,
 } from "@/core/platform/device_platform";
 import {
@@ -223,6 +224,11 @@ export class DeviceSimulator extends PhoneRecords implements ChannelTransport, D
 
   async setKeepAwake(on: boolean): Promise<void> {
     this.keepAwakeHistory.push(on);
+    this.changeListeners.emit();
+  }
+
+  async setSystemBarIcons(icons: SystemBarIcons): Promise<void> {
+    this.barIconsHistory.push(icons);
     this.changeListeners.emit();
   }
 

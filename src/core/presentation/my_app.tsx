@@ -6,6 +6,7 @@ import {
   foregroundRefreshProvider,
 } from "@/core/presentation/controllers/app_lifecycle_controller";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
+import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
 import { DialogHost } from "@/core/presentation/modal/dialog_host";
 import { keepFocusOnScreen } from "@/core/presentation/page_focus";
 import { LoadingWidget } from "@/core/presentation/widgets/loading_widget";
@@ -19,6 +20,9 @@ export function MyApp() {
   const backAction = useProvider(backActionControllerProvider);
   const refresh = useProvider(foregroundRefreshProvider);
   const [lifecycle, lifecycleController] = useWatch(appLifecycleControllerProvider);
+  const [dialogs] = useWatch(dialogControllerProvider);
+  // Every screen is light (dark icons, the native setting); a dialog's dim layer is dark.
+  const dimmed = dialogs.dialogs.length > 0;
 
   useEffect(() => {
     void hosted.enableCrashCollection().catch(() => {});
@@ -35,6 +39,10 @@ export function MyApp() {
   }, [platform, lifecycleController, backAction]);
 
   useEffect(() => keepFocusOnScreen(), []);
+
+  useEffect(() => {
+    void platform.setSystemBarIcons(dimmed ? "light" : "dark").catch(() => {});
+  }, [platform, dimmed]);
 
   useEffect(() => {
     if (lifecycle !== "resumed") return;
