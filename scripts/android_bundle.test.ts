@@ -133,6 +133,19 @@ function inlineWorkers(node: unknown, found: string[] = []): string[] {
   return found;
 }
 
+/** The native project's configuration (capacitor.config.ts) for a flavour. */
+async function configFor(flavor: string) {
+  const previous = process.env.APP_FLAVOR;
+  process.env.APP_FLAVOR = flavor;
+  try {
+    vi.resetModules();
+    const module = await import("../capacitor.config.ts");
+    return module.default;
+  } finally {
+    process.env.APP_FLAVOR = previous;
+  }
+}
+
 describe.each(FLAVORS)("the Android bundle for %s", (flavor) => {
   it("records the flavour it was built for", () => {
     expect(bundle(flavor).html).toContain(`<meta name="app-flavor" content="${flavor}" />`);
@@ -176,8 +189,10 @@ describe.each(FLAVORS)("the Android bundle for %s", (flavor) => {
     expect(bundle(flavor).scripts).not.toMatch(/cdn\.jsdelivr\.net|unpkg\.com/);
   });
 
-  it("parses, every script and inline worker, in the oldest web view it supports", () => {
-    const ecmaVersion = ecmaVersionFor(OLDEST_WEB_VIEW);
+  it("parses, every script and inline worker, in the oldest web view the native project admits", async () => {
+    // Capacitor admits web views from 60 unless the configuration says otherwise.
+    const admitted = (await configFor(flavor)).android?.minWebViewVersion ?? 60;
+    const ecmaVersion = ecmaVersionFor(admitted);
     const faults: string[] = [];
     const check = (name: string, code: string) => {
       try {
@@ -285,18 +300,6 @@ describe("the Android build's flavour", () => {
 });
 
 describe("the native project's configuration", () => {
-  async function configFor(flavor: string) {
-    const previous = process.env.APP_FLAVOR;
-    process.env.APP_FLAVOR = flavor;
-    try {
-      vi.resetModules();
-      const module = await import("../capacitor.config.ts");
-      return module.default;
-    } finally {
-      process.env.APP_FLAVOR = previous;
-    }
-  }
-
   it.each([
     ["prd", false],
     ["stg", false],
