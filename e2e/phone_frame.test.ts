@@ -79,6 +79,9 @@ test.describe("the system bars", () => {
  * project's setting), and with the system bars of an edge-to-edge phone.
  */
 async function openKeyboard(page: Page, field: Locator): Promise<void> {
+  // Once the page has settled: the font faces it fetches ahead then lay the page out anew.
+  await page.waitForLoadState("networkidle");
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await field.focus();
   await page.setViewportSize({ width: SCREEN.width, height: Math.round(SCREEN.height * 0.6) });
 }

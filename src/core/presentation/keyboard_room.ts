@@ -3,6 +3,9 @@ import { screenSize, takesTyping } from "@/core/presentation/design_units";
 /** Space kept between what is brought into sight and the edge of the visible area. */
 const MARGIN = 8;
 
+/** How long after the visible area changes the page's own moves are corrected. */
+const SETTLE_MS = 1000;
+
 /** A visible area this much lower than the screen means the soft keyboard is up. */
 const KEYBOARD_SHARE = 0.85;
 
@@ -11,19 +14,12 @@ const KEYBOARD_SHARE = 0.85;
  * holds them, and its `[data-keyboard-send]` element is what sends the field (the page's
  * buttons); a dialog is the group of its fields when nothing nearer is marked.
  */
-function sendControlOf(field: HTMLElement): HTMLElement | null {
-  const group = field.closest<HTMLElement>("[data-keyboard-group], [role='dialog']");
-  return group?.querySelector<HTMLElement>("[data-keyboard-send]") ?? null;
+function groupOf(field: HTMLElement): HTMLElement | null {
+  return field.closest<HTMLElement>("[data-keyboard-group], [role='dialog']");
 }
 
-function scrollerOf(element: HTMLElement): HTMLElement | null {
-  for (let e = element.parentElement; e; e = e.parentElement) {
-    const overflow = getComputedStyle(e).overflowY;
-    if ((overflow === "auto" || overflow === "scroll") && e.scrollHeight > e.clientHeight + 1) {
-      return e;
-    }
-  }
-  return null;
+function sendControlOf(field: HTMLElement): HTMLElement | null {
+  return groupOf(field)?.querySelector<HTMLElement>("[data-keyboard-send]") ?? null;
 }
 
 /** How far the status bar reaches down the page, as the page's styles see it. */
@@ -37,23 +33,25 @@ function topInset(doc: Document): number {
 }
 
 /**
- * Scrolls the focused field, and below it the control that sends it, into the part of the
- * page the keyboard leaves visible. When both do not fit, the field wins: its top stays in
- * sight.
+ * Gives the focused field the room the control that sends it needs below it as its scroll
+ * margin, which the web view's own scrolling of a focused field honours too; when both do not
+ * fit in the visible part of the page, the field wins and its top stays in sight.
  */
-function keepInSight(field: HTMLElement, win: Window): void {
-  const viewport = win.visualViewport;
-  const top = (viewport?.offsetTop ?? 0) + topInset(win.document);
-  const bottom = (viewport?.offsetTop ?? 0) + (viewport?.height ?? win.innerHeight);
+function makeRoom(field: HTMLElement, win: Window, covered: number): void {
+  const inset = topInset(win.document);
+  const visible = (win.visualViewport?.height ?? win.innerHeight) - inset;
   const own = field.getBoundingClientRect();
   const send = sendControlOf(field)?.getBoundingClientRect();
-  const lowest = Math.max(own.bottom, send?.bottom ?? own.bottom);
-  // Down until the lowest part is in sight, but never past the field's own top.
-  const delta = Math.min(Math.max(0, lowest - bottom + MARGIN), own.top - top - MARGIN);
-  if (Math.abs(delta) < 1) return;
-  const scroller = scrollerOf(field);
-  if (scroller) scroller.scrollTop += delta;
-  else win.scrollBy(0, delta);
+  const below = Math.max(0, (send?.bottom ?? own.bottom) - own.bottom);
+  const room = Math.max(0, Math.min(below + MARGIN, visible - own.height - 2 * MARGIN));
+  field.style.scrollMarginTop = `${inset + MARGIN}px`;
+  field.style.scrollMarginBottom = `${Math.round(room + covered)}px`;
+}
+
+/** Scrolls the focused field, with that room, into the part of the page left visible. */
+function keepInSight(field: HTMLElement, win: Window, covered: number): void {
+  makeRoom(field, win, covered);
+  field.scrollIntoView({ block: "nearest", inline: "nearest" });
 }
 
 /**
@@ -69,15 +67,22 @@ export function installKeyboardRoom(win: Window = window): () => void {
   const viewport = win.visualViewport;
   const visibleHeight = () => viewport?.height ?? win.innerHeight;
   const update = () => {
-    const covered = viewport ? win.innerHeight - viewport.height - viewport.offsetTop : 0;
-    root.style.setProperty("--keyboard-inset", `${Math.max(0, Math.round(covered))}px`);
+    const covered = Math.max(
+      0,
+      Math.round(viewport ? win.innerHeight - viewport.height - viewport.offsetTop : 0),
+    );
+    root.style.setProperty("--keyboard-inset", `${covered}px`);
     const focused = win.document.activeElement;
-    if (focused instanceof HTMLElement && takesTyping(focused)) keepInSight(focused, win);
+    if (focused instanceof HTMLElement && takesTyping(focused)) keepInSight(focused, win, covered);
   };
-  // Once the frame after a change is laid out (the window and its visual viewport report
-  // their sizes one after the other), and once per frame.
+  // At once, and again in the frame after (the window and its visual viewport report their
+  // sizes one after the other); for a moment after the change also after every scroll, as the
+  // web view may move the page itself while it resizes.
   let pending = 0;
+  let settlesUntil = 0;
   const schedule = () => {
+    settlesUntil = win.performance.now() + SETTLE_MS;
+    update();
     if (pending === 0) {
       pending = win.requestAnimationFrame(() => {
         pending = 0;
@@ -85,16 +90,37 @@ export function installKeyboardRoom(win: Window = window): () => void {
       });
     }
   };
-  const onFocus = () => {
-    if (visibleHeight() < screenSize().height * KEYBOARD_SHARE) schedule();
+  const onScroll = () => {
+    if (win.performance.now() < settlesUntil) update();
+  };
+  const keyboardUp = () => visibleHeight() < screenSize().height * KEYBOARD_SHARE;
+  // A group laid out anew (a font face arriving, an error line) while the keyboard is up.
+  const relayout =
+    typeof ResizeObserver === "function"
+      ? new ResizeObserver(() => {
+          if (keyboardUp()) update();
+        })
+      : null;
+  const onFocus = (event: FocusEvent) => {
+    const target = event.target instanceof HTMLElement ? event.target : null;
+    relayout?.disconnect();
+    if (target === null || !takesTyping(target)) return;
+    const group = groupOf(target);
+    if (group) relayout?.observe(group);
+    if (keyboardUp()) schedule();
+    // Before the keyboard opens: the web view's own scrolling as it resizes leaves the room.
+    else makeRoom(target, win, 0);
   };
   viewport?.addEventListener("resize", schedule);
   win.addEventListener("resize", schedule);
   win.document.addEventListener("focusin", onFocus);
+  win.document.addEventListener("scroll", onScroll, { capture: true, passive: true });
   return () => {
     win.cancelAnimationFrame(pending);
+    relayout?.disconnect();
     viewport?.removeEventListener("resize", schedule);
     win.removeEventListener("resize", schedule);
     win.document.removeEventListener("focusin", onFocus);
+    win.document.removeEventListener("scroll", onScroll, { capture: true });
   };
 }

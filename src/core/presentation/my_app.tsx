@@ -20,9 +20,7 @@ export function MyApp() {
   const backAction = useProvider(backActionControllerProvider);
   const refresh = useProvider(foregroundRefreshProvider);
   const [lifecycle, lifecycleController] = useWatch(appLifecycleControllerProvider);
-  const [dialogs] = useWatch(dialogControllerProvider);
-  // Every screen is light (dark icons, the native setting); a dialog's dim layer is dark.
-  const dimmed = dialogs.dialogs.length > 0;
+  const dialogs = useProvider(dialogControllerProvider);
 
   useEffect(() => {
     void hosted.enableCrashCollection().catch(() => {});
@@ -40,9 +38,18 @@ export function MyApp() {
 
   useEffect(() => keepFocusOnScreen(), []);
 
+  // Every screen is light (dark icons, the native setting); a dialog's dim layer is dark.
+  // Followed outside rendering: the root does not render again for every dialog.
   useEffect(() => {
-    void platform.setSystemBarIcons(dimmed ? "light" : "dark").catch(() => {});
-  }, [platform, dimmed]);
+    let dimmed: boolean | null = null;
+    const follow = () => {
+      if (dimmed === dialogs.hasOpenDialogs) return;
+      dimmed = dialogs.hasOpenDialogs;
+      void platform.setSystemBarIcons(dimmed ? "light" : "dark").catch(() => {});
+    };
+    follow();
+    return dialogs.subscribe(follow);
+  }, [platform, dialogs]);
 
   useEffect(() => {
     if (lifecycle !== "resumed") return;
