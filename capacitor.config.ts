@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import { OLDEST_WEB_VIEW, WEB_VIEW_UPDATE_PAGE } from "./scripts/oldest_web_view.ts";
 
 /**
  * The flavour comes from APP_FLAVOR, exactly as for `vite build --mode
@@ -29,14 +30,23 @@ const config: CapacitorConfig = {
   android: {
     webContentsDebuggingEnabled: development,
     allowMixedContent: development,
+    // On an older web view Capacitor loads `server.errorPath` instead of the app, which it
+    // would otherwise start anyway (a blank screen: the bundle does not parse there).
+    minWebViewVersion: OLDEST_WEB_VIEW,
   },
   server: {
     androidScheme: "https",
     cleartext: development,
     allowNavigation: [],
+    errorPath: WEB_VIEW_UPDATE_PAGE,
   },
   plugins: {
     CapacitorHttp: { enabled: true },
+    // Edge to edge: the web view lies under both bars, and Capacitor writes the insets it
+    // leaves the page as `--safe-area-inset-*` on the root (0 where an older web view is
+    // padded natively instead); the page's styles read them (src/theme/tokens.css). Every
+    // screen has a light background: dark icons.
+    SystemBars: { insetsHandling: "css", initialViewportFitValueHint: "cover", style: "LIGHT" },
   },
 };
 

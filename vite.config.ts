@@ -8,6 +8,7 @@ import {
   installedDependencies,
   standardLicenseTexts,
 } from "./scripts/license_sources.ts";
+import { BUILD_TARGET, OLDEST_WEB_VIEW } from "./scripts/oldest_web_view.ts";
 import { webpPictures } from "./scripts/webp_pictures.ts";
 import { WEB_VIEW_LINK_SCRIPT } from "./src/core/presentation/widgets/web_view_link_script.ts";
 import {
@@ -15,6 +16,7 @@ import {
   flavorMaps,
   isDevelopmentFlavor,
   resolveBuildFlavor,
+  WEB_VIEW_PAGE_KEYS,
 } from "./src/environments/index.ts";
 import { buildLicenseList, LICENSE_LIST_ASSET } from "./src/features/misc/data/license_list.ts";
 
@@ -37,6 +39,7 @@ function buildFlavor(): Plugin {
       return {
         define: {
           "import.meta.env.APP_BUILT_FLAVOR": JSON.stringify(builtFlavor),
+          "import.meta.env.OLDEST_WEB_VIEW": JSON.stringify(OLDEST_WEB_VIEW),
           // Only Android builds of the development flavours offer the channel check page;
           // elsewhere the literal false lets the build drop its code (see
           // src/core/utils/dev_tools.ts).
@@ -64,13 +67,21 @@ function originsOf(map: Readonly<Record<string, string>>): string[] {
  * The web view shows fetched pages in a sandboxed `srcdoc` frame, which takes
  * this document's policy: its one inline script (the link hand-over) is
  * allowed by hash, its `<base>` points at the page's own origin, and the
- * page's pictures and style sheets come from there too.
+ * page's pictures, style sheets (its own `<style>` elements among them, hence
+ * `'unsafe-inline'`: the app's own styles are files, and React writes style
+ * attributes through the CSSOM, which the policy does not govern) and any frame
+ * it holds come from there too. The `srcdoc` frames themselves are not fetched:
+ * `frame-src` and `base-uri` name only the hosts of the pages shown in them.
  */
 const webViewScriptHash = `'sha256-${createHash("sha256").update(WEB_VIEW_LINK_SCRIPT, "utf8").digest("base64")}'`;
 
 function contentSecurityPolicy(): Plugin {
   const policy = () => {
-    const backend = originsOf(flavorMaps[builtFlavor ?? "devmock"]).join(" ");
+    const map = flavorMaps[builtFlavor ?? "devmock"];
+    const backend = originsOf(map).join(" ");
+    const webViewPages = originsOf(
+      Object.fromEntries(WEB_VIEW_PAGE_KEYS.map((key) => [key, map[key] ?? ""])),
+    ).join(" ");
     return [
       "default-src 'self'",
       // The animation player compiles its WebAssembly (shipped with the app) in a worker it
@@ -81,9 +92,9 @@ function contentSecurityPolicy(): Plugin {
       `img-src 'self' data: blob: ${backend}`,
       "font-src 'self'",
       `connect-src 'self' ${backend}`,
-      `frame-src 'self' ${backend}`,
+      `frame-src ${webViewPages}`,
       "object-src 'none'",
-      `base-uri 'self' ${backend}`,
+      `base-uri ${webViewPages}`,
       "form-action 'none'",
     ].join("; ");
   };
@@ -117,6 +128,52 @@ function quietAnimationWorker(): Plugin {
         code: code.replace(/\bconsole\.(?:log|info|warn|error|debug)\(/g, "(()=>{})("),
         map: null,
       };
+    },
+  };
+}
+
+/**
+ * The animation player's WebAssembly ships with the app and the worker names its address
+ * (`setWasmUrl`), so the library's default addresses on two public CDNs are never fetched:
+ * they are emptied, in its page code and in the worker it carries as text (where the
+ * literal sits inside a string, hence an empty template literal rather than quotes).
+ */
+function noAnimationCdn(): Plugin {
+  return {
+    name: "havira-no-animation-cdn",
+    transform(code, id) {
+      if (!/[\\/]@lottiefiles[\\/]dotlottie-web[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return {
+        code: code.replace(/`https:\/\/(?:cdn\.jsdelivr\.net|unpkg\.com)\/[^`]*`/g, "``"),
+        map: null,
+      };
+    },
+  };
+}
+
+/**
+ * An Android build carries the configuration of its own flavour only: the module start-up
+ * reads it from (`src/environments/bundled_configuration.ts`, every flavour's in the web
+ * build) is replaced by one that imports that one flavour's map and brand values.
+ */
+const bundledConfigurationModule = fileURLToPath(
+  new URL("./src/environments/bundled_configuration.ts", import.meta.url),
+);
+
+function bundledConfiguration(): Plugin {
+  return {
+    name: "havira-bundled-configuration",
+    enforce: "pre",
+    load(id) {
+      if (builtFlavor === null || id !== bundledConfigurationModule) return null;
+      const flavor = JSON.stringify(builtFlavor);
+      return [
+        `import { ${builtFlavor}FlavorMap as map, ${builtFlavor}BrandValues as brand } from "./${builtFlavor}.ts";`,
+        "export function bundledConfigurationOf(flavor) {",
+        `  if (flavor !== ${flavor}) throw new Error(\`This bundle carries the configuration of ${builtFlavor} only, not \${flavor}\`);`,
+        "  return { ...map, ...brand };",
+        "}",
+      ].join("\n");
     },
   };
 }
@@ -322,17 +379,21 @@ export default defineConfig({
     buildFlavor(),
     contentSecurityPolicy(),
     quietAnimationWorker(),
+    noAnimationCdn(),
+    bundledConfiguration(),
     ...licenseList(),
     harnessEntry(),
     webpPictures(fileURLToPath(new URL("./public/assets/images/", import.meta.url))),
   ],
   // The animation worker bundles the library too: its console calls go quiet there as well.
-  worker: { plugins: () => [quietAnimationWorker()] },
+  worker: { plugins: () => [quietAnimationWorker(), noAnimationCdn()] },
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {
     outDir: "dist",
+    // The syntax and CSS of the oldest web view the app supports (scripts/oldest_web_view.ts).
+    target: BUILD_TARGET,
     sourcemap: false,
     // The web view supports module preloads; no polyfill script is loaded ahead of the entry.
     modulePreload: { polyfill: false },

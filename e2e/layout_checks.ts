@@ -403,3 +403,81 @@ export async function hitAreaFaults(page: Page): Promise<string[]> {
     return faults;
   }, MIN_HIT_AREA);
 }
+
+/** The system bars' insets in CSS pixels, as the phone reports them to the page. */
+export interface BarInsets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Emulates the system bars' insets in the page's `env(safe-area-inset-*)`, as an
+ * edge-to-edge Android web view reports them (Chromium's DevTools protocol); the override
+ * lasts across the page's navigations and reloads.
+ */
+export async function emulateSystemBars(page: Page, insets: BarInsets): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setSafeAreaInsetsOverride", {
+    insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
+  });
+}
+
+/**
+ * Every text and control under a system bar where no scrolling brings it out: above the
+ * bottom edge of the top bar with its scrolling box at the top, or below the top edge of the
+ * bottom bar with its box scrolled to the end. Backgrounds may run under the bars; what the
+ * customer reads or taps may not.
+ */
+export async function barFaults(page: Page, insets: BarInsets): Promise<string[]> {
+  return page.evaluate(({ top, bottom }) => {
+    const TOLERANCE = 1;
+    const faults: string[] = [];
+    const height = window.innerHeight;
+    const short = (text: string) => JSON.stringify(text.trim().slice(0, 24));
+    const hidden = (element: Element) =>
+      element.closest("[inert], [aria-hidden='true']") !== null ||
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === false;
+
+    /** How far the nearest scrolling box can still move the element up and down. */
+    function scrollRoom(element: Element): { up: number; down: number } {
+      let up = 0;
+      let down = 0;
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (/auto|scroll/.test(style.overflowY) && e.scrollHeight > e.clientHeight + 1) {
+          up += e.scrollTop;
+          down += e.scrollHeight - e.clientHeight - e.scrollTop;
+        }
+      }
+      return { up, down };
+    }
+
+    function check(what: string, box: DOMRect, owner: Element) {
+      if (box.width <= 0 || box.height <= 0) return;
+      const room = scrollRoom(owner);
+      // Scrolled to the start, the element moves down by what is scrolled now; to the end, up.
+      if (box.top + room.up < top - TOLERANCE) faults.push(`${what} lies under the status bar`);
+      if (box.bottom - room.down > height - bottom + TOLERANCE) {
+        faults.push(`${what} lies under the gesture bar`);
+      }
+    }
+
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      const text = node.textContent ?? "";
+      if (!owner || !text.trim() || hidden(owner)) continue;
+      if (owner.closest("script, style, noscript, title")) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) check(short(text), rect, owner);
+    }
+    const controls = "button, a[href], input, textarea, select, [role='button'], [role='link']";
+    for (const control of document.querySelectorAll(controls)) {
+      if (hidden(control)) continue;
+      const name = control.getAttribute("data-testid") ?? control.tagName.toLowerCase();
+      check(`the control ${name}`, control.getBoundingClientRect(), control);
+    }
+    return [...new Set(faults)];
+  }, insets);
+}

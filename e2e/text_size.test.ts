@@ -11,6 +11,9 @@ import {
   walkToEsimCheck,
 } from "./flow";
 import {
+  type BarInsets,
+  barFaults,
+  emulateSystemBars,
   expectNoA11yViolations,
   expectTextFits,
   hitAreaFaults,
@@ -105,6 +108,37 @@ for (const zoom of [1, 1.3, 2]) {
       });
     }
   });
+}
+
+/*
+ * Under the system bars of an edge-to-edge phone: a tall gesture bar, and a tall status bar
+ * (a camera cut-out) over a thin gesture bar. Each at the smallest and the largest text, on
+ * the design's screen: the bars take the same room at every text size, and the walks at 130 %
+ * and at 320 × 640 above already cover what text size alone does.
+ */
+const BAR_INSETS: readonly (readonly [name: string, insets: BarInsets])[] = [
+  ["a tall gesture bar (32 / 48 px)", { top: 32, bottom: 48 }],
+  ["a tall status bar (48 / 24 px)", { top: 48, bottom: 24 }],
+];
+
+for (const [barsName, insets] of BAR_INSETS) {
+  for (const zoom of [1, 2]) {
+    test(`the whole flow under ${barsName} at ${zoom * 100} % text: texts and controls clear of both bars, nothing clipped`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize({ width: 360, height: 690 });
+      await emulateSystemBars(page, insets);
+      await walkTheRoad(
+        page,
+        async (name, ready) => {
+          const shot = `${zoom * 100}-bars-${insets.top}-${insets.bottom}-${name}`;
+          await checkScreen(page, testInfo, shot, ready);
+          expect.soft(await barFaults(page, insets), `${shot}: under the bars`).toEqual([]);
+        },
+        { phone: { textZoom: zoom } },
+      );
+    });
+  }
 }
 
 /** Opens a footer link of the passed readiness check (its links act only then). */

@@ -7,6 +7,7 @@ import { createTelemetry } from "@/core/data/telemetry/create_telemetry";
 import { ESIM_START_LOCATION } from "@/core/domain/usecases/identify_initial_location_use_case";
 import { bindPlatform } from "@/core/platform/platform_bootstrap";
 import { installDesignUnits } from "@/core/presentation/design_units";
+import { installKeyboardRoom } from "@/core/presentation/keyboard_room";
 import { MyApp } from "@/core/presentation/my_app";
 import { StartupFailure } from "@/core/presentation/startup_failure";
 import { override } from "@/core/registry/registry";
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) return;
   installDesignUnits();
+  installKeyboardRoom();
   const root = createRoot(container);
   // Start-up's lazily loaded modules and the start page were requested by main_prefetch;
   // these take them as they arrive, all at once rather than each after the previous step.

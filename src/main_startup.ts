@@ -11,7 +11,8 @@ import type { PlatformBinding } from "@/core/platform/platform_bootstrap";
 import { followPreferredTextSize } from "@/core/presentation/text_scale";
 import { createRegistry, type Override, override, type Registry } from "@/core/registry/registry";
 import { type AppEnvironment, appEnvironmentProvider, loadEnvironment } from "@/env";
-import { configurationOf, type Flavor, FlavorMismatchError } from "@/environments";
+import { bundledConfigurationOf } from "@/environments/bundled_configuration";
+import { type Flavor, FlavorMismatchError } from "@/environments/flavors";
 import { FlavorHelper } from "@/plugin/flavor_helper/flavor_helper";
 
 export interface StartupDependencies {
@@ -61,7 +62,7 @@ async function runStartUp(deps: StartupDependencies): Promise<Registry> {
   if (builtFlavor !== null && flavor !== builtFlavor) {
     throw new FlavorMismatchError(builtFlavor, flavor);
   }
-  const environment = await loadEnvironment(configurationOf(flavor));
+  const environment = await loadEnvironment(bundledConfigurationOf(flavor));
   // Start-up uses the configuration and the platform in hand; everything the registry
   // builds reads them through these two entries.
   const base = [

@@ -36,6 +36,25 @@ const textSizeChoices: readonly Choice<string>[] = [
   { value: "2", label: "200 %" },
 ];
 
+/** The system bars' insets (status bar / gesture bar, px); "none" leaves them to the browser. */
+const systemBarChoices: readonly Choice<string>[] = [
+  { value: "none", label: "None / なし" },
+  { value: "24/24", label: "24 / 24" },
+  { value: "32/48", label: "32 / 48" },
+  { value: "48/24", label: "48 / 24" },
+];
+
+function systemBarsValue(bars: SimulatorState["systemBars"]): string {
+  return bars === null ? "none" : `${bars.top}/${bars.bottom}`;
+}
+
+function systemBarsOf(value: string): SimulatorState["systemBars"] {
+  const [top, bottom] = value.split("/").map(Number);
+  return top === undefined || bottom === undefined || Number.isNaN(top + bottom)
+    ? null
+    : { top, bottom };
+}
+
 const esimSupportChoices: readonly Choice<TriState>[] = [
   { value: "true", label: "Yes / 対応" },
   { value: "false", label: "No / 非対応" },
@@ -145,6 +164,15 @@ export function PhonePanel(props: { frame: AppFrame }) {
           choices={textSizeChoices}
           value={textSizeChoices.find((c) => Number(c.value) === phone.textZoom)?.value ?? null}
           onChange={(value) => set({ textZoom: Number(value) })}
+        />
+        <Segmented
+          legend="System bars (top / bottom px) / システムバー（上 / 下 px）"
+          choices={systemBarChoices}
+          value={
+            systemBarChoices.find((c) => c.value === systemBarsValue(phone.systemBars))?.value ??
+            null
+          }
+          onChange={(value) => set({ systemBars: systemBarsOf(value) })}
         />
       </Section>
 

@@ -42,3 +42,15 @@ type FlavorMapKey = (typeof FLAVOR_MAP_KEYS)[number];
 
 /** The exact shape every flavour map must satisfy: all keys, nothing else. */
 export type FlavorMapShape = Record<FlavorMapKey, string>;
+
+/**
+ * The keys of the pages the app shows in its web views (the terms and the campaign pages):
+ * fetched natively and shown as `srcdoc` frames, whose `<base>`, style sheets, pictures and
+ * frames are the page's own host's, so the policy lets those hosts do that and no other.
+ */
+export const WEB_VIEW_PAGE_KEYS = [
+  "AGREEMENT_DESCRIPTION_URL",
+  "HAVIRA_CAMPAIGN_NEW_URL",
+  "HAVIRA_CAMPAIGN_SIM_CHANGE_URL",
+  "HAVIRA_CAMPAIGN_INFO_URL",
+] as const satisfies readonly FlavorMapKey[];

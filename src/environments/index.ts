@@ -10,13 +10,12 @@ import { stgBrandValues, stgFlavorMap } from "./stg.ts";
 export { BRAND_VALUE_KEYS, type BrandValues } from "./brand_values.ts";
 
 export { resolveBuildFlavor } from "./build_flavor.ts";
-export { FLAVOR_MAP_KEYS } from "./flavor_map_keys.ts";
+export { FLAVOR_MAP_KEYS, WEB_VIEW_PAGE_KEYS } from "./flavor_map_keys.ts";
 export {
   type Flavor,
   FlavorMismatchError,
   Flavors,
   isDevelopmentFlavor,
-  parseFlavor,
 } from "./flavors.ts";
 
 /** The configuration map of each build flavour. */

@@ -39,8 +39,9 @@ export const MOCK_ORIGIN = "http://127.0.0.1:4010";
 /**
  * The brand values of the two flavours on the mock backend. The outside pages
  * are opened in the external browser only; the APN entry is the test network's.
+ * (Marked pure, so that a bundle of another flavour drops it with the module's other values.)
  */
-export const MOCK_BRAND_VALUES = Object.freeze({
+export const MOCK_BRAND_VALUES = /* @__PURE__ */ Object.freeze({
   ORDER_STATUS_SITE_URL: "https://order.havira.example",
   ESIM_SETTING_GUIDE_URL: "https://www.havira.example/process/esim/",
   SUPPORTED_DEVICE_LIST_URL: `${MOCK_ORIGIN}/device/support_list/`,

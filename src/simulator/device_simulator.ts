@@ -12,6 +12,7 @@ import type {
   DevicePlatform,
   LifecycleState,
   PackageInfo,
+  SystemBarIcons,
   Unsubscribe,
 } from "@/core/platform/device_platform";
 import {
@@ -32,6 +33,7 @@ import {
   type SimulatorState,
   saveSimulatorState,
 } from "./simulator_state";
+import { applySystemBars } from "./system_bars";
 
 function kindsOf(connectivity: SimulatorState["connectivity"]): ConnectionKind[] {
   switch (connectivity) {
@@ -234,6 +236,11 @@ export class DeviceSimulator extends PhoneRecords implements ChannelTransport, D
     this.changeListeners.emit();
   }
 
+  async setSystemBarIcons(icons: SystemBarIcons): Promise<void> {
+    this.barIconsHistory.push(icons);
+    this.changeListeners.emit();
+  }
+
   async isReviewAvailable(): Promise<boolean> {
     return this.current.reviewAvailable;
   }
@@ -285,6 +292,9 @@ export function installDeviceSimulator(win: Window = window): DeviceSimulator {
   const flavor = new URLSearchParams(win.location.search).get("flavor");
   if (flavor !== null) simulator.set({ flavor });
   installOfflineNetwork(() => simulator.state().connectivity === "none", win);
+  const root = win.document.documentElement;
+  applySystemBars(root, simulator.state().systemBars);
+  simulator.onChange(() => applySystemBars(root, simulator.state().systemBars));
   win.deviceSimulator = simulator;
   return simulator;
 }

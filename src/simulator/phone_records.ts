@@ -1,4 +1,4 @@
-import type { Unsubscribe } from "@/core/platform/device_platform";
+import type { SystemBarIcons, Unsubscribe } from "@/core/platform/device_platform";
 import type { ChannelArgs } from "@/core/platform/method_channel";
 
 export interface RecordedCall {
@@ -44,6 +44,7 @@ export class PhoneRecords {
   protected readonly clipboardTexts: string[] = [];
   protected readonly toastTexts: string[] = [];
   protected readonly keepAwakeHistory: boolean[] = [];
+  protected readonly barIconsHistory: SystemBarIcons[] = [];
   protected readonly reviews: string[] = [];
   protected readonly apns: AddedApn[] = [];
   protected exits = 0;
@@ -72,6 +73,11 @@ export class PhoneRecords {
       on: this.keepAwakeHistory.at(-1) ?? false,
       history: [...this.keepAwakeHistory],
     };
+  }
+
+  /** The system bars' icon colour now (dark, the native setting, until the app sets one). */
+  systemBarIcons(): SystemBarIcons {
+    return this.barIconsHistory.at(-1) ?? "dark";
   }
 
   reviewRequests(): string[] {

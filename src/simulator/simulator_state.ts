@@ -21,6 +21,12 @@ interface RemoteConfigState {
   readonly values: Readonly<Record<string, string | boolean>>;
 }
 
+/** The system bars' heights in CSS pixels, over the page's top and bottom edges. */
+export interface SystemBarInsets {
+  readonly top: number;
+  readonly bottom: number;
+}
+
 export interface SimulatorState {
   /** Answer of "getFlavor" (null answers null). */
   readonly flavor: string | null;
@@ -56,6 +62,12 @@ export interface SimulatorState {
   readonly remoteConfig: RemoteConfigState;
   /** The phone's preferred text size as a factor (1 = 100 %, 2 = 200 %). */
   readonly textZoom: number;
+  /**
+   * The system bars the page is drawn under, handed to it as the Android build's Capacitor
+   * does (`--safe-area-inset-*` on the root); null leaves the insets to the browser's own
+   * `env(safe-area-inset-*)` (none on a desktop browser; the browser tests emulate them).
+   */
+  readonly systemBars: SystemBarInsets | null;
 }
 
 export const defaultSimulatorState: SimulatorState = {
@@ -83,6 +95,7 @@ export const defaultSimulatorState: SimulatorState = {
   reviewAvailable: true,
   remoteConfig: { fetchFails: false, values: {} },
   textZoom: 1,
+  systemBars: null,
 };
 
 export const SIMULATOR_STORAGE_KEY = "device-simulator";

@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Clipboard } from "@capacitor/clipboard";
+import { SystemBars, SystemBarsStyle } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { Network } from "@capacitor/network";
 import { TextZoom } from "@capacitor/text-zoom";
@@ -14,6 +15,7 @@ import type {
   DevicePlatform,
   LifecycleState,
   PackageInfo,
+  SystemBarIcons,
   Unsubscribe,
 } from "./device_platform";
 
@@ -107,6 +109,13 @@ export class CapacitorDevicePlatform implements DevicePlatform {
 
   async exitApp(): Promise<void> {
     await App.exitApp();
+  }
+
+  async setSystemBarIcons(icons: SystemBarIcons): Promise<void> {
+    // The plugin names the style by the bars' background: "LIGHT" draws dark icons.
+    await SystemBars.setStyle({
+      style: icons === "dark" ? SystemBarsStyle.Light : SystemBarsStyle.Dark,
+    });
   }
 
   onBack(listener: () => void): Unsubscribe {

@@ -31,6 +31,9 @@ export interface PackageInfo {
 
 export type LifecycleState = "resumed" | "paused";
 
+/** The colour of the system bars' icons: dark over a light page, light over a dimmed one. */
+export type SystemBarIcons = "dark" | "light";
+
 export type Unsubscribe = () => void;
 
 export interface DevicePlatform {
@@ -61,6 +64,8 @@ export interface DevicePlatform {
   preferredTextZoom(): Promise<number>;
   /** Called with the new factor when the preferred text size may have changed. */
   onTextZoomChange(listener: (zoom: number) => void): Unsubscribe;
+  /** Draws the status and gesture bars' icons in that colour, to suit what lies under them. */
+  setSystemBarIcons(icons: SystemBarIcons): Promise<void>;
 }
 
 /** Stands in until start-up binds the platform: every call fails, as nothing can answer it. */

@@ -23,7 +23,7 @@ const NON_TEXT_INPUTS = new Set([
 ]);
 
 /** Whether the focused element takes typing, so the soft keyboard may be up. */
-function takesTyping(element: Element | null): boolean {
+export function takesTyping(element: Element | null): boolean {
   if (element === null) return false;
   if (element instanceof HTMLTextAreaElement) return true;
   if (element instanceof HTMLInputElement) return !NON_TEXT_INPUTS.has(element.type);

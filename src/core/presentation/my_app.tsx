@@ -6,6 +6,7 @@ import {
   foregroundRefreshProvider,
 } from "@/core/presentation/controllers/app_lifecycle_controller";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
+import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
 import { DialogHost } from "@/core/presentation/modal/dialog_host";
 import { keepFocusOnScreen } from "@/core/presentation/page_focus";
 import { LoadingWidget } from "@/core/presentation/widgets/loading_widget";
@@ -19,6 +20,7 @@ export function MyApp() {
   const backAction = useProvider(backActionControllerProvider);
   const refresh = useProvider(foregroundRefreshProvider);
   const [lifecycle, lifecycleController] = useWatch(appLifecycleControllerProvider);
+  const dialogs = useProvider(dialogControllerProvider);
 
   useEffect(() => {
     void hosted.enableCrashCollection().catch(() => {});
@@ -35,6 +37,19 @@ export function MyApp() {
   }, [platform, lifecycleController, backAction]);
 
   useEffect(() => keepFocusOnScreen(), []);
+
+  // Every screen is light (dark icons, the native setting); a dialog's dim layer is dark.
+  // Followed outside rendering: the root does not render again for every dialog.
+  useEffect(() => {
+    let dimmed: boolean | null = null;
+    const follow = () => {
+      if (dimmed === dialogs.hasOpenDialogs) return;
+      dimmed = dialogs.hasOpenDialogs;
+      void platform.setSystemBarIcons(dimmed ? "light" : "dark").catch(() => {});
+    };
+    follow();
+    return dialogs.subscribe(follow);
+  }, [platform, dialogs]);
 
   useEffect(() => {
     if (lifecycle !== "resumed") return;

@@ -1,6 +1,6 @@
 import type { ChannelMethod } from "@/core/platform/channel_contract";
 import { ChannelNames, MethodChannel } from "@/core/platform/method_channel";
-import { type Flavor, parseFlavor } from "@/environments";
+import { type Flavor, parseFlavor } from "@/environments/flavors";
 
 const flavorChannel = new MethodChannel(ChannelNames.flavor);
 

@@ -5,6 +5,7 @@ import type {
   DevicePlatform,
   LifecycleState,
   PackageInfo,
+  SystemBarIcons,
   Unsubscribe,
 } from "@/core/platform/device_platform";
 
@@ -41,6 +42,7 @@ export class FakeDevicePlatform implements DevicePlatform {
   readonly clipboardTexts: string[] = [];
   readonly openedUrls: string[] = [];
   readonly keepAwake: boolean[] = [];
+  readonly barIcons: SystemBarIcons[] = [];
   appStoreOpens = 0;
   reviewRequests = 0;
 
@@ -79,6 +81,9 @@ export class FakeDevicePlatform implements DevicePlatform {
   }
   async setKeepAwake(on: boolean): Promise<void> {
     this.keepAwake.push(on);
+  }
+  async setSystemBarIcons(icons: SystemBarIcons): Promise<void> {
+    this.barIcons.push(icons);
   }
   async isReviewAvailable(): Promise<boolean> {
     return this.state.reviewAvailable;

@@ -224,7 +224,8 @@ function ReceiveButtons() {
   const [disabled] = useWatch(oneTimePasswordDisableButtonsStateControllerProvider);
   const receive = useReceiveButton();
   return (
-    <div className={styles.buttons}>
+    // What sends the fields above: kept in sight with the focused field while the keyboard is up.
+    <div className={styles.buttons} data-keyboard-send>
       <ButtonWidget
         text={S.esimDownloadAuthCode_receive_mail_button}
         keyName="emailButton"
@@ -258,7 +259,7 @@ export function IssueOneTimePasswordPage() {
       <div className={styles.frame}>
         <HeaderProgress currentStep={PROGRESS_STEP} ariaLabel="設定の進み具合" />
         <AppTitle text={S.esimDownloadAuthCode_title} level={1} className={styles.title} />
-        <div className={styles.card}>
+        <div className={styles.card} data-keyboard-group>
           <Notice />
           <OrderNumberField />
           <EmailField />
