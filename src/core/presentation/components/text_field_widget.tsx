@@ -20,6 +20,11 @@ export interface TextFieldWidgetProps {
   label: string;
   /** Keep the label for screen readers only (when a visible heading already names the field). */
   labelHidden?: boolean;
+  /**
+   * Ids of texts on screen that name the field instead of `label` (a heading and its note):
+   * the field draws no label of its own, so a screen reader reads the name once.
+   */
+  labelledBy?: string;
   value: string;
   onChange: (text: string) => void;
   /** Placeholder text. */
@@ -101,6 +106,7 @@ function joinClasses(...names: (string | undefined)[]): string {
 export function TextFieldWidget({
   label,
   labelHidden = false,
+  labelledBy,
   value,
   onChange,
   hint,
@@ -136,9 +142,11 @@ export function TextFieldWidget({
   return (
     <div className={joinClasses(styles.field, className)}>
       {errorAbove?.({ id: errorId, text: errorText ?? "" })}
-      <label htmlFor={inputId} className={labelHidden ? visuallyHidden : styles.label}>
-        {label}
-      </label>
+      {labelledBy === undefined && (
+        <label htmlFor={inputId} className={labelHidden ? visuallyHidden : styles.label}>
+          {label}
+        </label>
+      )}
       <input
         {...inputProps}
         ref={setRefs}
@@ -150,6 +158,7 @@ export function TextFieldWidget({
         value={value}
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={enterKeyHandler(onEnter)}
+        aria-labelledby={labelledBy}
         aria-invalid={isInvalid ? true : undefined}
         aria-describedby={hasErrorText ? errorId : undefined}
         data-testid={testId}

@@ -29,7 +29,6 @@ export function ConnectionTestPage() {
     <AppLayout testId="ConnectionTestPage" className={AppStyles.cardPageBackground}>
       <StepPageHeading
         step={succeeded ? 7 : 6}
-        progressLabel="進捗"
         title={S.connectionTest_title}
         titleSize={28}
         spacing="card"

@@ -44,7 +44,7 @@ function EsimSettingPageBody() {
     <AppLayout testId="EsimSettingPage" className={styles.page}>
       <div className={styles.screen} inert={downloading}>
         <div className={styles.header}>
-          <HeaderProgress currentStep={3} ariaLabel="設定の進み具合" />
+          <HeaderProgress currentStep={3} />
         </div>
         <AppTitle className={styles.title} text={S.esimQR_title2} fontSize={24} />
         <div className={styles.card}>
