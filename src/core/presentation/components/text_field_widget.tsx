@@ -10,6 +10,7 @@ import {
   useId,
   useRef,
 } from "react";
+import { StatusMessage } from "./status_message";
 import type { StyleWithVars } from "./style_vars";
 import styles from "./text_field_widget.module.css";
 import type { TextAlign } from "./text_widget";
@@ -163,10 +164,15 @@ export function TextFieldWidget({
         aria-describedby={hasErrorText ? errorId : undefined}
         data-testid={testId}
       />
-      {hasErrorText && errorAbove === undefined && (
-        <p id={errorId} className={styles.error} data-testid={errorTestId}>
-          {errorText}
-        </p>
+      {errorAbove === undefined && (
+        // On the page before any error, so that an error that comes is read out.
+        <StatusMessage className={styles.errorRegion}>
+          {hasErrorText && (
+            <p id={errorId} className={styles.error} data-testid={errorTestId}>
+              {errorText}
+            </p>
+          )}
+        </StatusMessage>
       )}
     </div>
   );
