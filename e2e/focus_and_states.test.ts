@@ -1,0 +1,24 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { startAt } from "./flow";
+
+/** The test id of what has the keyboard focus, or its tag when it has none. */
+async function focusedTestId(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute("data-testid") ?? element?.tagName.toLowerCase() ?? "";
+  });
+}
+
+test("the connection test keeps the focus: on its status while it runs, then on the next button", async ({
+  page,
+}) => {
+  await startAt(page, "connectionTest");
+  const start = page.getByTestId("connectionTestStartButton");
+  await expect(start).toBeEnabled({ timeout: 20_000 });
+  await start.focus();
+  await page.keyboard.press("Enter");
+  await expect.poll(() => focusedTestId(page)).toBe("connectionTestStatusLabel");
+  await expect(page.getByTestId("connectionTestNextButton")).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => focusedTestId(page)).toBe("connectionTestNextButton");
+});
