@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { startAt } from "./flow";
+import { addFriend, startAt, tapNext } from "./flow";
 
 /** The test id of what has the keyboard focus, or its tag when it has none. */
 async function focusedTestId(page: Page): Promise<string> {
@@ -21,4 +21,14 @@ test("the connection test keeps the focus: on its status while it runs, then on 
   await expect.poll(() => focusedTestId(page)).toBe("connectionTestStatusLabel");
   await expect(page.getByTestId("connectionTestNextButton")).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => focusedTestId(page)).toBe("connectionTestNextButton");
+});
+
+test("the carousel's last step hands the next button's focus to the complete button", async ({
+  page,
+}) => {
+  await startAt(page, "zepaConnect");
+  await addFriend(page);
+  await tapNext(page, 10);
+  await expect(page.getByTestId("goHomeButton")).toBeVisible();
+  await expect.poll(() => focusedTestId(page)).toBe("goHomeButton");
 });
