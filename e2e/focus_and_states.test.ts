@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { addFriend, startAt, tapNext } from "./flow";
+import {
+  addFriend,
+  esimCheckNextButton,
+  Locations,
+  routeFrame,
+  runClockUntil,
+  startAt,
+  tapNext,
+  walkToEsimCheck,
+} from "./flow";
 
 /** The test id of what has the keyboard focus, or its tag when it has none. */
 async function focusedTestId(page: Page): Promise<string> {
@@ -31,4 +40,19 @@ test("the carousel's last step hands the next button's focus to the complete but
   await tapNext(page, 10);
   await expect(page.getByTestId("goHomeButton")).toBeVisible();
   await expect.poll(() => focusedTestId(page)).toBe("goHomeButton");
+});
+
+test("the readiness page's footer links look inactive until they act", async ({ page }) => {
+  await walkToEsimCheck(page);
+  const link = routeFrame(page, Locations.esimCheck).getByTestId("licenses");
+  const look = () =>
+    link.evaluate((element) => {
+      const text = element.querySelector("span") ?? element;
+      return `${getComputedStyle(element).color} ${getComputedStyle(text).textDecorationLine}`;
+    });
+  await expect(link).toHaveAttribute("aria-disabled", "true");
+  const inactive = await look();
+  await runClockUntil(esimCheckNextButton(page), "enabled");
+  await expect(link).not.toHaveAttribute("aria-disabled", "true");
+  expect(await look()).not.toBe(inactive);
 });
