@@ -17,6 +17,9 @@ export default defineConfig({
     setupFiles: ["./src/testing/setup.ts"],
     // No retries: a test that fails on a busy machine has a fault to fix.
     retry: 0,
+    // What code under test logs (the development request log, for one) shows only for a test
+    // that fails: a passing run's log stays short, without error lines of expected failures.
+    silent: "passed-only",
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });

@@ -88,6 +88,28 @@ test.describe("animations", () => {
     expect(await policyViolations(page)).toEqual([]);
   });
 
+  test("under reduced motion a style change is drawn at once, without a transition a frame long", async ({
+    page,
+  }) => {
+    await startAt(page, "zepaConnect");
+    await expect(page.getByTestId("addFriendButton")).toBeVisible();
+    // The carousel moves its pages by writing a transform, as here; what is
+    // measured right after (the layout checks) must see the page in place.
+    const moved = await page.evaluate(() => {
+      const pages = document.querySelector<HTMLElement>(
+        '[aria-roledescription="slide"]',
+      )?.parentElement;
+      if (!pages) return null;
+      const before = pages.getBoundingClientRect().left;
+      pages.style.transform = "translate3d(-100px, 0px, 0px)";
+      return {
+        shift: pages.getBoundingClientRect().left - before,
+        transitions: pages.getAnimations().length,
+      };
+    });
+    expect(moved).toEqual({ shift: -100, transitions: 0 });
+  });
+
   test("with motion the connection test's runner plays in the worker", async ({ page }) => {
     await page.emulateMedia({ reducedMotion: "no-preference" });
     await watchPolicy(page);

@@ -1,26 +1,48 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { createServer } from "node:net";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectAt, Locations, routeFrame, walkToEsimCheck } from "./flow";
 import { backendRequests, launchApp } from "./support";
 
 // `npm start`'s app: the development server (on-demand modules, strict mode) instead of the build.
-const DEV_SERVER = "http://127.0.0.1:5173/";
+// It gets a free port of its own and leaves Vite's one-server-per-project lock alone, so the
+// tests also run while `npm start` serves this checkout on its fixed port.
+let devServer = "";
 let server: ChildProcess | undefined;
 
-test.use({ baseURL: DEV_SERVER });
 test.describe.configure({ mode: "serial", timeout: 120_000 });
 
+/** A loopback port nothing listens on now. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const address = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  if (address === null || typeof address === "string") throw new Error("no loopback port");
+  return address.port;
+}
+
 test.beforeAll(async () => {
+  const port = await freePort();
+  devServer = `http://127.0.0.1:${port}/`;
   server = spawn(
     process.execPath,
-    ["node_modules/vite/bin/vite.js", "--host", "127.0.0.1", "--port", "5173", "--strictPort"],
+    [
+      "node_modules/vite/bin/vite.js",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+    ],
     { stdio: "ignore" },
   );
   await expect
     .poll(
       () =>
-        fetch(DEV_SERVER).then(
+        fetch(devServer).then(
           (r) => r.status,
           () => 0,
         ),
@@ -28,6 +50,10 @@ test.beforeAll(async () => {
     )
     .toBe(200);
 });
+
+// Each test's pages open on the development server.
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from its first parameter.
+test.use({ baseURL: async ({}, use) => use(devServer) });
 
 test.afterAll(() => {
   server?.kill("SIGTERM");
@@ -82,7 +108,7 @@ test("the licence list is served, with the shipped fonts' licence", async ({ pag
 });
 
 test("the tab icon is served", async ({ request }) => {
-  const response = await request.get(`${DEV_SERVER}favicon.ico`);
+  const response = await request.get(`${devServer}favicon.ico`);
   expect(response.status()).toBe(200);
   expect((await response.body()).readUInt16LE(2)).toBe(1);
 });

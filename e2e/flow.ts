@@ -313,9 +313,19 @@ export function shownSlide(page: Page): Locator {
   );
 }
 
-/** Waits until the carousel shows page `index` (0 to 10). */
+/** Waits until the carousel shows page `index` (0 to 10), moved into place on screen. */
 export async function expectSlide(page: Page, index: number): Promise<void> {
-  await expect(shownSlide(page)).toHaveAttribute("aria-label", `${index + 1} / 11`);
+  const slide = shownSlide(page);
+  await expect(slide).toHaveAttribute("aria-label", `${index + 1} / 11`);
+  // The page is chosen at once; the engine moves it on its next animation frame.
+  await expect
+    .poll(() =>
+      slide.evaluate((e) => {
+        const frame = e.parentElement?.parentElement?.getBoundingClientRect();
+        return Math.abs(e.getBoundingClientRect().left - (frame?.left ?? Number.NaN));
+      }),
+    )
+    .toBeLessThan(1);
 }
 
 /** The friend picture, which opens the official account and unlocks moving on. */

@@ -49,7 +49,7 @@ export function KitGallery() {
 
         <Section title="HeaderProgress">
           {[1, 3, 5, 7].map((step) => (
-            <HeaderProgress key={step} currentStep={step} ariaLabel={`step ${step}`} />
+            <HeaderProgress key={step} currentStep={step} />
           ))}
         </Section>
 

@@ -34,19 +34,20 @@ function stepNumber(step: number): string {
 export interface HeaderProgressProps {
   /** The current step, 1 to 7. */
   currentStep: number;
-  /** Accessible name of the list. */
-  ariaLabel?: string;
   className?: string;
   testId?: string;
 }
 
-/** Seven numbered circles joined by lines: green up to the current step, checks before it. */
-export function HeaderProgress({ currentStep, ariaLabel, className, testId }: HeaderProgressProps) {
+/**
+ * Seven numbered circles joined by lines: green up to the current step, checks before it.
+ * Every page names the list alike.
+ */
+export function HeaderProgress({ currentStep, className, testId }: HeaderProgressProps) {
   const steps = Array.from({ length: PROGRESS_STEP_COUNT }, (_, i) => i + 1);
   return (
     <ol
       className={[styles.list, className].filter(Boolean).join(" ")}
-      aria-label={ariaLabel}
+      aria-label={S.progressHeader_label}
       data-testid={testId}
     >
       {steps.map((step) => {

@@ -65,7 +65,8 @@ export function LinkButton({
     <button
       type="button"
       className={[styles.link, className].filter(Boolean).join(" ")}
-      style={{ fontSize: AppUnits.sp(fontSize), color }}
+      // An inactive link is drawn in the kit's disabled grey, as a disabled button is.
+      style={{ fontSize: AppUnits.sp(fontSize), color: inactive ? "var(--color-disabled)" : color }}
       aria-disabled={inactive ? true : undefined}
       onClick={handleClick}
       data-testid={testId}

@@ -9,8 +9,6 @@ export interface StepPageHeadingProps {
   title: string;
   /** Title size in font units; "fitted" (the default): 28, or 26 on screens narrower than 395. */
   titleSize?: number | "fitted";
-  /** Accessible name of the progress bar. */
-  progressLabel: string;
   /**
    * "setup": the set-up pages' spacing; "card": the pages whose card fills
    * the rest of the screen, with a wider inset and a gap above the card.
@@ -26,7 +24,6 @@ export function StepPageHeading({
   step,
   title,
   titleSize = "fitted",
-  progressLabel,
   spacing = "setup",
 }: StepPageHeadingProps) {
   const narrow = useScreenWidth() < NARROW_SCREEN_WIDTH;
@@ -35,7 +32,7 @@ export function StepPageHeading({
   return (
     <>
       <div className={`${styles.header} ${spaced}`}>
-        <HeaderProgress currentStep={step} ariaLabel={progressLabel} />
+        <HeaderProgress currentStep={step} />
       </div>
       <AppTitle text={title} fontSize={fontSize} className={`${styles.title} ${spaced}`} />
     </>

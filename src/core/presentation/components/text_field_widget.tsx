@@ -10,6 +10,7 @@ import {
   useId,
   useRef,
 } from "react";
+import { StatusMessage } from "./status_message";
 import type { StyleWithVars } from "./style_vars";
 import styles from "./text_field_widget.module.css";
 import type { TextAlign } from "./text_widget";
@@ -20,6 +21,11 @@ export interface TextFieldWidgetProps {
   label: string;
   /** Keep the label for screen readers only (when a visible heading already names the field). */
   labelHidden?: boolean;
+  /**
+   * Ids of texts on screen that name the field instead of `label` (a heading and its note):
+   * the field draws no label of its own, so a screen reader reads the name once.
+   */
+  labelledBy?: string;
   value: string;
   onChange: (text: string) => void;
   /** Placeholder text. */
@@ -101,6 +107,7 @@ function joinClasses(...names: (string | undefined)[]): string {
 export function TextFieldWidget({
   label,
   labelHidden = false,
+  labelledBy,
   value,
   onChange,
   hint,
@@ -136,9 +143,11 @@ export function TextFieldWidget({
   return (
     <div className={joinClasses(styles.field, className)}>
       {errorAbove?.({ id: errorId, text: errorText ?? "" })}
-      <label htmlFor={inputId} className={labelHidden ? visuallyHidden : styles.label}>
-        {label}
-      </label>
+      {labelledBy === undefined && (
+        <label htmlFor={inputId} className={labelHidden ? visuallyHidden : styles.label}>
+          {label}
+        </label>
+      )}
       <input
         {...inputProps}
         ref={setRefs}
@@ -150,14 +159,20 @@ export function TextFieldWidget({
         value={value}
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={enterKeyHandler(onEnter)}
+        aria-labelledby={labelledBy}
         aria-invalid={isInvalid ? true : undefined}
         aria-describedby={hasErrorText ? errorId : undefined}
         data-testid={testId}
       />
-      {hasErrorText && errorAbove === undefined && (
-        <p id={errorId} className={styles.error} data-testid={errorTestId}>
-          {errorText}
-        </p>
+      {errorAbove === undefined && (
+        // On the page before any error, so that an error that comes is read out.
+        <StatusMessage className={styles.errorRegion}>
+          {hasErrorText && (
+            <p id={errorId} className={styles.error} data-testid={errorTestId}>
+              {errorText}
+            </p>
+          )}
+        </StatusMessage>
       )}
     </div>
   );

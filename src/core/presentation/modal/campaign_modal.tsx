@@ -166,7 +166,7 @@ export function CampaignModal(props: { context: CampaignModalContext }) {
           fontSize={20}
           className={styles.title}
         />
-        <ButtonClose onPressed={close} testId="close_button" />
+        <ButtonClose onPressed={close} label={S.campaignNotice_close_icon} testId="close_button" />
       </div>
       <div className={styles.content} data-probe={probe}>
         {probe === "valid" && (

@@ -138,7 +138,7 @@ describe("modal catalogue: what each modal shows", () => {
     {
       name: "the SIM-lock notice",
       modal: () => new SimlockNoticeModal(),
-      title: "ご確認ください",
+      title: "ご確認ください SIMロックについて",
       text: "2021年9月以前に購入した端末は",
       button: "OK",
     },

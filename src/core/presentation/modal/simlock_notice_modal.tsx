@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { VisuallyHidden } from "@/core/presentation/components/visually_hidden";
 import { S } from "@/generated/l10n";
 import type { CloseDialog } from "./dialog_controller";
 import { ModalAlert } from "./modal_alert";
@@ -10,7 +11,13 @@ export class SimlockNoticeModal extends ModalBase {
 
   build(close: CloseDialog<boolean>): ReactNode {
     const texts = {
-      title: S.esimCheck_check,
+      // The shown title is shared with the start modal; the topic tells the two apart when read.
+      title: (
+        <>
+          {S.esimCheck_check}
+          <VisuallyHidden>{` ${S.esimCheck_check_topic}`}</VisuallyHidden>
+        </>
+      ),
       message: S.esimCheck_simlock,
       buttonText: S.button_OK,
     };

@@ -42,12 +42,7 @@ export function ApnInstallPage() {
   return (
     <AppLayout testId="ApnInstallPage" className={AppStyles.setupPageBackground}>
       <div className={styles.scroll}>
-        <StepPageHeading
-          step={4}
-          progressLabel="設定の進み具合"
-          title={S.appInstall_title}
-          titleSize={28}
-        />
+        <StepPageHeading step={4} title={S.appInstall_title} titleSize={28} />
         <p className={styles.info}>{S.appInstall_info_text}</p>
         <ol className={styles.steps}>
           <ApnStep index={0} text={S.appInstall_step1}>

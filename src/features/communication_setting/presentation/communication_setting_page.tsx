@@ -23,7 +23,7 @@ function CommunicationSettingPageBody() {
 
   return (
     <AppLayout testId="CommunicationSettingPage" className={AppStyles.setupPageBackground}>
-      <StepPageHeading step={4} progressLabel="設定の進み具合" title={S.esimQR_title1} />
+      <StepPageHeading step={4} title={S.esimQR_title1} />
       <div className={styles.card}>
         <p className={styles.text}>
           <span className={styles.info}>{S.esimQR_need_info1}</span>

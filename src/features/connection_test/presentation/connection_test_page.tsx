@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { ScreenName } from "@/business_logic/event_service";
 import { AppStyles } from "@/const/app_styles";
 import { AppLayout } from "@/core/presentation/components/app_layout";
@@ -19,6 +20,7 @@ export function ConnectionTestPage() {
   const reader = useReader();
   const [progress] = useWatch(connectionTestProgressControllerProvider);
   const succeeded = progress.screenStatus === "success";
+  const status = useRef<HTMLParagraphElement>(null);
 
   useAfterFirstFrame(() => {
     reader.read(connectionTestControllerProvider).deleteApnIfDuplicateForAndroid();
@@ -29,7 +31,6 @@ export function ConnectionTestPage() {
     <AppLayout testId="ConnectionTestPage" className={AppStyles.cardPageBackground}>
       <StepPageHeading
         step={succeeded ? 7 : 6}
-        progressLabel="進捗"
         title={S.connectionTest_title}
         titleSize={28}
         spacing="card"
@@ -40,8 +41,8 @@ export function ConnectionTestPage() {
           lines={[S.connectionTest_important_android, S.connectionTest_description]}
           linesSize={12}
         />
-        <ConnectionTestProgressWidget state={progress} />
-        <ConnectionTestActionButton succeeded={succeeded} />
+        <ConnectionTestProgressWidget state={progress} statusRef={status} />
+        <ConnectionTestActionButton succeeded={succeeded} status={status} />
       </div>
       {progress.screenStatus === "succeeding" && (
         <div className={styles.completion}>

@@ -4,11 +4,12 @@ import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { HeaderProgress } from "@/core/presentation/components/header_progress";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
+import { StatusMessage } from "@/core/presentation/components/status_message";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
-import { useProvider, useWatch } from "@/core/registry/registry_react";
+import { useControllerState, useProvider, useWatch } from "@/core/registry/registry_react";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { S } from "@/generated/l10n";
 import { useChildRoute } from "@/routing/route_context";
@@ -23,7 +24,7 @@ import { EsimCheckWifiErrorModal } from "./modals/esim_check_wifi_error_modal";
 import { EsimUnsupportedErrorModal } from "./modals/esim_unsupported_error_modal";
 import { EsimCheckAllPassedAnimation } from "./widgets/esim_check_all_passed_animation";
 import { EsimCheckBottomButton } from "./widgets/esim_check_bottom_button";
-import { EsimCheckCell } from "./widgets/esim_check_cell";
+import { cellResult, EsimCheckCell } from "./widgets/esim_check_cell";
 import { EsimCheckFooter } from "./widgets/esim_check_footer";
 
 /** True while a child page (not a sheet) lies over this page. */
@@ -92,6 +93,7 @@ function EsimCheckPageBody() {
         <ImageAsset src="assets/images/tavimo.png" alt="" width={90} className={styles.mascot} />
         <div className={styles.card}>
           <DeviceCells checks={controller.chain.devices} restert={controller.restert} />
+          <ReadinessStatus checks={controller.chain.devices} nextReady={showButton && allPassed} />
           <EsimCheckAllPassedAnimation allPassed={allPassed} />
         </div>
       </div>
@@ -104,6 +106,29 @@ function EsimCheckPageBody() {
         onRetry={controller.restert}
       />
     </AppLayout>
+  );
+}
+
+/** One check's result as read out: its label and what the row shows, once it is known. */
+function ReadinessResult({ label, check }: { label: string; check: DeviceCheck }) {
+  const result = cellResult(useControllerState(check));
+  if (result === null) return null;
+  return <p>{`${label} ${result ? S.label_clear : S.esimCheck_check_failed}`}</p>;
+}
+
+/**
+ * Announces each result as it appears, and the next button once it can be
+ * tapped: the results change without the focus moving.
+ */
+function ReadinessStatus(props: { checks: readonly DeviceCheck[]; nextReady: boolean }) {
+  return (
+    <StatusMessage testId="readinessStatus">
+      {CELLS.map((cell, index) => {
+        const check = props.checks[index];
+        return check && <ReadinessResult key={cell.icon} label={cell.label()} check={check} />;
+      })}
+      {props.nextReady && <p>{S.esimCheck_next_ready}</p>}
+    </StatusMessage>
   );
 }
 

@@ -5,6 +5,7 @@ import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { HeaderProgress } from "@/core/presentation/components/header_progress";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
+import { StatusMessage } from "@/core/presentation/components/status_message";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
 import { useIsTopPage } from "@/core/presentation/hooks/use_is_top_page";
 import { useUserBusinessStatus } from "@/core/presentation/hooks/use_user_business_status";
@@ -44,7 +45,7 @@ function EsimSettingPageBody() {
     <AppLayout testId="EsimSettingPage" className={styles.page}>
       <div className={styles.screen} inert={downloading}>
         <div className={styles.header}>
-          <HeaderProgress currentStep={3} ariaLabel="設定の進み具合" />
+          <HeaderProgress currentStep={3} />
         </div>
         <AppTitle className={styles.title} text={S.esimQR_title2} fontSize={24} />
         <div className={styles.card}>
@@ -83,6 +84,10 @@ function EsimSettingPageBody() {
         </div>
       </div>
       {downloading && <DownloadingWidget />}
+      {/* Outside the part made inert, and there before the download starts. */}
+      <StatusMessage testId="downloadStatus">
+        {downloading && `${S.loadingModal_text1}${S.loadingModal_text1_2}`}
+      </StatusMessage>
     </AppLayout>
   );
 }

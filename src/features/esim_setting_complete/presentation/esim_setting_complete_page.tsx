@@ -31,12 +31,7 @@ export function EsimSettingCompletePage() {
 
   return (
     <AppLayout testId="EsimSettingCompletePage" className={AppStyles.cardPageBackground}>
-      <StepPageHeading
-        step={5}
-        progressLabel="進捗"
-        title={S.esimSettingComplete_title}
-        spacing="card"
-      />
+      <StepPageHeading step={5} title={S.esimSettingComplete_title} spacing="card" />
       <div className={AppStyles.fillingCard}>
         <BusinessHoursTimeRow />
         {/* While the desk is closed, the dimmed part is disabled as a whole; the row above says why. */}

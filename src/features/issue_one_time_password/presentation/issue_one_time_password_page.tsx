@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useId } from "react";
 import {
   eventServiceProvider,
   ModalName,
@@ -135,11 +135,10 @@ function Notice() {
 
 interface AuthFieldProps
   extends Pick<TextFieldWidgetProps, "inputMode" | "autoComplete" | "enterKeyHint"> {
-  /** The visible heading; the field's hidden label unless `label` is given. */
+  /** The visible heading, which names the field. */
   title: string;
-  /** What follows the heading, on its line. */
-  note?: ReactNode;
-  label?: string;
+  /** What follows the heading, on its line; the element with `id` adds to the field's name. */
+  note?: (id: string) => ReactNode;
   value: string;
   error: string;
   /** The change as typed; the receive buttons are checked again after it. */
@@ -150,18 +149,22 @@ interface AuthFieldProps
 }
 
 /** A headed input of the form, tinted while its error shows. */
-function AuthField({ title, note, label, error, onChange, ...field }: AuthFieldProps) {
+function AuthField({ title, note, error, onChange, ...field }: AuthFieldProps) {
   const buttons = useProvider(oneTimePasswordDisableButtonsStateControllerProvider);
+  const titleId = useId();
+  const noteId = useId();
   return (
     <div className={styles.fieldBlock}>
       <div className={styles.fieldHeading}>
-        <h2 className={styles.fieldTitle}>{title}</h2>
-        {note}
+        <h2 id={titleId} className={styles.fieldTitle}>
+          {title}
+        </h2>
+        {note?.(noteId)}
       </div>
       <TextFieldWidget
         {...field}
-        label={label ?? title}
-        labelHidden
+        label={title}
+        labelledBy={note === undefined ? titleId : `${titleId} ${noteId}`}
         onChange={(text) => {
           onChange(text);
           buttons.validate();
@@ -180,15 +183,18 @@ function OrderNumberField() {
   return (
     <AuthField
       title={S.esimDownloadAuthCode_order_code_title}
-      note={
+      note={(id) => (
         <span className={styles.fieldNote}>
-          <span className={styles.ruby}>{S.esimDownloadAuthCode_description_ruby}</span>
-          <span className={styles.description}>
+          {/* A reading aid for the eye: a screen reader reads "LWO" as it is. */}
+          <span className={styles.ruby} aria-hidden="true">
+            {S.esimDownloadAuthCode_description_ruby}
+          </span>
+          {/* Read once, as part of the field's name. */}
+          <span id={id} className={styles.description} aria-hidden="true">
             {S.esimDownloadAuthCode_order_code_description}
           </span>
         </span>
-      }
-      label={`${S.esimDownloadAuthCode_order_code_title}${S.esimDownloadAuthCode_order_code_description}`}
+      )}
       value={state.orderNumber}
       error={state.error}
       // Plain forms, trimmed, cut to 16 and "LW0…" corrected on every change (typed or pasted).
@@ -257,7 +263,7 @@ export function IssueOneTimePasswordPage() {
     <AppLayout canPop testId="IssueOneTimePasswordPage" className={styles.page}>
       {/* A tap outside the inputs takes the focus away from them (the browser's own behaviour). */}
       <div className={styles.frame}>
-        <HeaderProgress currentStep={PROGRESS_STEP} ariaLabel="設定の進み具合" />
+        <HeaderProgress currentStep={PROGRESS_STEP} />
         <AppTitle text={S.esimDownloadAuthCode_title} level={1} className={styles.title} />
         <div className={styles.card} data-keyboard-group>
           <Notice />

@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useId, useLayoutEffect, useRef } from "react";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
@@ -6,6 +6,7 @@ import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { stepPicturePath } from "@/core/presentation/components/step_block";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
+import { focusIsLost } from "@/core/presentation/page_focus";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import { ZepaConnectCampainModalRoute } from "@/routing/routes/zepa_connect_campain_modal_route";
@@ -69,6 +70,19 @@ interface StepButtonsProps {
 function StepButtons({ index, isLast, enableNext, lockedHintId }: StepButtonsProps) {
   const controller = useProvider(zepaConnectControllerProvider);
   const isMounted = useIsMounted();
+  const box = useRef<HTMLDivElement>(null);
+
+  const wasLast = useRef(isLast);
+
+  // Arriving at the last step, the next button gives way to the complete button; a focus it had
+  // would fall to the page, so it goes on to the button that took its place.
+  useLayoutEffect(() => {
+    const arrived = isLast && !wasLast.current;
+    wasLast.current = isLast;
+    if (arrived && focusIsLost()) {
+      box.current?.querySelector<HTMLElement>("button:last-of-type")?.focus();
+    }
+  }, [isLast]);
 
   const complete = async () => {
     await controller.onTapComplete();
@@ -76,7 +90,7 @@ function StepButtons({ index, isLast, enableNext, lockedHintId }: StepButtonsPro
   };
 
   return (
-    <div className={styles.buttons}>
+    <div ref={box} className={styles.buttons}>
       <ZepaConnectBackButton enabled={index > 0} onPressed={() => controller.onTapBack()} />
       {/* Two buttons, not one relabelled: each starts with its own tap guard. */}
       {isLast ? (

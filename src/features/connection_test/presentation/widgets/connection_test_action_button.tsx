@@ -1,3 +1,4 @@
+import { type RefObject, useEffect, useRef } from "react";
 import { eventServiceProvider, TapPlace } from "@/business_logic/event_service";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
@@ -5,32 +6,71 @@ import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import { ZepaConnectOutlinePageRoute } from "@/routing/routes/zepa_connect_outline_page_route";
 import { connectionTestActionControllerProvider } from "../controllers/connection_test_action_controller";
+import styles from "./connection_test_action_button.module.css";
 
-/** Starts the connection test; once it has succeeded, leads on to the messenger linking. */
-export function ConnectionTestActionButton(props: { succeeded: boolean }) {
+export interface ConnectionTestActionButtonProps {
+  succeeded: boolean;
+  /** The test's status label, which takes the focus while the test runs. */
+  status: RefObject<HTMLElement | null>;
+}
+
+/**
+ * Starts the connection test; once it has succeeded, leads on to the messenger
+ * linking. The start button is disabled while the test runs and then gives way
+ * to the next button: a focus it had would fall to the page's body, so it goes
+ * to the status label while the test runs and on to the next button after.
+ */
+export function ConnectionTestActionButton({ succeeded, status }: ConnectionTestActionButtonProps) {
   const [busy, controller] = useWatch(connectionTestActionControllerProvider);
   const eventService = useProvider(eventServiceProvider);
   const isMounted = useIsMounted();
+  const box = useRef<HTMLDivElement>(null);
+  const keepsFocus = useRef(false);
 
-  if (props.succeeded) {
-    return (
-      <ButtonWidget
-        keyName="connectionTestNextButton"
-        text={S.connectionTest_button_next}
-        isArrow
-        onPressed={async () => {
-          await eventService.sendTapEvent(TapPlace.checkConnectionNextStep);
-          if (isMounted()) ZepaConnectOutlinePageRoute.go();
-        }}
-      />
-    );
-  }
+  useEffect(() => {
+    if (!keepsFocus.current) return;
+    // A disabled button keeps the focus until the browser's next frame moves it to the body.
+    const focused = document.activeElement;
+    const held =
+      focused === null ||
+      focused === document.body ||
+      focused === status.current ||
+      box.current?.contains(focused) === true;
+    if (!held) {
+      keepsFocus.current = false;
+      return;
+    }
+    if (succeeded) {
+      keepsFocus.current = false;
+      box.current?.querySelector("button")?.focus();
+    } else if (busy) {
+      status.current?.focus();
+    }
+  }, [busy, succeeded, status]);
+
   return (
-    <ButtonWidget
-      keyName="connectionTestStartButton"
-      text={S.connectionTest_button_start}
-      disabled={busy}
-      onPressed={() => controller.connectionTest()}
-    />
+    <div ref={box} className={styles.box}>
+      {succeeded ? (
+        <ButtonWidget
+          keyName="connectionTestNextButton"
+          text={S.connectionTest_button_next}
+          isArrow
+          onPressed={async () => {
+            await eventService.sendTapEvent(TapPlace.checkConnectionNextStep);
+            if (isMounted()) ZepaConnectOutlinePageRoute.go();
+          }}
+        />
+      ) : (
+        <ButtonWidget
+          keyName="connectionTestStartButton"
+          text={S.connectionTest_button_start}
+          disabled={busy}
+          onPressed={() => {
+            keepsFocus.current = document.activeElement === box.current?.querySelector("button");
+            return controller.connectionTest();
+          }}
+        />
+      )}
+    </div>
   );
 }

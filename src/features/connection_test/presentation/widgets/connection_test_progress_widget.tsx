@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { AppProgressIndicator } from "@/core/presentation/components/app_progress_indicator";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { LottieAsset } from "@/core/presentation/components/lottie_asset";
@@ -64,7 +65,11 @@ function Figure(props: { status: ConnectionTestAnimationStatus }) {
 }
 
 /** The figure, the progress bar and the status label of the connection test. */
-export function ConnectionTestProgressWidget(props: { state: ConnectionTestProgressState }) {
+export function ConnectionTestProgressWidget(props: {
+  state: ConnectionTestProgressState;
+  /** The status label, focusable from code while the test runs. */
+  statusRef?: Ref<HTMLParagraphElement>;
+}) {
   const { animationStatus, screenStatus, progress } = props.state;
   const succeeded = screenStatus === "succeeding" || screenStatus === "success";
   const label = CONNECTION_TEST_LABELS[screenStatus];
@@ -84,6 +89,8 @@ export function ConnectionTestProgressWidget(props: { state: ConnectionTestProgr
       <p
         className={succeeded ? `${styles.label} ${styles.success}` : styles.label}
         role="status"
+        ref={props.statusRef}
+        tabIndex={-1}
         data-testid="connectionTestStatusLabel"
       >
         {label}

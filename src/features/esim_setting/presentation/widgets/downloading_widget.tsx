@@ -8,7 +8,8 @@ import styles from "./downloading_widget.module.css";
  * The white layer over the whole screen while the profile downloads: a
  * looping background animation behind the running figure, and the texts
  * beneath it. It takes the focus when it appears: the screen beneath it is
- * inert, and the button that started the download with it.
+ * inert, and the button that started the download with it. The page's own
+ * status message, there before the overlay, announces the download.
  */
 export function DownloadingWidget() {
   const cover = useRef<HTMLDivElement>(null);
@@ -16,14 +17,7 @@ export function DownloadingWidget() {
   // would force that frame's layout early.
   useEffect(() => afterNextPaint(() => cover.current?.focus()), []);
   return (
-    <div
-      ref={cover}
-      className={styles.cover}
-      data-testid="downloadingWidget"
-      role="status"
-      aria-live="polite"
-      tabIndex={-1}
-    >
+    <div ref={cover} className={styles.cover} data-testid="downloadingWidget" tabIndex={-1}>
       <LottieAsset
         className={styles.background}
         src="assets/animations/loading_background.json"

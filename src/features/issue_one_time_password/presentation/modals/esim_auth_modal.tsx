@@ -3,6 +3,7 @@ import { crashReporterProvider } from "@/business_logic/crash_reporter";
 import { eventServiceProvider, ModalName, TapPlace } from "@/business_logic/event_service";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { LinkButton } from "@/core/presentation/components/link_button";
+import { StatusMessage } from "@/core/presentation/components/status_message";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
@@ -183,6 +184,10 @@ function CountDown({ codeInput }: { codeInput: RefObject<HTMLInputElement | null
       ) : (
         <LinkButton text={S.resent_otp} testId="resendOtp" fontSize={14} onPressed={reissue} />
       )}
+      {/* Silent while it counts (not every second read out), then says the link has come. */}
+      <StatusMessage testId="reissueStatus">
+        {seconds > 0 ? "" : S.esimAuthModal_reissue_ready}
+      </StatusMessage>
     </div>
   );
 }

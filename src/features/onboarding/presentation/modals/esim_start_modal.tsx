@@ -1,5 +1,6 @@
 import { AppUnits } from "@/const/app_units";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
+import { VisuallyHidden } from "@/core/presentation/components/visually_hidden";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { SheetHeader } from "@/core/presentation/modal/sheet_header";
@@ -15,7 +16,17 @@ export function EsimStartModal({ close }: { close: CloseDialog<boolean> }) {
   const { titleId, descriptionId } = useDialogIds();
   return (
     <div className={styles.content} data-testid="esimStartModal">
-      <SheetHeader title={S.esimStartModal_title} titleId={titleId} onClose={() => close(false)} />
+      <SheetHeader
+        // The shown title is shared with the SIM-lock notice; the topic tells the two apart when read.
+        title={
+          <>
+            {S.esimStartModal_title}
+            <VisuallyHidden>{` ${S.esimStartModal_title_topic}`}</VisuallyHidden>
+          </>
+        }
+        titleId={titleId}
+        onClose={() => close(false)}
+      />
       <div id={descriptionId} className={styles.text}>
         <p className={styles.label1}>{S.esimStartModal_label1}</p>
         <p className={styles.label2}>{S.esimStartModal_label2}</p>
