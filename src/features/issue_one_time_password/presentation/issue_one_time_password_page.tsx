@@ -76,7 +76,7 @@ function useReceiveButton(): (type: ESimpleLoginType) => Promise<void> {
     try {
       loginType.set(type);
       const response = await login.login({
-        email: email.state.email,
+        email: email.address,
         orderNumber: orderNumber.state.orderNumber,
         type: loginType.state,
       });

@@ -1,11 +1,6 @@
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
-import {
-  characterCount,
-  cutToCharacters,
-  toPlainForm,
-  withoutControls,
-} from "../../domain/typed_text";
+import { characterCount, cutToCharacters, normalizeTypedText } from "../../domain/typed_text";
 
 /** The order number field: its text and its error text (empty when none). */
 export interface OrderNumberState {
@@ -36,13 +31,12 @@ export function normalizeOrderNumber(text: string): string {
 }
 
 /**
- * What the field holds after a change (typed or pasted): full-width letters
- * and digits in their plain forms, control characters and direction
- * overrides removed, trimmed, cut to 16 characters, then corrected as
- * {@link normalizeOrderNumber} does.
+ * What the field holds after a change (typed or pasted): normalised as every
+ * typed text is (plain forms, no invisible characters, trimmed), upper-cased,
+ * cut to 16 characters, then corrected as {@link normalizeOrderNumber} does.
  */
 export function typedOrderNumber(text: string): string {
-  const plain = withoutControls(toPlainForm(text)).trim();
+  const plain = normalizeTypedText(text).toUpperCase();
   return normalizeOrderNumber(cutToCharacters(plain, ORDER_NUMBER_LENGTH));
 }
 
