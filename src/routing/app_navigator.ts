@@ -244,11 +244,7 @@ export class AppNavigator {
   }
 
   /** Puts `target` on screen once its pages' code is in, unless a later navigation came first. */
-  private show(
-    target: string,
-    visits: Readonly<Record<string, number>>,
-    navigation: number,
-  ): void {
+  private show(target: string, visits: Readonly<Record<string, number>>, navigation: number): void {
     const shows = ++this.shows;
     const chain = chainOf(target);
     const missing = chain.filter((location) => !this.components.has(location));

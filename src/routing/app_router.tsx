@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
 import { devicePlatformProvider } from "@/core/platform/device_platform";
+import { installTapShield } from "@/core/presentation/components/tap_shield";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
@@ -47,6 +48,12 @@ export function AppRouter() {
   }, [navigator, currentPage, loading, reportNonFatal, dialogs]);
 
   useEffect(() => platform.onLinkOpened((url) => navigator.openLink(url)), [platform, navigator]);
+
+  // Every page change, and every dialog or sheet that opens or closes.
+  useEffect(
+    () => installTapShield([navigator.subscribe, (listener) => dialogs.subscribe(listener)]),
+    [navigator, dialogs],
+  );
 
   return <RouterView navigator={navigator} />;
 }

@@ -77,7 +77,7 @@ function useReceiveButton(): (type: ESimpleLoginType) => Promise<void> {
       loginType.set(type);
       const response = await login.login({
         email: email.address,
-        orderNumber: orderNumber.state.orderNumber,
+        orderNumber: orderNumber.toSend,
         type: loginType.state,
       });
       runQuietly(() =>

@@ -12,6 +12,7 @@ import {
   ORDER_NUMBER_LENGTH_ERROR,
   ORDER_NUMBER_REQUIRED_ERROR,
   oneTimePasswordOrderNumberStateControllerProvider,
+  orderNumberToSend,
   typedOrderNumber,
 } from "./one_time_password_order_number_state_controller";
 
@@ -48,14 +49,22 @@ describe("typedOrderNumber", () => {
     ["LWO123\u0000456\u007F7890123", "LWO1234567890123"],
     // Invisible characters go before the cut, so no digit is pushed out.
     ["\u200bLWO1234567890123", "LWO1234567890123"],
-    // Upper-cased before the zero is corrected.
-    ["lwo1234567890123", "LWO1234567890123"],
-    ["lw01234567890123", "LWO1234567890123"],
     // Sixteen characters, seventeen UTF-16 units: kept whole, the pair not split.
     ["LWO123456789012😀", "LWO123456789012😀"],
     ["LWO123456789012😀9", "LWO123456789012😀"],
   ])("the field takes %j as %j", (typed, kept) => {
     expect(typedOrderNumber(typed)).toBe(kept);
+  });
+});
+
+describe("orderNumberToSend", () => {
+  it.each([
+    ["lwo1234567890123", "LWO1234567890123"],
+    ["lw01234567890123", "LWO1234567890123"], // upper-cased before the zero is corrected
+    ["\u200bｌｗｏ1234567890123\u3000", "LWO1234567890123"],
+    ["LWO1234567890123", "LWO1234567890123"],
+  ])("%j is sent as %j", (typed, sent) => {
+    expect(orderNumberToSend(typed)).toBe(sent);
   });
 });
 
