@@ -51,8 +51,12 @@ export function AppRouter() {
 
   // Every page change, and every dialog or sheet that opens or closes.
   useEffect(
-    () => installTapShield([navigator.subscribe, (listener) => dialogs.subscribe(listener)]),
-    [navigator, dialogs],
+    () =>
+      installTapShield(
+        [navigator.subscribe, dialogs.subscribe, loading.subscribe],
+        () => loading.state,
+      ),
+    [navigator, dialogs, loading],
   );
 
   return <RouterView navigator={navigator} />;

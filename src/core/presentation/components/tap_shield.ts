@@ -27,13 +27,19 @@ function now(): number {
  * layer over the whole app takes those taps; each tap it takes starts the
  * time again, so the rest of a quick run of taps never reaches the new
  * screen, while a deliberate tap after it works as ever. Keys are not held.
+ * While the loading overlay takes every tap the shield stays down, and it
+ * comes up for what is left of the time once the overlay has gone.
  *
  * The layer is shown by an animation of its visibility (the Web Animations
  * API), not by a timer: it lifts on the drawing's own clock, which neither a
  * paused test clock nor the reduced-motion setting stops, and pointer-driven
  * test tools wait for it like a person's finger does. Returns the removal.
  */
-export function installTapShield(changes: readonly ChangeSource[]): () => void {
+export function installTapShield(
+  changes: readonly ChangeSource[],
+  /** True while something else takes every tap (the loading overlay): the shield keeps out of its way. */
+  tapsTaken: () => boolean = () => false,
+): () => void {
   const shield = document.createElement("div");
   shield.className = styles.shield ?? "";
   shield.dataset.tapShield = "";
@@ -56,6 +62,11 @@ export function installTapShield(changes: readonly ChangeSource[]): () => void {
   };
 
   const onChange = () => {
+    if (tapsTaken()) {
+      raised?.cancel();
+      raised = null;
+      return;
+    }
     const left = TAP_SHIELD_MS - (now() - lastDown);
     if (left > 0) raiseFor(left);
   };
