@@ -398,6 +398,8 @@ export async function swipeCarousel(
   const distance = style === "flick" ? Math.sign(pages) * box.width * 0.35 : pages * box.width;
   const startX = pages > 0 ? box.x + box.width - 10 : box.x + 10;
   const steps = style === "flick" ? 5 : 40;
+  // A finger that just tapped the carousel's button lets the new step come up first.
+  await afterTapShield(page);
   await pauseClock(page);
   await page.mouse.move(startX, y);
   await page.mouse.down();

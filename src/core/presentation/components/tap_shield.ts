@@ -10,6 +10,17 @@ export const TAP_SHIELD_MS = 700;
 /** Something that tells of its every change. */
 export type ChangeSource = (listener: () => void) => () => void;
 
+/** The installed shields' change handlers, for screens that change within one page. */
+const reporters = new Set<() => void>();
+
+/**
+ * Tells the shield of a screen change that is neither a page change nor a
+ * dialog or sheet (a carousel's next step by its button): it counts as one.
+ */
+export function reportScreenChange(): void {
+  for (const report of reporters) report();
+}
+
 /**
  * The animation timeline's clock: real time, the one the shield's animation
  * runs on. (A test's fake clock may stop `performance.now` and the events'
@@ -73,7 +84,9 @@ export function installTapShield(
 
   window.addEventListener("pointerdown", onPointerDown, true);
   const stops = changes.map((subscribe) => subscribe(onChange));
+  reporters.add(onChange);
   return () => {
+    reporters.delete(onChange);
     window.removeEventListener("pointerdown", onPointerDown, true);
     for (const stop of stops) stop();
     raised?.cancel();
