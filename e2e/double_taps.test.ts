@@ -32,7 +32,7 @@ interface Button {
   /** Brings the button on screen, ready for a tap. */
   readonly arrive: (page: Page) => Promise<Locator>;
   /** What is on top once the first tap has acted. */
-  readonly then: (page: Page) => Locator;
+  readonly onTop: (page: Page) => Locator;
   /** Checks of its own after the run. */
   readonly check?: (page: Page) => Promise<void>;
 }
@@ -64,7 +64,7 @@ const BUTTONS: Record<string, Button> = {
       await launchFresh(page);
       return ready(page.getByTestId("esimStartButton"));
     },
-    then: (page) => sheetOrDialog(page, "esimStartModalDialog"),
+    onTop: (page) => sheetOrDialog(page, "esimStartModalDialog"),
   },
   "the start modal's button": {
     arrive: async (page) => {
@@ -72,7 +72,7 @@ const BUTTONS: Record<string, Button> = {
       await page.getByTestId("esimStartButton").click();
       return ready(page.getByTestId("esimStartModalButton"));
     },
-    then: (page) => routeFrame(page, Locations.agreement),
+    onTop: (page) => routeFrame(page, Locations.agreement),
     check: async (page) => {
       await expect(page.getByTestId("agreementCheckBox").locator("input")).not.toBeChecked();
     },
@@ -85,7 +85,7 @@ const BUTTONS: Record<string, Button> = {
       await box.click();
       return ready(page.getByTestId("agreementNextButton"));
     },
-    then: (page) => routeFrame(page, Locations.esimCheck),
+    onTop: (page) => routeFrame(page, Locations.esimCheck),
   },
   "the readiness page's 次へ進む": {
     arrive: async (page) => {
@@ -93,28 +93,28 @@ const BUTTONS: Record<string, Button> = {
       await runClockUntil(esimCheckNextButton(page), "enabled");
       return esimCheckNextButton(page);
     },
-    then: (page) => routeFrame(page, Locations.issueOneTimePassword),
+    onTop: (page) => routeFrame(page, Locations.issueOneTimePassword),
   },
   "the e-mail login button": {
     arrive: async (page) => {
       await fillLoginForm(page);
       return ready(page.getByTestId("emailButton"));
     },
-    then: (page) => sheetOrDialog(page, "esimAuthModal"),
+    onTop: (page) => sheetOrDialog(page, "esimAuthModal"),
   },
   "the telephone login button": {
     arrive: async (page) => {
       await fillLoginForm(page);
       return ready(page.getByTestId("telButton"));
     },
-    then: (page) => sheetOrDialog(page, "esimAuthModal"),
+    onTop: (page) => sheetOrDialog(page, "esimAuthModal"),
   },
   設定をはじめる: {
     arrive: async (page) => {
       await startAt(page, "esimSetting");
       return ready(page.getByTestId("esimSettingStartButton"));
     },
-    then: (page) => routeFrame(page, Locations.settingComplete),
+    onTop: (page) => routeFrame(page, Locations.settingComplete),
     check: async (page) => {
       const installs = (await phoneCalls(page)).filter((c) => c.method === "installEsim");
       expect(installs).toHaveLength(1);
@@ -125,7 +125,7 @@ const BUTTONS: Record<string, Button> = {
       await startAt(page, "settingComplete");
       return ready(page.getByTestId("esimSettingCompleteNextButton"));
     },
-    then: (page) => routeFrame(page, Locations.connectionTest),
+    onTop: (page) => routeFrame(page, Locations.connectionTest),
     check: async (page) => {
       // The connection test waits for its own start.
       await expect(page.getByTestId("connectionTestStartButton")).toBeEnabled();
@@ -136,7 +136,7 @@ const BUTTONS: Record<string, Button> = {
       await startAt(page, "connectionTest");
       return ready(page.getByTestId("connectionTestStartButton"));
     },
-    then: (page) => routeFrame(page, Locations.connectionTest),
+    onTop: (page) => routeFrame(page, Locations.connectionTest),
   },
   "the connection test's 次へ進む": {
     arrive: async (page) => {
@@ -145,14 +145,14 @@ const BUTTONS: Record<string, Button> = {
       await runClockUntil(page.getByTestId("connectionTestNextButton"));
       return page.getByTestId("connectionTestNextButton");
     },
-    then: (page) => routeFrame(page, Locations.outline),
+    onTop: (page) => routeFrame(page, Locations.outline),
   },
   "the outline's button": {
     arrive: async (page) => {
       await startAt(page, "outline");
       return ready(page.getByTestId("goToZepaConnectButton"));
     },
-    then: (page) => routeFrame(page, Locations.zepaConnect),
+    onTop: (page) => routeFrame(page, Locations.zepaConnect),
     check: async (page) => {
       await expectSlide(page, 0);
       expect(await page.evaluate(() => window.deviceSimulator?.openedUrls() ?? [])).toEqual([]);
@@ -164,12 +164,12 @@ const BUTTONS: Record<string, Button> = {
       await addFriend(page);
       return ready(page.getByTestId("goNextButton"));
     },
-    then: (page) => routeFrame(page, Locations.zepaConnect),
+    onTop: (page) => routeFrame(page, Locations.zepaConnect),
     check: (page) => expectSlide(page, 1),
   },
   "the carousel's 設定を完了する": {
     arrive: toCarouselEnd,
-    then: (page) => page.getByTestId("campaignModal"),
+    onTop: (page) => page.getByTestId("campaignModal"),
   },
   "the campaign sheet's 閉じる": {
     arrive: async (page) => {
@@ -179,7 +179,7 @@ const BUTTONS: Record<string, Button> = {
       await expect(page.getByTestId("loadingOverlay")).toHaveCount(0, { timeout: 20_000 });
       return page.getByTestId("closeButtonModalCampaign");
     },
-    then: (page) => routeFrame(page, Locations.zepaConnect),
+    onTop: (page) => routeFrame(page, Locations.zepaConnect),
     check: async (page) => {
       await expect(page.getByTestId("campaignModal")).toHaveCount(0);
     },
@@ -230,7 +230,7 @@ for (const [name, button] of Object.entries(BUTTONS)) {
       // Whatever the later taps could have started has had its time.
       await page.waitForTimeout(300);
       await page.clock.runFor(1500);
-      await expect(button.then(page)).toBeVisible();
+      await expect(button.onTop(page)).toBeVisible();
       await button.check?.(page);
 
       const after = await trail(page);
