@@ -316,3 +316,38 @@ test.describe("back with nothing open", () => {
     expect(await exits(page)).toBe(0);
   });
 });
+
+test.describe("a customer's record without its order number", () => {
+  const STEPS: { step: Step; button?: string }[] = [
+    // The activation code is asked for on arrival.
+    { step: "esimSetting" },
+    { step: "settingComplete", button: "esimSettingCompleteNextButton" },
+    { step: "connectionTest", button: "connectionTestStartButton" },
+  ];
+  for (const { step, button } of STEPS) {
+    test(`on the ${step} page sends nothing and leads back to the authentication page`, async ({
+      page,
+    }) => {
+      await startAt(page, step, {
+        store: { user: { orderNumber: "", contractType: "new", sessionId: "", msn: "" } },
+      });
+      const before = (await backendRequests(page)).length;
+      if (button) {
+        const start = page.getByTestId(button);
+        await expect(start).toBeEnabled({ timeout: 20_000 });
+        await start.click();
+      }
+      const alert = page.locator('[data-modal="EmptyOrderNumberAlertModal"]');
+      await expect(alert).toBeVisible({ timeout: 10_000 });
+      await expect(alert).toContainText("HVA000046");
+      // Back keeps an alert that asks for an answer.
+      await pressBack(page);
+      await expect(alert).toBeVisible();
+      await alert.getByTestId("okButton").click();
+      await expectAt(page, Locations.issueOneTimePassword);
+      const sent = (await backendRequests(page)).slice(before);
+      expect(sent.filter((r) => /\/v1\/(qr|open|check-status-code)/.test(r.path))).toEqual([]);
+      await expectNoEmptyOrderNumber(page);
+    });
+  }
+});
