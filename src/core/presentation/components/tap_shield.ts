@@ -41,8 +41,8 @@ function now(): number {
  * While the loading overlay takes every tap the shield stays down, and it
  * comes up for what is left of the time once the overlay has gone.
  *
- * The layer is shown by an animation of its visibility (the Web Animations
- * API), not by a timer: it lifts on the drawing's own clock, which neither a
+ * The layer is raised by an animation of its size (the Web Animations API,
+ * from `scale(0)` to full size, run by the compositor), not by a timer: it lifts on the drawing's own clock, which neither a
  * paused test clock nor the reduced-motion setting stops, and pointer-driven
  * test tools wait for it like a person's finger does. Returns the removal.
  */
@@ -59,12 +59,22 @@ export function installTapShield(
 
   let lastDown = Number.NEGATIVE_INFINITY;
   let raised: Animation | null = null;
+  let raisedUntil = Number.NEGATIVE_INFINITY;
 
+  // A shield already up is only lengthened, never started again: a change
+  // comes with several state updates, and each restart would touch the styles.
   const raiseFor = (ms: number) => {
-    raised?.cancel();
-    raised = shield.animate([{ visibility: "visible" }, { visibility: "visible" }], {
-      duration: ms,
-    });
+    const until = now() + ms;
+    if (raised !== null && raised.playState === "running") {
+      if (until <= raisedUntil) return;
+      const start = Number(raised.startTime ?? now());
+      raised.effect?.updateTiming({ duration: until - start });
+    } else {
+      raised = shield.animate([{ transform: "none" }, { transform: "none" }], {
+        duration: ms,
+      });
+    }
+    raisedUntil = until;
   };
 
   const onPointerDown = (event: PointerEvent) => {
@@ -76,6 +86,7 @@ export function installTapShield(
     if (tapsTaken()) {
       raised?.cancel();
       raised = null;
+      raisedUntil = Number.NEGATIVE_INFINITY;
       return;
     }
     const left = TAP_SHIELD_MS - (now() - lastDown);
