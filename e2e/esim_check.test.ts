@@ -3,6 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { Locations, startAt } from "./flow";
 import {
+  afterTapShield,
   analyticsEvents,
   backendRequests,
   backendState,
@@ -319,6 +320,7 @@ async function expectAt(page: Page, location: string): Promise<void> {
 async function next(page: Page): Promise<void> {
   const button = bottomButton(page, "configFileDownloadButton");
   await expect(button).toBeEnabled({ timeout: 15_000 });
+  await afterTapShield(page);
   await button.click({ force: true });
 }
 

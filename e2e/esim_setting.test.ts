@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectStoredPosition, Locations, startAt } from "./flow";
 import {
+  afterTapShield,
   analyticsEvents,
   backendRequests,
   backendState,
@@ -50,6 +51,7 @@ async function clickReadinessNext(page: Page): Promise<void> {
     `[data-route="${Locations.esimCheck}"] :not([data-leaving]) > * > [data-testid="configFileDownloadButton"]`,
   );
   await expect(next).toBeVisible({ timeout: 15_000 });
+  await afterTapShield(page);
   await next.click({ force: true });
 }
 

@@ -10,6 +10,7 @@ import {
   startAt,
 } from "./flow";
 import {
+  afterTapShield,
   backendState,
   expectNoSeriousA11yViolations,
   launchApp,
@@ -284,7 +285,10 @@ const CALL_SITES: readonly CallSite[] = [
       await startAt(page, "esimCheck");
       await runClockUntil(esimCheckNextButton(page), "enabled");
     },
-    call: (page) => esimCheckNextButton(page).click({ force: true }),
+    call: async (page) => {
+      await afterTapShield(page);
+      await esimCheckNextButton(page).click({ force: true });
+    },
     settled: (page) =>
       alert(page).or(page.locator(`[data-route="${Locations.issueOneTimePassword}"]`)),
     succeeded: (page) => expectAt(page, Locations.issueOneTimePassword),

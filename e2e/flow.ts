@@ -14,7 +14,7 @@ import { IssueOneTimePasswordPageRoute } from "../src/routing/routes/issue_one_t
 import { SplashRoute } from "../src/routing/routes/splash_route";
 import { ZepaConnectOutlinePageRoute } from "../src/routing/routes/zepa_connect_outline_page_route";
 import { ZepaConnectPageRoute } from "../src/routing/routes/zepa_connect_page_route";
-import { backendState, launchApp, type PhoneState } from "./support";
+import { afterTapShield, backendState, launchApp, type PhoneState } from "./support";
 
 /**
  * The customer's road through the app, one small step per function, for
@@ -168,6 +168,7 @@ export function esimCheckNextButton(page: Page): Locator {
  */
 export async function passEsimCheck(page: Page): Promise<void> {
   await expect(esimCheckNextButton(page)).toBeEnabled({ timeout: SLOW_SCREEN_MS });
+  await afterTapShield(page);
   await esimCheckNextButton(page).click({ force: true });
 }
 
@@ -395,6 +396,8 @@ export async function swipeCarousel(
   const distance = style === "flick" ? Math.sign(pages) * box.width * 0.35 : pages * box.width;
   const startX = pages > 0 ? box.x + box.width - 10 : box.x + 10;
   const steps = style === "flick" ? 5 : 40;
+  // A finger that just tapped the carousel's button lets the new step come up first.
+  await afterTapShield(page);
   await pauseClock(page);
   await page.mouse.move(startX, y);
   await page.mouse.down();
@@ -610,6 +613,7 @@ export async function startAt(
   await expectAt(page, Locations.esimCheck);
   if (step === "esimCheck") return;
   await runClockUntil(esimCheckNextButton(page), "enabled");
+  await afterTapShield(page);
   await esimCheckNextButton(page).click({ force: true });
   await expectAt(page, location);
   // The resume's version check holds the loading overlay until the step is shown.

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, type TestInfo } from "@playwright/test";
+import { afterTapShield } from "./support";
 
 /**
  * Checks of how the screen is drawn, for the browser tests of large text,
@@ -186,6 +187,7 @@ export async function whileScrolling(
   page: Page,
   check: (page: Page) => Promise<string[]>,
 ): Promise<string[]> {
+  await afterTapShield(page);
   const faults = new Set(await check(page));
   const scrollers = await page.evaluate(() => {
     const found: number[] = [];

@@ -15,7 +15,7 @@ import {
   startLinking,
   storedValue,
 } from "./flow";
-import { analyticsEvents, backendRequests, phoneCalls } from "./support";
+import { afterTapShield, analyticsEvents, backendRequests, phoneCalls } from "./support";
 
 /** The mock backend's activation string for the happy-path order. */
 const ACTIVATION_STRING = "LPA:1$smdp.example.com$MATCHING-ID-1";
@@ -37,6 +37,7 @@ async function restartAndResume(page: Page): Promise<void> {
   await page.reload();
   await expectAt(page, Locations.esimCheck);
   await runClockUntil(esimCheckNextButton(page), "enabled");
+  await afterTapShield(page);
   await esimCheckNextButton(page).click({ force: true });
 }
 
@@ -194,6 +195,7 @@ for (const [from, to, step] of stepsForward) {
     await page.reload();
     await expectAt(page, Locations.esimCheck);
     await runClockUntil(esimCheckNextButton(page), "enabled");
+    await afterTapShield(page);
     await esimCheckNextButton(page).click({ force: true });
     await expectAt(page, to);
   });

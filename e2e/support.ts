@@ -173,3 +173,12 @@ export async function crashReports(
       ).telemetry?.crashReports() ?? [],
   );
 }
+
+/**
+ * Waits until the app takes taps again after a screen change: for a forced
+ * click (which skips the wait for a control that takes the pointer) or a
+ * look at what lies under a point.
+ */
+export async function afterTapShield(page: Page): Promise<void> {
+  await expect(page.locator("[data-tap-shield]")).toBeHidden();
+}

@@ -183,6 +183,33 @@ describe("AppNavigator", { timeout: 30_000 }, () => {
     navigator.go("/esim_start_page");
     await expect(closed).resolves.toBeUndefined();
   });
+
+  it("on a link, tells onLink first and answers an open sheet only once the splash is drawn", async () => {
+    const navigator = new AppNavigator(routeTable);
+    navigator.go(CONNECTION_TEST);
+    await settle(navigator);
+    let answered = false;
+    void navigator.push(FAILED_SHEET).then(() => {
+      answered = true;
+    });
+    await settle(navigator);
+    let shown: Promise<void> | null = null;
+    navigator.setHooks({
+      onLink: (screenShown) => {
+        // Told before the navigation starts.
+        expect(navigator.location).toBe(FAILED_SHEET);
+        shown = screenShown;
+      },
+    });
+    navigator.openLink("havira://open");
+    await settle(navigator);
+    expect(navigator.location).toBe("/splash");
+    expect(answered).toBe(false);
+    navigator.rendered(navigator.state);
+    await shown;
+    await settle(navigator);
+    expect(answered).toBe(true);
+  });
 });
 
 const Page = () => null;

@@ -56,9 +56,18 @@ type BeforeShow = (location: string, chain: readonly string[]) => Promise<void> 
 /** Told of every page chain once it is being shown. */
 type OnShow = (chain: readonly string[]) => void;
 
+/**
+ * Told of a link from outside as it arrives, with a promise that settles once
+ * the screen it leads to is on screen (or a later navigation took its place):
+ * whatever is open above the pages closes, and whoever waits for it hears of
+ * it then.
+ */
+type OnLink = (screenShown: Promise<void>) => void;
+
 export interface NavigatorHooks {
   readonly beforeShow?: BeforeShow;
   readonly onShow?: OnShow;
+  readonly onLink?: OnLink;
 }
 
 /**
@@ -83,6 +92,11 @@ export class AppNavigator {
   private shows = 0;
   private waitingForCode = false;
   private hooks: NavigatorHooks = {};
+  /** Counts the calls of `navigate`; the state on screen came from `committedNavigation`. */
+  private navigations = 0;
+  private committedNavigation = 0;
+  /** Waiting for a navigation after the given one to be drawn. */
+  private renderWaiters: { after: number; resolve: () => void }[] = [];
 
   constructor(
     routes: readonly RouteEntry[],
@@ -92,7 +106,7 @@ export class AppNavigator {
     for (const { handle, page } of routes) {
       if (!isLazyPage(page)) this.components.set(handle.location, page);
     }
-    if (this.entries.has(SPLASH_LOCATION)) this.show(SPLASH_LOCATION, this.visits);
+    if (this.entries.has(SPLASH_LOCATION)) this.show(SPLASH_LOCATION, this.visits, 0);
   }
 
   get location(): string {
@@ -123,9 +137,35 @@ export class AppNavigator {
   /**
    * A link handed in from outside, with or without a scheme: it always
    * restarts the normal start sequence at the splash, whatever it names.
+   * Every open sheet and dialog closes first; whoever waits for one hears of
+   * it once the splash is drawn, when the page it was opened from has gone.
    */
   openLink(_url: string): void {
+    const shown = this.nextRender();
+    const sheets = this.takePendingSheets();
+    this.hooks.onLink?.(shown);
     this.go(SPLASH_LOCATION);
+    void shown.then(() => {
+      for (const resolve of sheets) resolve(undefined);
+    });
+  }
+
+  /** Settles once a navigation started from now on has been drawn. */
+  private nextRender(): Promise<void> {
+    const after = this.navigations;
+    return new Promise((resolve) => this.renderWaiters.push({ after, resolve }));
+  }
+
+  /**
+   * Called by the view once it has drawn `state` (after the pages that left
+   * it have gone).
+   */
+  rendered(state: RouterState): void {
+    if (state !== this.shown) return;
+    const done = this.renderWaiters.filter((w) => w.after < this.committedNavigation);
+    if (done.length === 0) return;
+    this.renderWaiters = this.renderWaiters.filter((w) => !done.includes(w));
+    for (const waiter of done) waiter.resolve();
   }
 
   /** A location is known when every page of its chain is in the table. */
@@ -193,23 +233,24 @@ export class AppNavigator {
 
   /** Shows `target`'s chain: pages already in the chain stay, new ones start fresh. */
   private navigate(target: string): void {
+    const navigation = ++this.navigations;
     const visits: Record<string, number> = {};
     for (const location of chainOf(target)) {
       visits[location] = this.visits[location] ?? ++this.visitCounter;
     }
     this.visits = visits;
     this.hooks.onShow?.(Object.keys(visits));
-    this.show(target, visits);
+    this.show(target, visits, navigation);
   }
 
   /** Puts `target` on screen once its pages' code is in, unless a later navigation came first. */
-  private show(target: string, visits: Readonly<Record<string, number>>): void {
+  private show(target: string, visits: Readonly<Record<string, number>>, navigation: number): void {
     const shows = ++this.shows;
     const chain = chainOf(target);
     const missing = chain.filter((location) => !this.components.has(location));
     if (missing.length === 0) {
       this.waitingForCode = false;
-      this.commit(target, chain, visits);
+      this.commit(target, chain, visits, navigation);
       return;
     }
     this.waitingForCode = true;
@@ -217,7 +258,7 @@ export class AppNavigator {
       () => {
         if (shows !== this.shows) return;
         this.waitingForCode = false;
-        this.commit(target, chain, visits);
+        this.commit(target, chain, visits, navigation);
       },
       (error: unknown) => {
         if (shows !== this.shows) return;
@@ -238,6 +279,7 @@ export class AppNavigator {
     target: string,
     chain: readonly string[],
     visits: Readonly<Record<string, number>>,
+    navigation: number,
   ) {
     const pages: ShownPage[] = [];
     for (const location of chain) {
@@ -247,13 +289,18 @@ export class AppNavigator {
       pages.push({ handle, component, visit: visits[location] ?? 0 });
     }
     this.shown = { location: target, pages };
+    this.committedNavigation = navigation;
     for (const listener of [...this.listeners]) listener();
   }
 
   private closePendingSheets(): void {
+    for (const resolve of this.takePendingSheets()) resolve(undefined);
+  }
+
+  private takePendingSheets(): ((result: unknown) => void)[] {
     const pending = [...this.pendingSheets.values()];
     this.pendingSheets.clear();
-    for (const resolve of pending) resolve(undefined);
+    return pending;
   }
 }
 

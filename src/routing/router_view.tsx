@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 import type { AppNavigator, ShownPage } from "./app_navigator";
 import { RouteContext } from "./route_context";
 import { RouteFrame } from "./route_frame";
@@ -32,5 +32,7 @@ function chainFrom(pages: readonly ShownPage[], index: number, search: string): 
 export function RouterView(props: { navigator: AppNavigator }) {
   const { navigator } = props;
   const state = useSyncExternalStore(navigator.subscribe, () => navigator.state);
+  // After the pages that left have run their cleanups: whoever waits for the drawing hears of it.
+  useEffect(() => navigator.rendered(state), [navigator, state]);
   return chainFrom(state.pages, 0, searchOf(state.location));
 }

@@ -255,8 +255,23 @@ export class DeviceSimulator extends PhoneRecords implements ChannelTransport, D
     this.changeListeners.emit();
   }
 
+  /**
+   * The phone's back action. In the web build, which this phone stands in
+   * for, the Escape key is the back action too, for keyboard users.
+   */
   onBack(listener: () => void): Unsubscribe {
-    return this.backListeners.add(() => listener());
+    const stop = this.backListeners.add(() => listener());
+    if (typeof window === "undefined") return stop;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.repeat || event.isComposing) return;
+      event.preventDefault();
+      listener();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      stop();
+      window.removeEventListener("keydown", onKey);
+    };
   }
 
   currentLifecycle(): LifecycleState {

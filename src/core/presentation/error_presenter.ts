@@ -4,11 +4,13 @@ import {
   type ModalName,
 } from "@/business_logic/event_service";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import { EmptyOrderNumberException } from "@/core/domain/exceptions/exceptions";
 import {
   type LoadingController,
   loadingControllerProvider,
 } from "@/core/presentation/controllers/loading_controller";
 import type { ModalContext } from "@/core/presentation/modal/dialog_controller";
+import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_order_number_alert_modal";
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
 import { type ModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
@@ -20,6 +22,7 @@ import {
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { runQuietly } from "@/core/utils/run_quietly";
 import { CustomError } from "@/models/custom_error";
+import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
 
 /** The code the analytics event carries for a failure that is not one of the app's errors. */
 const UNEXPECTED_FAILURE_CODE = "HVA999999";
@@ -70,6 +73,17 @@ function asCustomErrorException(failure: unknown): CustomErrorException {
 }
 
 /**
+ * A request that needed the customer's order number found none: its alert
+ * leads back to the authentication page, unless the failed screen has gone
+ * by the time the alert is closed.
+ */
+function reEntryModal(content: ErrorModal, options: PresentOptions): ModalBase {
+  return new EmptyOrderNumberAlertModal(content, () => {
+    if (options.isShown === undefined || options.isShown()) IssueOneTimePasswordPageRoute.go();
+  });
+}
+
+/**
  * Shows any caught failure to the customer: lifts the loading overlay, sends the analytics
  * "modal" event, builds the contents with the error presentation (which reports to crash
  * reporting) and puts the modal on the queue — the modal a catalogued exception calls for, the
@@ -117,7 +131,11 @@ export class ErrorPresenter {
       runQuietly(() => this.events.sendModalEvent(event, options.withoutCode ? null : code));
     }
     const content = this.errorHandle.getErrorModal(error);
-    const modal = options.modalFor?.(error, content) ?? new SimpleAlertModal(content);
+    const chosen = options.modalFor?.(error, content);
+    const modal =
+      error instanceof EmptyOrderNumberException && !(chosen instanceof EmptyOrderNumberAlertModal)
+        ? reEntryModal(content, options)
+        : (chosen ?? new SimpleAlertModal(content));
     return { error, modal };
   }
 }

@@ -1,4 +1,5 @@
 import { AppUnits } from "@/const/app_units";
+import { useDialogDismiss } from "@/core/presentation/modal/dialog_context";
 import styles from "./button_close.module.css";
 import { CloseIcon } from "./icons";
 
@@ -13,7 +14,11 @@ export interface ButtonCloseProps {
   className?: string;
 }
 
-/** The grey square close button of modals and sheets. */
+/**
+ * The grey square close button of modals and sheets. Inside a dialog it
+ * declares its action as the dialog's own close, which the back action and
+ * a link from outside then run too.
+ */
 export function ButtonClose({
   onPressed,
   size = 32,
@@ -21,6 +26,7 @@ export function ButtonClose({
   testId = "closeButton",
   className,
 }: ButtonCloseProps) {
+  useDialogDismiss(onPressed);
   const side = AppUnits.h(size);
   return (
     <button

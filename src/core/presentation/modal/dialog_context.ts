@@ -1,4 +1,4 @@
-import { createContext, useContext, useId } from "react";
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef } from "react";
 import type { CloseDialog } from "./dialog_controller";
 
 export interface DialogContextValue {
@@ -8,6 +8,8 @@ export interface DialogContextValue {
   readonly titleId: string;
   /** Put on the content's main text: it describes the dialog. */
   readonly descriptionId: string;
+  /** Registers what the customer's own close does (back and links do the same); returns its removal. */
+  readonly setDismiss: (dismiss: () => void) => () => void;
 }
 
 /** Provided by the dialog frame to everything inside one dialog. */
@@ -32,4 +34,25 @@ export function useDialogIds(): { titleId: string; descriptionId: string } {
     titleId: dialog?.titleId ?? `${own}title`,
     descriptionId: dialog?.descriptionId ?? `${own}description`,
   };
+}
+
+/**
+ * Declares `dismiss` as what closing the enclosing dialog by the customer's
+ * own hand does: the system back action and a link from outside then do
+ * exactly that. Used by the dialog's close control; does nothing outside a
+ * dialog or without an action.
+ */
+export function useDialogDismiss(dismiss: (() => unknown) | undefined): void {
+  const dialog = useContext(DialogContext);
+  const latest = useRef(dismiss);
+  useLayoutEffect(() => {
+    latest.current = dismiss;
+  });
+  const present = dismiss !== undefined;
+  useEffect(() => {
+    if (dialog === null || !present) return;
+    return dialog.setDismiss(() => {
+      latest.current?.();
+    });
+  }, [dialog, present]);
 }

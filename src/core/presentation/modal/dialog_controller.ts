@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import { provider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
 
@@ -52,22 +51,22 @@ export interface ModalContext {
   open<T>(content: DialogContent<T>, options?: DialogOptions): Promise<T | undefined>;
 }
 
-interface BackActionRegistry {
-  push(handler: () => void): () => void;
-}
-
 /**
- * The app-wide stack of open dialogs, above every page and sheet. Only a
- * dialog's own content closes it: while any dialog is open the system back
- * action is taken by a handler that does nothing.
+ * The app-wide stack of open dialogs, above every page and sheet. A dialog's
+ * own content closes it. A dialog the customer could close (its close
+ * control registers what that close does, `setDismiss`) is closed the same
+ * way by the system back action and by a link from outside; a dialog that
+ * asks for an answer keeps the back action doing nothing.
  */
 export class DialogController extends StateController<DialogState> implements ModalContext {
   private nextId = 1;
   private readonly resolvers = new Map<number, (result: unknown) => void>();
-  private releaseBack: (() => void) | null = null;
+  private readonly dismissals = new Map<number, () => void>();
+  /** While a link closes the dialogs: the answers held back until its screen is shown. */
+  private heldAnswers: (() => void)[] | null = null;
   private returnFocus: Element | null = null;
 
-  constructor(private readonly backAction?: BackActionRegistry) {
+  constructor() {
     super({ dialogs: [], hosts: [] });
   }
 
@@ -81,7 +80,6 @@ export class DialogController extends StateController<DialogState> implements Mo
       this.resolvers.set(id, resolve as (result: unknown) => void);
       if (!this.hasOpenDialogs) {
         this.returnFocus = typeof document === "undefined" ? null : document.activeElement;
-        this.releaseBack = this.backAction?.push(() => {}) ?? null;
       }
       const dialog: OpenDialog = { id, content: content as DialogContent, options };
       this.state = { ...this.state, dialogs: [...this.state.dialogs, dialog] };
@@ -93,12 +91,62 @@ export class DialogController extends StateController<DialogState> implements Mo
     const resolve = this.resolvers.get(id);
     if (resolve === undefined) return;
     this.resolvers.delete(id);
+    this.dismissals.delete(id);
     this.state = { ...this.state, dialogs: this.state.dialogs.filter((d) => d.id !== id) };
-    if (!this.hasOpenDialogs) {
-      this.releaseBack?.();
-      this.releaseBack = null;
+    if (this.heldAnswers !== null) this.heldAnswers.push(() => resolve(result));
+    else resolve(result);
+  }
+
+  /**
+   * Registers what the customer's own close of dialog `id` does (its close
+   * button's action); returns the removal. A dialog without one asks for an
+   * answer.
+   */
+  setDismiss(id: number, dismiss: () => void): () => void {
+    this.dismissals.set(id, dismiss);
+    return () => {
+      if (this.dismissals.get(id) === dismiss) this.dismissals.delete(id);
+    };
+  }
+
+  /**
+   * The system back action while dialogs are open: the top dialog's own
+   * close, when it has one. True when the dialogs took the action (even when
+   * the top one asks for an answer and so stays).
+   */
+  back(): boolean {
+    const top = this.state.dialogs.at(-1);
+    if (top === undefined) return false;
+    this.dismissals.get(top.id)?.();
+    return true;
+  }
+
+  /**
+   * A link from outside: every dialog goes, top first, each one the
+   * customer could close by its own close, the others without an answer.
+   * Whoever waits for one hears of it only once `screenShown` has settled,
+   * when the screen it was waiting on is gone, so that nothing it started
+   * goes on to navigate or send.
+   */
+  closeAll(screenShown: Promise<unknown>): void {
+    if (!this.hasOpenDialogs) return;
+    const held: (() => void)[] = this.heldAnswers ?? [];
+    this.heldAnswers = held;
+    try {
+      for (const dialog of [...this.state.dialogs].reverse()) {
+        try {
+          this.dismissals.get(dialog.id)?.();
+        } finally {
+          this.close(dialog.id);
+        }
+      }
+    } finally {
+      this.heldAnswers = null;
     }
-    resolve(result);
+    const answer = () => {
+      for (const give of held) give();
+    };
+    void screenShown.then(answer, answer);
   }
 
   /**
@@ -128,5 +176,5 @@ export class DialogController extends StateController<DialogState> implements Mo
 
 export const dialogControllerProvider = provider(
   "dialogControllerProvider",
-  (r) => new DialogController(r.read(backActionControllerProvider)),
+  () => new DialogController(),
 );

@@ -139,9 +139,13 @@ function useDialogContextValue(dialog: OpenDialog, controller: DialogController)
     (result?: unknown) => controller.close(dialog.id, result),
     [controller, dialog.id],
   );
+  const setDismiss = useCallback(
+    (dismiss: () => void) => controller.setDismiss(dialog.id, dismiss),
+    [controller, dialog.id],
+  );
   return useMemo<DialogContextValue>(
-    () => ({ close, titleId, descriptionId }),
-    [close, titleId, descriptionId],
+    () => ({ close, titleId, descriptionId, setDismiss }),
+    [close, titleId, descriptionId, setDismiss],
   );
 }
 

@@ -33,7 +33,10 @@ export function DialogLayer(props: {
   useLayoutEffect(() => {
     if (!open) return;
     const others = [...document.body.children].filter(
-      (element) => element !== layer && !element.hasAttribute("inert"),
+      (element) =>
+        element !== layer &&
+        !element.hasAttribute("inert") &&
+        !element.hasAttribute("data-tap-shield"),
     );
     for (const element of others) element.setAttribute("inert", "");
     return () => {

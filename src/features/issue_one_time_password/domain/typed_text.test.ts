@@ -3,12 +3,40 @@ import {
   characterCount,
   cutToCharacters,
   isDigitsOnly,
+  normalizeTypedText,
   toPlainForm,
   typedCode,
   withoutControls,
 } from "./typed_text";
 
 describe("typed text", () => {
+  it.each([
+    // Full-width forms as plain ones.
+    ["ｔｅｓｔ＠ｅｘａｍｐｌｅ．ｃｏｍ", "test@example.com"],
+    ["１２３４５６", "123456"],
+    // Blank ends trimmed: plain, ideographic and no-break spaces, tabs, line ends.
+    [" test@example.com ", "test@example.com"],
+    ["\u3000LWO1234567890123\u3000", "LWO1234567890123"],
+    ["\u00A0123456\u00A0\t\n", "123456"],
+    ["\u202F1234567890\u2007", "1234567890"],
+    // Invisible characters removed anywhere: zero-width space, joiners, word
+    // joiner, soft hyphen, byte-order mark, direction marks and overrides.
+    ["\u200bLWO123456789012", "LWO123456789012"],
+    ["test@example.com\u200b", "test@example.com"],
+    ["12\u200c34\u200d56", "123456"],
+    ["\u2060te\u00ADst@exa\uFEFFmple.com", "test@example.com"],
+    ["\u202Etest@\u2066example\u2069.com\u200E", "test@example.com"],
+    // Separators, the replacement character and U+FFFF.
+    ["1234\u2028567890\u2029", "1234567890"],
+    ["\uFFFD123456\uFFFF", "123456"],
+    // Blanks inside are kept: the field's own rules refuse them.
+    ["12 34", "12 34"],
+    ["日本語のメール", "日本語のメール"],
+    ["", ""],
+  ])("normalises %j to %j", (typed, normalised) => {
+    expect(normalizeTypedText(typed)).toBe(normalised);
+  });
+
   it.each([
     ["１２３４５６", "123456"],
     ["ＬＷＯ１２３", "LWO123"],

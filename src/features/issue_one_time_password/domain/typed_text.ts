@@ -6,8 +6,14 @@
  * a surrogate pair.
  */
 
-/** Control characters, and the marks that steer the direction text is drawn in. */
-const INVISIBLE_CONTROLS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+/**
+ * Characters that never belong in what a customer means to type: control
+ * characters, the invisible format characters (zero-width space and joiners,
+ * word joiner, soft hyphen, byte-order mark, the marks that steer the
+ * direction text is drawn in), the line and paragraph separators, the
+ * replacement character and the noncharacter U+FFFF.
+ */
+const INVISIBLE_CONTROLS = /[\p{Cc}\p{Cf}\u2028\u2029\uFFFD\uFFFF]/gu;
 
 const DIGITS_ONLY = /^[0-9]+$/;
 
@@ -16,7 +22,7 @@ export function toPlainForm(text: string): string {
   return text.normalize("NFKC");
 }
 
-/** Without control characters and direction overrides (U+202E and the like). */
+/** Without control and invisible format characters (U+202E, U+200B and the like). */
 export function withoutControls(text: string): string {
   return text.replace(INVISIBLE_CONTROLS, "");
 }
@@ -39,7 +45,16 @@ export function isDigitsOnly(text: string): boolean {
   return DIGITS_ONLY.test(text);
 }
 
-/** A code field's text (one-time password, shipping slip): plain form, trimmed, then cut. */
+/**
+ * What every field the customer types into is checked and sent as: the plain
+ * form, without invisible characters anywhere, trimmed at both ends (plain,
+ * no-break and ideographic spaces alike).
+ */
+export function normalizeTypedText(text: string): string {
+  return withoutControls(toPlainForm(text)).trim();
+}
+
+/** A code field's text (one-time password, shipping slip): normalised, then cut. */
 export function typedCode(text: string, maxLength: number): string {
-  return cutToCharacters(withoutControls(toPlainForm(text)).trim(), maxLength);
+  return cutToCharacters(normalizeTypedText(text), maxLength);
 }

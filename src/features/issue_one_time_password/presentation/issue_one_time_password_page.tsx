@@ -76,8 +76,8 @@ function useReceiveButton(): (type: ESimpleLoginType) => Promise<void> {
     try {
       loginType.set(type);
       const response = await login.login({
-        email: email.state.email,
-        orderNumber: orderNumber.state.orderNumber,
+        email: email.address,
+        orderNumber: orderNumber.toSend,
         type: loginType.state,
       });
       runQuietly(() =>

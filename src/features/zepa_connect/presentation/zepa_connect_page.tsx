@@ -4,6 +4,7 @@ import { AppTitle } from "@/core/presentation/components/app_title";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { ImageAsset } from "@/core/presentation/components/image_asset";
 import { stepPicturePath } from "@/core/presentation/components/step_block";
+import { reportScreenChange } from "@/core/presentation/components/tap_shield";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { focusIsLost } from "@/core/presentation/page_focus";
@@ -91,7 +92,13 @@ function StepButtons({ index, isLast, enableNext, lockedHintId }: StepButtonsPro
 
   return (
     <div ref={box} className={styles.buttons}>
-      <ZepaConnectBackButton enabled={index > 0} onPressed={() => controller.onTapBack()} />
+      <ZepaConnectBackButton
+        enabled={index > 0}
+        onPressed={() => {
+          controller.onTapBack();
+          reportScreenChange();
+        }}
+      />
       {/* Two buttons, not one relabelled: each starts with its own tap guard. */}
       {isLast ? (
         <ButtonWidget
@@ -105,7 +112,10 @@ function StepButtons({ index, isLast, enableNext, lockedHintId }: StepButtonsPro
         <ButtonWidget
           key="goNextButton"
           text={S.button_Next}
-          onPressed={() => controller.onTapNext()}
+          onPressed={() => {
+            controller.onTapNext();
+            reportScreenChange();
+          }}
           disabled={!enableNext}
           width={MAIN_BUTTON_WIDTH}
           keyName="goNextButton"

@@ -1,5 +1,6 @@
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { DuringEsimOpeningException } from "@/core/domain/exceptions/exceptions";
+import { requireOrderNumber } from "@/core/domain/order_number_guard";
 import {
   type OpenRepository,
   openRepositoryProvider,
@@ -13,6 +14,7 @@ export class CheckOpenUseCase {
   constructor(private readonly repository: OpenRepository) {}
 
   async execute(orderNumber: string): Promise<void> {
+    requireOrderNumber(orderNumber);
     let response: OpenResponse;
     try {
       response = await this.repository.get({ orderNumber });

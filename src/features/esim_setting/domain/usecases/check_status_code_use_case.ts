@@ -4,6 +4,7 @@ import {
   PrepareEsimOpenException,
   WifiConnectionException,
 } from "@/core/domain/exceptions/exceptions";
+import { requireOrderNumber } from "@/core/domain/order_number_guard";
 import {
   type CheckStatusCodeRepository,
   checkStatusCodeRepositoryProvider,
@@ -42,9 +43,10 @@ export class CheckStatusCodeUseCase {
       throw new WifiConnectionException(ErrorCodes.HVA000018(NetworkErrorDetails.beforeDownload()));
     }
 
+    const orderNumber = requireOrderNumber(this.userInfoService.user.orderNumber);
     let response: CheckStatusCodeResponse;
     try {
-      response = await this.repository.get({ orderNumber: this.userInfoService.user.orderNumber });
+      response = await this.repository.get({ orderNumber });
     } catch (error) {
       throw refineBffError(error);
     }

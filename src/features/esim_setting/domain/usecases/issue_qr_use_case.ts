@@ -1,10 +1,10 @@
 import { ErrorCodes } from "@/business_logic/error_codes";
 import type { Esim } from "@/core/domain/esim";
 import {
-  EmptyOrderNumberException,
   ObtainActivationCodeException,
   QRCodeDivisionException,
 } from "@/core/domain/exceptions/exceptions";
+import { requireOrderNumber } from "@/core/domain/order_number_guard";
 import { type QRRepository, qrRepositoryProvider } from "@/core/domain/repositories/qr_repository";
 import { provider } from "@/core/registry/registry";
 import { refineBffError } from "@/core/utils/error_refinement";
@@ -22,13 +22,9 @@ export class IssueQrUseCase {
   constructor(private readonly repository: QRRepository) {}
 
   async execute(orderNumber: string): Promise<Esim> {
-    if (orderNumber.trim() === "") {
-      throw new EmptyOrderNumberException(ErrorCodes.HVA000046({ orderNumber }));
-    }
-
     let response: QRResponse;
     try {
-      response = await this.repository.get({ orderNumber });
+      response = await this.repository.get({ orderNumber: requireOrderNumber(orderNumber) });
     } catch (error) {
       throw refineBffError(error);
     }

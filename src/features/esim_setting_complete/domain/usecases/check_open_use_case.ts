@@ -1,3 +1,4 @@
+import { requireOrderNumber } from "@/core/domain/order_number_guard";
 import {
   type OpenRepository,
   openRepositoryProvider,
@@ -10,6 +11,7 @@ export class CheckOpenUseCase {
   constructor(private readonly repository: OpenRepository) {}
 
   async execute(orderNumber: string): Promise<boolean> {
+    requireOrderNumber(orderNumber);
     try {
       return (await this.repository.get({ orderNumber })).isOpened;
     } catch (error) {

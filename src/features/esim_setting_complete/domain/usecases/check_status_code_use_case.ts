@@ -1,5 +1,6 @@
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { PrepareEsimOpenException } from "@/core/domain/exceptions/exceptions";
+import { requireOrderNumber } from "@/core/domain/order_number_guard";
 import {
   type CheckStatusCodeRepository,
   checkStatusCodeRepositoryProvider,
@@ -13,6 +14,7 @@ export class CheckStatusCodeUseCase {
   constructor(private readonly repository: CheckStatusCodeRepository) {}
 
   async execute(orderNumber: string): Promise<void> {
+    requireOrderNumber(orderNumber);
     let response: CheckStatusCodeResponse;
     try {
       response = await this.repository.get({ orderNumber });

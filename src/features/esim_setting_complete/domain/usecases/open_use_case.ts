@@ -4,6 +4,7 @@ import {
   OpenApiOutOfReceptionTimeException,
   PrepareEsimOpenException,
 } from "@/core/domain/exceptions/exceptions";
+import { requireOrderNumber } from "@/core/domain/order_number_guard";
 import {
   type OpenRepository,
   openRepositoryProvider,
@@ -29,6 +30,7 @@ export class OpenUseCase {
   constructor(private readonly repository: OpenRepository) {}
 
   async execute(orderNumber: string): Promise<void> {
+    requireOrderNumber(orderNumber);
     try {
       await this.repository.put(OpenPutRequest.create(orderNumber));
     } catch (error) {

@@ -1,10 +1,8 @@
-import { ErrorCodes } from "@/business_logic/error_codes";
 import {
   type EventService,
   eventServiceProvider,
   OpenedType,
 } from "@/business_logic/event_service";
-import { EmptyOrderNumberException } from "@/core/domain/exceptions/exceptions";
 import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
 import {
   type StoreRepository,
@@ -51,14 +49,11 @@ export class EsimSettingCompleteController {
    * opens it if not, reports "opened" with the seconds since the customer agreed to the terms,
    * then forgets that start time and remembers the opening. A failure before the report ends
    * the run with nothing forgotten or remembered. Without an order number (no usable customer
-   * record) nothing is asked: `EmptyOrderNumberException`.
+   * record) the first use case refuses to ask: `EmptyOrderNumberException`.
    */
   async open(): Promise<void> {
     if (this.firstService.isOpened) return;
     const orderNumber = this.userInfoService.user.orderNumber;
-    if (orderNumber.trim() === "") {
-      throw new EmptyOrderNumberException(ErrorCodes.HVA000046({ orderNumber }));
-    }
     const isOpened = await this.checkOpenUseCase.execute(orderNumber);
     const seconds = elapsedSeconds(await this.store.esimOpenStartedAt(), this.now());
     if (isOpened) {

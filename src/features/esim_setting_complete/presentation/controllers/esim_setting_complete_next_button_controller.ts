@@ -11,7 +11,6 @@ import {
 import { userBusinessStatus } from "@/core/domain/business_hours/user_business_status";
 import type { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import {
-  EmptyOrderNumberException,
   OpenApiOutOfReceptionTimeException,
   PrepareEsimOpenException,
 } from "@/core/domain/exceptions/exceptions";
@@ -26,17 +25,11 @@ import {
 import { type ErrorPresenter, errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
 import { CloseTimeAlertModal } from "@/core/presentation/modal/close_time_alert_modal";
-import {
-  dialogControllerProvider,
-  type ModalContext,
-} from "@/core/presentation/modal/dialog_controller";
-import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_order_number_alert_modal";
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { ConnectionTestPageRoute } from "@/routing/routes/connection_test_page_route";
-import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
 import {
   type EsimSettingCompleteController,
   esimSettingCompleteControllerProvider,
@@ -55,9 +48,6 @@ export class EsimSettingCompleteNextButtonController extends StateController<boo
     private readonly userInfoService: Pick<UserInfoService, "user">,
     private readonly businessHours: BusinessHoursStatusController,
     private readonly goToConnectionTest: () => void = () => ConnectionTestPageRoute.go(),
-    /** Where the empty-order alert opens before the way back to the authentication. */
-    private readonly modalContext: ModalContext | null = null,
-    private readonly goToAuthentication: () => void = () => IssueOneTimePasswordPageRoute.go(),
   ) {
     super(true);
   }
@@ -74,10 +64,6 @@ export class EsimSettingCompleteNextButtonController extends StateController<boo
       await this.controller.open();
       if (!this.isDisposed) this.goToConnectionTest();
     } catch (error) {
-      if (error instanceof EmptyOrderNumberException && this.modalContext) {
-        await this.backToAuthentication(error, this.modalContext);
-        return;
-      }
       this.errors.present(error, {
         event: ModalName.switchError,
         modalFor: (failure, content) => this.modalFor(failure, content),
@@ -86,19 +72,6 @@ export class EsimSettingCompleteNextButtonController extends StateController<boo
       this.state = true;
       this.loading.dismiss();
     }
-  }
-
-  /** No order number: nothing here can go on; the alert, then the authentication. */
-  private async backToAuthentication(
-    error: EmptyOrderNumberException,
-    context: ModalContext,
-  ): Promise<void> {
-    const shown = await this.errors.presentAndWait(error, context, {
-      event: ModalName.switchError,
-      isShown: () => !this.isDisposed,
-      modalFor: (_failure, content) => new EmptyOrderNumberAlertModal(content),
-    });
-    if (shown && !this.isDisposed) this.goToAuthentication();
   }
 
   private modalFor(error: CustomErrorException, errorModal: ErrorModal): ModalBase | undefined {
@@ -126,7 +99,5 @@ export const esimSettingCompleteNextButtonControllerProvider = pageProvider(
       r.read(errorPresenterProvider),
       r.read(userInfoServiceProvider),
       r.read(businessHoursStatusControllerProvider),
-      undefined,
-      r.read(dialogControllerProvider),
     ),
 );

@@ -3,6 +3,7 @@ import {
   ExpiredOneTimePasswordException,
   InvalidOneTimePasswordException,
 } from "@/core/domain/exceptions/exceptions";
+import { requireOrderNumber } from "@/core/domain/order_number_guard";
 import {
   type SimpleLoginVerificationRepository,
   simpleLoginVerificationRepositoryProvider,
@@ -22,6 +23,7 @@ export class VerifyOnetimePasswordUseCase {
    * an error.
    */
   async execute(oneTimePassword: string, orderNumber: string, phoneNumber: string): Promise<void> {
+    requireOrderNumber(orderNumber);
     try {
       await this.repository.post({ oneTimePassword, orderNumber, phoneNumber });
     } catch (thrown) {

@@ -1,5 +1,6 @@
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { InvalidShipSlipNumberException } from "@/core/domain/exceptions/exceptions";
+import { requireOrderNumber } from "@/core/domain/order_number_guard";
 import {
   type ShipSlipNumberVerificationRepository,
   shipSlipNumberVerificationRepositoryProvider,
@@ -17,6 +18,7 @@ export class VerifyShipSlipNumberUseCase {
    * `BffException`; other failures pass unchanged.
    */
   async execute(shipSlipNumber: string, orderNumber: string): Promise<void> {
+    requireOrderNumber(orderNumber);
     try {
       await this.repository.post({ shipSlipNumber, orderNumber });
     } catch (thrown) {

@@ -12,6 +12,7 @@ import {
   ORDER_NUMBER_LENGTH_ERROR,
   ORDER_NUMBER_REQUIRED_ERROR,
   oneTimePasswordOrderNumberStateControllerProvider,
+  orderNumberToSend,
   typedOrderNumber,
 } from "./one_time_password_order_number_state_controller";
 
@@ -46,11 +47,24 @@ describe("typedOrderNumber", () => {
     ["LWO1234567890123999", "LWO1234567890123"],
     ["LWO\u202E1234567890123", "LWO1234567890123"],
     ["LWO123\u0000456\u007F7890123", "LWO1234567890123"],
+    // Invisible characters go before the cut, so no digit is pushed out.
+    ["\u200bLWO1234567890123", "LWO1234567890123"],
     // Sixteen characters, seventeen UTF-16 units: kept whole, the pair not split.
     ["LWO123456789012😀", "LWO123456789012😀"],
     ["LWO123456789012😀9", "LWO123456789012😀"],
   ])("the field takes %j as %j", (typed, kept) => {
     expect(typedOrderNumber(typed)).toBe(kept);
+  });
+});
+
+describe("orderNumberToSend", () => {
+  it.each([
+    ["lwo1234567890123", "LWO1234567890123"],
+    ["lw01234567890123", "LWO1234567890123"], // upper-cased before the zero is corrected
+    ["\u200bｌｗｏ1234567890123\u3000", "LWO1234567890123"],
+    ["LWO1234567890123", "LWO1234567890123"],
+  ])("%j is sent as %j", (typed, sent) => {
+    expect(orderNumberToSend(typed)).toBe(sent);
   });
 });
 
@@ -99,7 +113,9 @@ describe("OneTimePasswordEmailStateController", () => {
     ["test@", EMAIL_INVALID_ERROR],
     ["@example.com", EMAIL_INVALID_ERROR],
     ["test@example", EMAIL_INVALID_ERROR],
-    [" test@example.com", EMAIL_INVALID_ERROR], // not trimmed
+    [" test@example.com\u3000", ""], // checked as normalised
+    ["ｔｅｓｔ＠ｅｘａｍｐｌｅ．ｃｏｍ", ""],
+    ["\u200b\u00A0", EMAIL_REQUIRED_ERROR],
   ])("setError(%j) gives %j", (text, error) => {
     const controller = new OneTimePasswordEmailStateController();
     controller.setError(text);
@@ -136,6 +152,8 @@ describe("OneTimePasswordDisableButtonsStateController.validate", () => {
     ["LWO12345678901234", "test@example.com", true], // 17
     [VALID_ORDER, "testexample.com", true],
     [VALID_ORDER, "test@example", true],
+    [VALID_ORDER, " test@example.com ", false],
+    [VALID_ORDER, "ｔｅｓｔ＠ｅｘａｍｐｌｅ．ｃｏｍ", false],
   ])("order %j and e-mail %j: disabled %s", (orderNumber, email, disabled) => {
     const order = new OneTimePasswordOrderNumberStateController();
     const mail = new OneTimePasswordEmailStateController();

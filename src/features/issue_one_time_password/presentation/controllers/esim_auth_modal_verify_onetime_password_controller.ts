@@ -66,7 +66,7 @@ export const esimAuthModalVerifyOnetimePasswordControllerProvider = pageProvider
       r.read(userInfoServiceProvider),
       r.read(eventServiceProvider),
       r.read(crashReporterProvider),
-      () => orderNumber.state.orderNumber,
+      () => orderNumber.toSend,
     );
   },
 );

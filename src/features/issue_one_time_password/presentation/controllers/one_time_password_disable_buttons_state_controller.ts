@@ -28,7 +28,7 @@ export class OneTimePasswordDisableButtonsStateController extends StateControlle
    */
   validate(): void {
     const orderNumber = this.orderNumber.state.orderNumber;
-    const email = this.email.state.email;
+    const email = this.email.address;
     if (orderNumber === "" || email === "") {
       this.state = true;
       return;

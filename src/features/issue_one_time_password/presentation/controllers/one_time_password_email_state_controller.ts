@@ -1,7 +1,7 @@
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
 import { isEmailAddress } from "../../domain/email_address";
-import { withoutControls } from "../../domain/typed_text";
+import { normalizeTypedText, withoutControls } from "../../domain/typed_text";
 
 /** The e-mail field: its text and its error text (empty when none). */
 export interface EmailState {
@@ -33,11 +33,17 @@ export class OneTimePasswordEmailStateController extends StateController<EmailSt
     this.update({ email: withoutControls(email), error: this.state.error });
   }
 
-  /** Sets the error for `text`: required, and a valid address. */
+  /** The address as it is checked and sent: the typed text normalised. */
+  get address(): string {
+    return normalizeTypedText(this.state.email);
+  }
+
+  /** Sets the error for `text`, normalised: required, and a valid address. */
   setError(text: string): void {
+    const address = normalizeTypedText(text);
     let error = "";
-    if (text === "") error = EMAIL_REQUIRED_ERROR;
-    else if (!isEmailAddress(text)) error = EMAIL_INVALID_ERROR;
+    if (address === "") error = EMAIL_REQUIRED_ERROR;
+    else if (!isEmailAddress(address)) error = EMAIL_INVALID_ERROR;
     this.update({ email: this.state.email, error });
   }
 

@@ -1,11 +1,6 @@
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
-import {
-  characterCount,
-  cutToCharacters,
-  toPlainForm,
-  withoutControls,
-} from "../../domain/typed_text";
+import { characterCount, cutToCharacters, normalizeTypedText } from "../../domain/typed_text";
 
 /** The order number field: its text and its error text (empty when none). */
 export interface OrderNumberState {
@@ -36,20 +31,31 @@ export function normalizeOrderNumber(text: string): string {
 }
 
 /**
- * What the field holds after a change (typed or pasted): full-width letters
- * and digits in their plain forms, control characters and direction
- * overrides removed, trimmed, cut to 16 characters, then corrected as
- * {@link normalizeOrderNumber} does.
+ * What the field holds after a change (typed or pasted): normalised as every
+ * typed text is (plain forms, no invisible characters, trimmed), cut to 16
+ * characters, then corrected as {@link normalizeOrderNumber} does.
  */
 export function typedOrderNumber(text: string): string {
-  const plain = withoutControls(toPlainForm(text)).trim();
-  return normalizeOrderNumber(cutToCharacters(plain, ORDER_NUMBER_LENGTH));
+  return normalizeOrderNumber(cutToCharacters(normalizeTypedText(text), ORDER_NUMBER_LENGTH));
+}
+
+/**
+ * The order number as it is sent: the field's text upper-cased before the
+ * "LW0" correction, so that "lwo…" and "lw0…" are the same order as "LWO…".
+ */
+export function orderNumberToSend(text: string): string {
+  return normalizeOrderNumber(typedOrderNumber(text).toUpperCase());
 }
 
 /** The order number typed on the authentication page. */
 export class OneTimePasswordOrderNumberStateController extends StateController<OrderNumberState> {
   constructor() {
     super(OrderNumberState.initial);
+  }
+
+  /** The number as it is sent with a request. */
+  get toSend(): string {
+    return orderNumberToSend(this.state.orderNumber);
   }
 
   /** Replaces the number; the error stays as it is. */

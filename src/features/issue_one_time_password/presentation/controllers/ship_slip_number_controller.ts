@@ -49,7 +49,7 @@ export const shipSlipNumberControllerProvider = pageProvider(
     const orderNumber = r.read(oneTimePasswordOrderNumberStateControllerProvider);
     return new ShipSlipNumberController(
       r.read(verifyShipSlipNumberUseCaseProvider),
-      () => orderNumber.state.orderNumber,
+      () => orderNumber.toSend,
     );
   },
 );
