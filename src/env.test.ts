@@ -197,7 +197,7 @@ describe("AppEnvironment typed reads", () => {
     await load({});
     expect(env.DEVICE_CAPACITY_LOWER_LIMIT_MB).toBe(10);
     expect(env.OTP_INTERVAL).toBe(60);
-    expect(env.axiosTimeoutMs).toBe(10000);
+    expect(env.httpTimeoutMs).toBe(10000);
   });
 
   it.each(["ten", "", "1.5", "0x10", "1e3", "12abc", "99999999999999999999"])(
@@ -210,7 +210,7 @@ describe("AppEnvironment typed reads", () => {
       });
       expect(() => env.OTP_INTERVAL).toThrow(MalformedEnvValueError);
       expect(() => env.DEVICE_CAPACITY_LOWER_LIMIT_MB).toThrow(MalformedEnvValueError);
-      expect(() => env.axiosTimeoutMs).toThrow(MalformedEnvValueError);
+      expect(() => env.httpTimeoutMs).toThrow(MalformedEnvValueError);
       expect(env.AXIOS_TIMEOUT).toBe(value);
     },
   );
@@ -223,7 +223,7 @@ describe("AppEnvironment typed reads", () => {
     });
     expect(env.OTP_INTERVAL).toBe(3);
     expect(env.DEVICE_CAPACITY_LOWER_LIMIT_MB).toBe(150);
-    expect(env.axiosTimeoutMs).toBe(2500);
+    expect(env.httpTimeoutMs).toBe(2500);
   });
 
   it("splits lists at comma-blank only", async () => {

@@ -75,7 +75,7 @@ const environmentSchema = z.object({
   /** Connect time-out of the backend client in milliseconds, as configured (text). */
   AXIOS_TIMEOUT: text,
   /** `AXIOS_TIMEOUT` as an integer, 10000 when absent. */
-  axiosTimeoutMs: integer("10000"),
+  httpTimeoutMs: integer("10000"),
   IS_TESTING: optionalBoolean,
   IS_EMULATOR: optionalBoolean,
   /** Device names ("maker model") that never count as eSIM-capable. */
@@ -126,7 +126,7 @@ export type EnvironmentKey = keyof EnvironmentValues;
 export const ENVIRONMENT_KEYS = Object.keys(environmentSchema.shape) as EnvironmentKey[];
 
 /** Values that are read from a configuration key of another name. */
-const SOURCE_KEYS: Partial<Record<EnvironmentKey, string>> = { axiosTimeoutMs: "AXIOS_TIMEOUT" };
+const SOURCE_KEYS: Partial<Record<EnvironmentKey, string>> = { httpTimeoutMs: "AXIOS_TIMEOUT" };
 
 /**
  * The value of `key` in `configuration`. An absent required key throws `MissingEnvKeyError`;

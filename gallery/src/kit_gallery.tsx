@@ -45,7 +45,7 @@ export function KitGallery() {
   return (
     <AppLayout testId="kitGallery">
       <div className={styles.gallery}>
-        <AppTitle text="Screen kit" fontSize={AppSize.boldTittle} />
+        <AppTitle text="Screen kit" fontSize={AppSize.boldTitle} />
 
         <Section title="HeaderProgress">
           {[1, 3, 5, 7].map((step) => (

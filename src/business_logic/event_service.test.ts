@@ -81,7 +81,7 @@ describe("EventService wire names and parameters", () => {
     ],
     [
       "sendPrepareEvent",
-      (s) => s.sendPrepareEvent(PrepareType.storate, PrepareStatus.ng),
+      (s) => s.sendPrepareEvent(PrepareType.storage, PrepareStatus.ng),
       "prepare",
       { prepare_type: "storage", prepare_status: "NG" },
     ],
@@ -233,7 +233,7 @@ describe("analytics enumerations", () => {
     expect(Object.values(enumeration)).toEqual(values);
   });
 
-  it("spells the storage check's member storate", () => {
-    expect(Object.keys(PrepareType)).toEqual(["wifi", "esim", "storate", "battery"]);
+  it("names every member after the value it sends", () => {
+    expect(Object.keys(PrepareType)).toEqual(["wifi", "esim", "storage", "battery"]);
   });
 });

@@ -63,7 +63,7 @@ export type ModalName = (typeof ModalName)[keyof typeof ModalName];
 export const PrepareType = {
   wifi: "wifi",
   esim: "esim",
-  storate: "storage",
+  storage: "storage",
   battery: "battery",
 } as const;
 export type PrepareType = (typeof PrepareType)[keyof typeof PrepareType];

@@ -22,6 +22,6 @@ export const AppStyles = {
 
 /** Shared font sizes, in font units. */
 export const AppSize = {
-  boldTittle: 20,
+  boldTitle: 20,
   modalTitle: 20,
 } as const;

@@ -1,7 +1,6 @@
 import type { FlavorHosts } from "./brand_values.ts";
 import type { FlavorMapShape } from "./flavor_map_keys.ts";
 import {
-  AXIOS_TIMEOUT,
   CAMPAIGN_INFO_QUERY,
   CAMPAIGN_NEW_QUERY,
   CAMPAIGN_PATH,
@@ -10,6 +9,7 @@ import {
   DEVICE_CAPACITY_LOWER_LIMIT_MB,
   ESIM_SETTING_BUTTON_DESCRIPTION,
   ESIM_SETTING_BUTTON_TITLE,
+  HTTP_TIMEOUT_MS,
   OTHER_NETWORK_POSSIBLE_TIME,
   OTP_INTERVAL,
   SELF_NETWORK_POSSIBLE_TIME,
@@ -33,7 +33,7 @@ function flavorMap(o: FlavorMapOptions): Readonly<Record<string, string>> {
   const testing = o.testing ? "true" : "false";
   return Object.freeze({
     BFF_URL: `${o.apiOrigin}/api`,
-    AXIOS_TIMEOUT,
+    AXIOS_TIMEOUT: HTTP_TIMEOUT_MS,
     IS_TESTING: testing,
     IS_EMULATOR: testing,
     ESIM_EXCLUDES: o.esimExcludes,

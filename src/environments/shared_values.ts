@@ -20,7 +20,7 @@ export const ESIM_EXCLUDES_WITHOUT_ASUS = pixelAndAsusExcludes
   .filter((name) => name !== "asus ASUS_X01BDA")
   .join(", ");
 
-export const AXIOS_TIMEOUT = "10000";
+export const HTTP_TIMEOUT_MS = "10000";
 export const DEVICE_CAPACITY_LOWER_LIMIT_MB = "10";
 export const OTP_INTERVAL = "60";
 export const CONNECTION_TEST_TIMEOUT = "10";

@@ -10,7 +10,7 @@ import { ChannelCheckPageRoute } from "./routes/channel_check_page_route";
 import { CommunicationSettingPageRoute } from "./routes/communication_setting_page_route";
 import { ConnectionTestFailedModalRoute } from "./routes/connection_test_failed_modal_route";
 import { ConnectionTestPageRoute } from "./routes/connection_test_page_route";
-import { EsimCheckCampainModalRoute } from "./routes/esim_check_campain_modal_route";
+import { EsimCheckCampaignModalRoute } from "./routes/esim_check_campaign_modal_route";
 import { EsimCheckPageRoute } from "./routes/esim_check_page_route";
 import { EsimSettingCompletePageRoute } from "./routes/esim_setting_complete_page_route";
 import { EsimSettingPageRoute } from "./routes/esim_setting_page_route";
@@ -20,8 +20,8 @@ import { LicenseDetailPageRoute } from "./routes/license_detail_page_route";
 import { LicenseListPageRoute } from "./routes/license_list_page_route";
 import { SplashRoute } from "./routes/splash_route";
 import { TermsOfUsePageRoute } from "./routes/terms_of_use_page_route";
-import { ZepaConnectCampainModalRoute } from "./routes/zepa_connect_campain_modal_route";
-import { ZepaConnectOutlineCampainModalRoute } from "./routes/zepa_connect_outline_campain_modal_route";
+import { ZepaConnectCampaignModalRoute } from "./routes/zepa_connect_campaign_modal_route";
+import { ZepaConnectOutlineCampaignModalRoute } from "./routes/zepa_connect_outline_campaign_modal_route";
 import { ZepaConnectOutlinePageRoute } from "./routes/zepa_connect_outline_page_route";
 import { ZepaConnectPageRoute } from "./routes/zepa_connect_page_route";
 
@@ -116,7 +116,7 @@ export const routeTable: readonly RouteEntry[] = [
       (m) => m.LicenseDetailPage,
     ),
   ),
-  routeEntry(EsimCheckCampainModalRoute, CampaignFromEsimCheck),
+  routeEntry(EsimCheckCampaignModalRoute, CampaignFromEsimCheck),
   routeEntry(
     IssueOneTimePasswordPageRoute,
     lazyPage(
@@ -208,7 +208,7 @@ export const routeTable: readonly RouteEntry[] = [
       pictures: ["assets/images/zepa_connect_chat.png", "assets/images/zepa_connect_features.png"],
     },
   ),
-  routeEntry(ZepaConnectOutlineCampainModalRoute, CampaignFromZepaConnect),
+  routeEntry(ZepaConnectOutlineCampaignModalRoute, CampaignFromZepaConnect),
   routeEntry(
     ZepaConnectPageRoute,
     lazyPage(
@@ -217,6 +217,6 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     { pictures: ["assets/images/zepa_add_friend.png", "assets/images/zepa_connect_step_02.png"] },
   ),
-  routeEntry(ZepaConnectCampainModalRoute, CampaignFromZepaConnect),
+  routeEntry(ZepaConnectCampaignModalRoute, CampaignFromZepaConnect),
   routeEntry(SplashRoute, SplashPage),
 ];

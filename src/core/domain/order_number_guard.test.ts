@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { EmptyOrderNumberException } from "@/core/domain/exceptions/exceptions";
 import type { UserInfoService } from "@/core/domain/store/user_info_service";
-import { CheckOpenUseCase as ConnectionCheckOpenUseCase } from "@/features/connection_test/domain/usecases/check_open_use_case";
-import { CheckStatusCodeUseCase as BeforeDownloadCheckUseCase } from "@/features/esim_setting/domain/usecases/check_status_code_use_case";
+import { RequireLineOpenUseCase } from "@/features/connection_test/domain/usecases/require_line_open_use_case";
+import { CheckBeforeDownloadUseCase } from "@/features/esim_setting/domain/usecases/check_before_download_use_case";
 import { IssueQrUseCase } from "@/features/esim_setting/domain/usecases/issue_qr_use_case";
 import { CheckOpenUseCase } from "@/features/esim_setting_complete/domain/usecases/check_open_use_case";
 import { CheckStatusCodeUseCase } from "@/features/esim_setting_complete/domain/usecases/check_status_code_use_case";
@@ -34,7 +34,7 @@ const useCases: [string, Run][] = [
   [
     "the check before the download",
     (r, n) =>
-      new BeforeDownloadCheckUseCase(
+      new CheckBeforeDownloadUseCase(
         r,
         withoutRecord(n),
         phoneReady.native,
@@ -44,7 +44,7 @@ const useCases: [string, Run][] = [
   ["the opening's status", (r, n) => new CheckOpenUseCase(r).execute(n)],
   ["the opening's check", (r, n) => new CheckStatusCodeUseCase(r).execute(n)],
   ["the opening", (r, n) => new OpenUseCase(r).execute(n)],
-  ["the connection test's status", (r, n) => new ConnectionCheckOpenUseCase(r).execute(n)],
+  ["the connection test's status", (r, n) => new RequireLineOpenUseCase(r).execute(n)],
   ["the one-time password", (r, n) => new VerifyOnetimePasswordUseCase(r).execute("123456", n, "")],
   ["the slip number", (r, n) => new VerifyShipSlipNumberUseCase(r).execute("1234567890", n)],
 ];

@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import SwaggerParser from "@apidevtools/swagger-parser";
 import { Ajv2020 } from "ajv/dist/2020.js";
 import { describe, expect, it } from "vitest";
-import { handlerDioError } from "@/business_logic/handler_dio_error";
+import { errorMapOfHttpFailure } from "@/business_logic/http_failure_mapping";
 import { HttpError, HttpErrorCode } from "@/core/utils/http/http_error";
 import { OpenUseCase } from "@/features/esim_setting_complete/domain/usecases/open_use_case";
 import { ESimpleLoginType } from "@/features/issue_one_time_password/domain/e_simple_login_type";
@@ -150,7 +150,7 @@ describe("failure answers", () => {
     [503, { code: "HVA503001", message: "メンテナンス中" }, "HVA000032"],
     [400, { code: "HVA400012", message: "x", details: { field: "orderNumber" } }, "HVA000001"],
   ])("%i %j conforms and is told apart as %s", (status, body, appCode) => {
-    expect(handlerDioError(failure(status, body)).code).toBe(appCode);
+    expect(errorMapOfHttpFailure(failure(status, body)).code).toBe(appCode);
     expect(contract.checkBody("GET /v1/check-time", status, body).conforms).toBe(true);
   });
 
@@ -160,7 +160,7 @@ describe("failure answers", () => {
   ])(
     "an error body that is %s does not conform, and the app falls back to the generic error",
     (_case, body) => {
-      expect(handlerDioError(failure(500, body)).code).toBe("HVA000001");
+      expect(errorMapOfHttpFailure(failure(500, body)).code).toBe("HVA000001");
       expect(contract.checkBody("GET /v1/check-time", 500, body).conforms).toBe(false);
     },
   );
@@ -260,7 +260,7 @@ describe("every field and parameter", () => {
 
 /** What the data source throws for a refusal: the error map of the backend's answer. */
 function refusalThrown(status: number, code: string): unknown {
-  return handlerDioError(failure(status, { code }));
+  return errorMapOfHttpFailure(failure(status, { code }));
 }
 
 /** Runs the use case of a call whose repository fails with `thrown`; resolves to what it throws. */

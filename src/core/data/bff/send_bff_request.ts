@@ -1,4 +1,4 @@
-import { rethrowAsBffError } from "@/business_logic/handler_dio_error";
+import { rethrowAsBffError } from "@/business_logic/http_failure_mapping";
 import type { HttpClient } from "@/core/utils/http/http_client";
 import type { AnswerRecord, BffEndpoint, SentRecord } from "./bff_endpoints";
 
@@ -50,7 +50,7 @@ export async function sendBffRequest(
 
 /**
  * What every BFF data source does around its call: a failure of the HTTP client is thrown as the
- * error map of `handlerDioError` in its place; every other error (an answer that does not decode,
+ * error map of `errorMapOfHttpFailure` in its place; every other error (an answer that does not decode,
  * for one) passes unchanged.
  */
 export async function throwingErrorMap<A>(call: Promise<A>): Promise<A> {

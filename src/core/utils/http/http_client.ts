@@ -23,7 +23,7 @@ export type { HttpRequestConfig, HttpResponse } from "./http_error";
 
 export interface HttpClientOptions {
   /** The configuration; `BFF_URL` and `AXIOS_TIMEOUT` are read from it. */
-  readonly environment?: Pick<AppEnvironment, "BFF_URL" | "axiosTimeoutMs">;
+  readonly environment?: Pick<AppEnvironment, "BFF_URL" | "httpTimeoutMs">;
   /** The BFF's base address; `BFF_URL` of the configuration unless given. */
   readonly baseUrl?: string;
   /** Time-out of a whole request in milliseconds; `AXIOS_TIMEOUT` (10000) unless given. */
@@ -261,7 +261,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   const client = new HttpClient(
     {
       baseURL,
-      timeout: options.timeoutMs ?? environment.axiosTimeoutMs,
+      timeout: options.timeoutMs ?? environment.httpTimeoutMs,
       headers: { Accept: "application/json" },
     },
     options.transport ??

@@ -7,7 +7,7 @@ import {
   type HttpResponse,
 } from "@capacitor/core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { handlerDioError, transportFailureKind } from "@/business_logic/handler_dio_error";
+import { errorMapOfHttpFailure, transportFailureKind } from "@/business_logic/http_failure_mapping";
 import { createHttpClient } from "./http_client";
 import { HttpError } from "./http_error";
 import { fetchTransport } from "./http_transport";
@@ -112,7 +112,7 @@ async function outcome(call: () => Promise<{ data: unknown; status: number }>) {
     const response = await call();
     return { ok: true, status: response.status, data: response.data };
   } catch (error) {
-    const { stack: _stack, ...record } = handlerDioError(error);
+    const { stack: _stack, ...record } = errorMapOfHttpFailure(error);
     return { ok: false, kind: transportFailureKind(error), record };
   }
 }
@@ -215,7 +215,7 @@ describe("the native transport answers as the browser's fetch does", () => {
     });
     const failure = await native.get("/v1/x").catch((e: unknown) => e);
     expect(transportFailureKind(failure)).toBe(kind);
-    expect(handlerDioError(failure).code).toBe("HVA000018");
+    expect(errorMapOfHttpFailure(failure).code).toBe("HVA000018");
   });
 
   it("does not send a request that was cancelled before it started", async () => {

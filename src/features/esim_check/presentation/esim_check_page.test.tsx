@@ -25,7 +25,7 @@ import type { RouteEntry } from "@/routing/route_handle";
 import { RouterView } from "@/routing/router_view";
 import { AppVersionPageRoute } from "@/routing/routes/app_version_page_route";
 import { ConnectionTestPageRoute } from "@/routing/routes/connection_test_page_route";
-import { EsimCheckCampainModalRoute } from "@/routing/routes/esim_check_campain_modal_route";
+import { EsimCheckCampaignModalRoute } from "@/routing/routes/esim_check_campaign_modal_route";
 import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
 import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
 import { SplashRoute } from "@/routing/routes/splash_route";
@@ -35,7 +35,7 @@ import { EsimCheckPage } from "./esim_check_page";
 const PAGE = EsimCheckPageRoute.location;
 const OTP = IssueOneTimePasswordPageRoute.location;
 const CONNECTION_TEST = ConnectionTestPageRoute.location;
-const CAMPAIGN = EsimCheckCampainModalRoute.location;
+const CAMPAIGN = EsimCheckCampaignModalRoute.location;
 
 function stub(testId: string): ComponentType {
   return () => <div data-testid={testId} />;
@@ -46,7 +46,7 @@ const routes: RouteEntry[] = [
   routeEntry(IssueOneTimePasswordPageRoute, stub("otpPage")),
   routeEntry(ConnectionTestPageRoute, stub("connectionTestPage")),
   routeEntry(AppVersionPageRoute, stub("appVersionPage")),
-  routeEntry(EsimCheckCampainModalRoute, stub("campaignSheet")),
+  routeEntry(EsimCheckCampaignModalRoute, stub("campaignSheet")),
   routeEntry(SplashRoute, () => <div />),
 ];
 

@@ -37,12 +37,12 @@ function useCoveredByChildPage(): boolean {
 const CELLS: readonly {
   icon: string;
   label: () => string;
-  modal: (content: ErrorModal, restert: () => void) => ModalBase;
+  modal: (content: ErrorModal, restart: () => void) => ModalBase;
 }[] = [
   {
     icon: "assets/images/wifi.png",
     label: () => S.esimCheck_wifi,
-    modal: (content, restert) => new EsimCheckWifiErrorModal(content, restert),
+    modal: (content, restart) => new EsimCheckWifiErrorModal(content, restart),
   },
   {
     icon: "assets/images/esim.png",
@@ -92,7 +92,7 @@ function EsimCheckPageBody() {
       <div className={styles.cardArea}>
         <ImageAsset src="assets/images/tavimo.png" alt="" width={90} className={styles.mascot} />
         <div className={styles.card}>
-          <DeviceCells checks={controller.chain.devices} restert={controller.restert} />
+          <DeviceCells checks={controller.chain.devices} restart={controller.restart} />
           <ReadinessStatus checks={controller.chain.devices} nextReady={showButton && allPassed} />
           <EsimCheckAllPassedAnimation allPassed={allPassed} />
         </div>
@@ -103,7 +103,7 @@ function EsimCheckPageBody() {
         showButton={showButton}
         allPassed={allPassed}
         onNext={() => nextController.next(isMounted)}
-        onRetry={controller.restert}
+        onRetry={controller.restart}
       />
     </AppLayout>
   );
@@ -133,7 +133,7 @@ function ReadinessStatus(props: { checks: readonly DeviceCheck[]; nextReady: boo
 }
 
 /** The four cells, separated by dividers. */
-function DeviceCells(props: { checks: readonly DeviceCheck[]; restert: () => void }) {
+function DeviceCells(props: { checks: readonly DeviceCheck[]; restart: () => void }) {
   return CELLS.map((cell, index) => {
     const check = props.checks[index];
     if (check === undefined) return null;
@@ -146,7 +146,7 @@ function DeviceCells(props: { checks: readonly DeviceCheck[]; restert: () => voi
           check={check}
           ownException={check.exception}
           ownError={check.error}
-          modal={(content) => cell.modal(content, props.restert)}
+          modal={(content) => cell.modal(content, props.restart)}
         />
       </Fragment>
     );

@@ -13,8 +13,8 @@ import { NEXT_LOCKED_HINT, ZepaConnectPage } from "./zepa_connect_page";
 
 const sheet = vi.hoisted(() => ({ pushes: 0 }));
 
-vi.mock("@/routing/routes/zepa_connect_campain_modal_route", () => ({
-  ZepaConnectCampainModalRoute: {
+vi.mock("@/routing/routes/zepa_connect_campaign_modal_route", () => ({
+  ZepaConnectCampaignModalRoute: {
     location: "/zepa_connect/zepa_connect_campain_modal_route",
     push: async () => {
       sheet.pushes++;

@@ -10,7 +10,7 @@ import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { focusIsLost } from "@/core/presentation/page_focus";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
-import { ZepaConnectCampainModalRoute } from "@/routing/routes/zepa_connect_campain_modal_route";
+import { ZepaConnectCampaignModalRoute } from "@/routing/routes/zepa_connect_campaign_modal_route";
 import { carouselControllerProvider } from "./controllers/carousel_controller";
 import {
   type ZepaConnectController,
@@ -87,7 +87,7 @@ function StepButtons({ index, isLast, enableNext, lockedHintId }: StepButtonsPro
 
   const complete = async () => {
     await controller.onTapComplete();
-    if (isMounted()) await ZepaConnectCampainModalRoute.push();
+    if (isMounted()) await ZepaConnectCampaignModalRoute.push();
   };
 
   return (

@@ -19,8 +19,8 @@ const nav = vi.hoisted(() => ({
   closeSheet: null as null | (() => void),
 }));
 
-vi.mock("@/routing/routes/zepa_connect_outline_campain_modal_route", () => ({
-  ZepaConnectOutlineCampainModalRoute: {
+vi.mock("@/routing/routes/zepa_connect_outline_campaign_modal_route", () => ({
+  ZepaConnectOutlineCampaignModalRoute: {
     push: () => {
       nav.log.push("push campaign sheet");
       return new Promise<undefined>((resolve) => {

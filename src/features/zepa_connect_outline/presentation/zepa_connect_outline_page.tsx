@@ -12,7 +12,7 @@ import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { useProvider } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import { EsimStartPageRoute } from "@/routing/routes/esim_start_page_route";
-import { ZepaConnectOutlineCampainModalRoute } from "@/routing/routes/zepa_connect_outline_campain_modal_route";
+import { ZepaConnectOutlineCampaignModalRoute } from "@/routing/routes/zepa_connect_outline_campaign_modal_route";
 import { ZepaConnectPageRoute } from "@/routing/routes/zepa_connect_page_route";
 import { zepaConnectOutlineControllerProvider } from "./controllers/zepa_connect_outline_controller";
 import styles from "./zepa_connect_outline_page.module.css";
@@ -51,7 +51,7 @@ export function ZepaConnectOutlinePage() {
     } finally {
       loading.dismiss();
     }
-    if (campaign !== null && isMounted()) await ZepaConnectOutlineCampainModalRoute.push();
+    if (campaign !== null && isMounted()) await ZepaConnectOutlineCampaignModalRoute.push();
     controller.sendSettingCompleteTap();
     if (isMounted()) EsimStartPageRoute.go();
   };

@@ -10,7 +10,7 @@ import type { OpenRepository } from "@/core/domain/repositories/open_repository"
 import { environmentOf } from "@/env";
 import { CheckConnectCellularNetworkUseCase } from "./check_connect_cellular_network_use_case";
 import { CheckDataEnabledUseCase } from "./check_data_enabled_use_case";
-import { CheckOpenUseCase } from "./check_open_use_case";
+import { RequireLineOpenUseCase } from "./require_line_open_use_case";
 
 const openRepository = (get: OpenRepository["get"]): OpenRepository => ({
   get,
@@ -35,13 +35,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("CheckOpenUseCase (connection test)", () => {
+describe("RequireLineOpenUseCase (connection test)", () => {
   it("succeeds for an open line", async () => {
-    await new CheckOpenUseCase(openRepository(async () => ({ isOpened: true }))).execute("LWO1");
+    await new RequireLineOpenUseCase(openRepository(async () => ({ isOpened: true }))).execute(
+      "LWO1",
+    );
   });
 
   it("fails with HVA000034 and no details while the line is not open", async () => {
-    const failure = await new CheckOpenUseCase(openRepository(async () => ({ isOpened: false })))
+    const failure = await new RequireLineOpenUseCase(
+      openRepository(async () => ({ isOpened: false })),
+    )
       .execute("LWO1")
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DuringEsimOpeningException);
@@ -50,7 +54,7 @@ describe("CheckOpenUseCase (connection test)", () => {
   });
 
   it("rebuilds a refused call as a BffException", async () => {
-    const useCase = new CheckOpenUseCase(
+    const useCase = new RequireLineOpenUseCase(
       openRepository(async () => {
         throw ErrorCodes.HVA000018().toJson();
       }),

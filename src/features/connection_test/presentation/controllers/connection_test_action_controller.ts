@@ -68,7 +68,7 @@ export class ConnectionTestActionController extends StateController<boolean> {
       this.progress.runAnimation(RUNNING_PROGRESS);
       await this.eventService.sendTapEvent(TapPlace.checkConnectionStart);
       await this.connectionTestController.startConnectionTest();
-      await this.progress.sucsessAnimation();
+      await this.progress.successAnimation();
       await this.askForReview();
       await this.eventService.sendAchieveCheckConnection();
     } catch (error) {

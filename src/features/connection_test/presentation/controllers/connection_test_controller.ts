@@ -14,9 +14,9 @@ import {
   checkDataEnabledUseCaseProvider,
 } from "../../domain/usecases/check_data_enabled_use_case";
 import {
-  type CheckOpenUseCase,
-  checkOpenUseCaseProvider,
-} from "../../domain/usecases/check_open_use_case";
+  type RequireLineOpenUseCase,
+  requireLineOpenUseCaseProvider,
+} from "../../domain/usecases/require_line_open_use_case";
 
 /** How long a test build pretends the connection test takes. */
 const TESTING_CONNECTION_TEST_WAIT_MS = 3000;
@@ -26,7 +26,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The three checks of the connection test, and the clean-up of a duplicated APN entry. */
 export class ConnectionTestController {
   constructor(
-    private readonly checkOpenUseCase: Pick<CheckOpenUseCase, "execute">,
+    private readonly requireLineOpenUseCase: Pick<RequireLineOpenUseCase, "execute">,
     private readonly checkDataEnabledUseCase: Pick<CheckDataEnabledUseCase, "execute">,
     private readonly checkConnectCellularNetworkUseCase: Pick<
       CheckConnectCellularNetworkUseCase,
@@ -48,7 +48,7 @@ export class ConnectionTestController {
   async startConnectionTest(): Promise<void> {
     this.deleteApnIfDuplicateForAndroid();
     if (this.environment.IS_TESTING === true) await this.sleep(TESTING_CONNECTION_TEST_WAIT_MS);
-    await this.checkOpenUseCase.execute(this.userInfoService.user.orderNumber);
+    await this.requireLineOpenUseCase.execute(this.userInfoService.user.orderNumber);
     const subscriptionId = this.userInfoService.downloadSubscriptionId;
     await this.checkDataEnabledUseCase.execute(subscriptionId);
     await this.checkConnectCellularNetworkUseCase.execute(subscriptionId);
@@ -69,7 +69,7 @@ export const connectionTestControllerProvider = pageProvider(
   "connectionTestControllerProvider",
   (r) =>
     new ConnectionTestController(
-      r.read(checkOpenUseCaseProvider),
+      r.read(requireLineOpenUseCaseProvider),
       r.read(checkDataEnabledUseCaseProvider),
       r.read(checkConnectCellularNetworkUseCaseProvider),
       r.read(userInfoServiceProvider),

@@ -67,7 +67,7 @@ describe("ConnectionTestProgressController", () => {
     const controller = new ConnectionTestProgressController(durations);
     const seen = watch(controller);
     let done = false;
-    void controller.sucsessAnimation().then(() => {
+    void controller.successAnimation().then(() => {
       done = true;
     });
     await vi.advanceTimersByTimeAsync(5999);

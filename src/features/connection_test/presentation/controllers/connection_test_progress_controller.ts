@@ -96,7 +96,7 @@ export class ConnectionTestProgressController extends StateController<Connection
   }
 
   /** 0.9, then 1, then the completion animation, then the final success look. */
-  async sucsessAnimation(): Promise<void> {
+  async successAnimation(): Promise<void> {
     this.state = ConnectionTestProgressState.running(0.9);
     await this.sleep(this.durations.run);
     this.state = ConnectionTestProgressState.running(1);

@@ -23,7 +23,7 @@ export class EsimCheckController {
    * Runs the whole chain again: maintenance, Wi-Fi, eSIM support, storage and
    * battery, in this order. Runs still in progress are discarded.
    */
-  restert(): void {
+  restart(): void {
     void this.maintenance.invalidate();
     for (const check of this.devices) void check.invalidate();
   }

@@ -5,8 +5,8 @@ import { RestartEsimCheckController } from "@/core/presentation/controllers/rest
 import { ModalQueue } from "@/core/presentation/modal/modal_queue";
 import { AsyncValue } from "@/core/registry/async_value";
 import type { Listener } from "@/core/registry/state_controller";
-import { EsimCheckCampainModalRoute } from "@/routing/routes/esim_check_campain_modal_route";
-import { MaintenenceInfoModal } from "../modals/maintenence_info_modal";
+import { EsimCheckCampaignModalRoute } from "@/routing/routes/esim_check_campaign_modal_route";
+import { MaintenanceInfoModal } from "../modals/maintenance_info_modal";
 import type { EsimCheckController } from "./esim_check_controller";
 import { EsimCheckPageController, EsimCheckPageVisit } from "./esim_check_page_controller";
 
@@ -36,10 +36,10 @@ const broken = AsyncValue.error(new Error("check failed"));
 function setUp({ campaign = false, visit = new EsimCheckPageVisit() } = {}) {
   const maintenance = new FakeCheck(running);
   const devices = [0, 1, 2, 3].map(() => new FakeCheck(running));
-  const restert = vi.fn();
+  const restart = vi.fn();
   // The chain hands the page its checks as controllers that run their own queries; these
   // results are set by hand, so only their state and listeners are alike.
-  const chain = { maintenance, devices, restert } as unknown as EsimCheckController;
+  const chain = { maintenance, devices, restart } as unknown as EsimCheckController;
   const events = {
     setScreenName: vi.fn(async () => {}),
     removeResume: vi.fn(async () => {}),
@@ -48,7 +48,7 @@ function setUp({ campaign = false, visit = new EsimCheckPageVisit() } = {}) {
   const loading = new LoadingController();
   const modalQueue = new ModalQueue();
   const restartRequests = new RestartEsimCheckController();
-  const push = vi.spyOn(EsimCheckCampainModalRoute, "push").mockResolvedValue(undefined);
+  const push = vi.spyOn(EsimCheckCampaignModalRoute, "push").mockResolvedValue(undefined);
   const controller = new EsimCheckPageController(
     visit,
     chain,
@@ -63,7 +63,7 @@ function setUp({ campaign = false, visit = new EsimCheckPageVisit() } = {}) {
     controller,
     maintenance,
     devices,
-    restert,
+    restart,
     events,
     present,
     loading,
@@ -151,8 +151,8 @@ describe("EsimCheckPageController.show: the maintenance result", () => {
     expect(loading.state).toBe(false);
     expect(modalQueue.state).toHaveLength(1);
     const [notice] = modalQueue.state;
-    expect(notice).toBeInstanceOf(MaintenenceInfoModal);
-    expect((notice as MaintenenceInfoModal).notice).toBe("メンテナンスのお知らせ");
+    expect(notice).toBeInstanceOf(MaintenanceInfoModal);
+    expect((notice as MaintenanceInfoModal).notice).toBe("メンテナンスのお知らせ");
     expect(present).not.toHaveBeenCalled();
   });
 
@@ -197,25 +197,25 @@ describe("EsimCheckPageController.open", () => {
 
 describe("EsimCheckPageController restarts", () => {
   it("runs the checks again only for a restart request made while it is shown", () => {
-    const { controller, restert, restartRequests } = setUp();
+    const { controller, restart, restartRequests } = setUp();
     restartRequests.request(); // made before this page showed: already taken into account
     const hide = controller.show();
-    expect(restert).not.toHaveBeenCalled();
+    expect(restart).not.toHaveBeenCalled();
 
     restartRequests.request();
-    expect(restert).toHaveBeenCalledTimes(1);
+    expect(restart).toHaveBeenCalledTimes(1);
     hide();
     restartRequests.request();
-    expect(restert).toHaveBeenCalledTimes(1);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 
   it("runs the checks again when it shows after a child page closed, not on its first show", () => {
     const visit = new EsimCheckPageVisit();
-    const { controller, restert } = setUp({ visit });
+    const { controller, restart } = setUp({ visit });
     controller.show()();
-    expect(restert).not.toHaveBeenCalled();
+    expect(restart).not.toHaveBeenCalled();
     visit.coveredByChildPage();
     controller.show();
-    expect(restert).toHaveBeenCalledTimes(1);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 });

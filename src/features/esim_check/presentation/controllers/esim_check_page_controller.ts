@@ -18,8 +18,8 @@ import { type ModalQueue, modalQueueProvider } from "@/core/presentation/modal/m
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
 import { EAsyncValue } from "@/core/utils/e_async_value";
-import { EsimCheckCampainModalRoute } from "@/routing/routes/esim_check_campain_modal_route";
-import { MaintenenceInfoModal } from "../modals/maintenence_info_modal";
+import { EsimCheckCampaignModalRoute } from "@/routing/routes/esim_check_campaign_modal_route";
+import { MaintenanceInfoModal } from "../modals/maintenance_info_modal";
 import { type EsimCheckController, esimCheckControllerProvider } from "./esim_check_controller";
 import { onEachResult } from "./on_each_result";
 
@@ -108,7 +108,7 @@ export class EsimCheckPageController extends StateController<EsimCheckPageState>
     this.events.setScreenName(ScreenName.prepare).catch(() => {});
     this.events.removeResume().catch(() => {});
     if (this.firstService.showedCompletionNoticeModal && isShown()) {
-      void EsimCheckCampainModalRoute.push();
+      void EsimCheckCampaignModalRoute.push();
     }
   }
 
@@ -120,17 +120,17 @@ export class EsimCheckPageController extends StateController<EsimCheckPageState>
         this.errors.present(result.error, { event: ModalName.prepareError });
       } else if (result.kind === "data" && result.value !== null) {
         this.loading.dismiss();
-        this.modalQueue.enqueue(new MaintenenceInfoModal(result.value));
+        this.modalQueue.enqueue(new MaintenanceInfoModal(result.value));
       }
     });
     // Shown again after a child page closed: the checks start afresh.
-    if (this.visit.takeReturn()) this.restert();
+    if (this.visit.takeReturn()) this.restart();
     // Requests made by the pages above this one while it is shown run the checks again.
     let handled = this.restartRequests.state;
     const stopRequests = this.restartRequests.subscribe(() => {
       if (this.restartRequests.state <= handled) return;
       handled = this.restartRequests.state;
-      this.restert();
+      this.restart();
     });
     return () => {
       stopMaintenance();
@@ -138,8 +138,8 @@ export class EsimCheckPageController extends StateController<EsimCheckPageState>
     };
   }
 
-  readonly restert = (): void => {
-    this.chain.restert();
+  readonly restart = (): void => {
+    this.chain.restart();
   };
 
   private update(): void {

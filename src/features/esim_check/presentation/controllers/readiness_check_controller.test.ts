@@ -68,13 +68,13 @@ describe("the readiness chain", () => {
   });
 });
 
-describe("restert", () => {
+describe("restart", () => {
   it("discards a run in progress: the stale run reports nothing and the chain starts over", async () => {
     const h = bed.start();
     await vi.advanceTimersByTimeAsync(1200); // Wi-Fi passed, eSIM support half-way through its pause
     expect(h.events.map((e) => e.type)).toEqual(["wifi"]);
 
-    h.restert();
+    h.restart();
     expect(bed.inOrder(h)).toEqual(["running", "running", "running", "running"]);
     await vi.advanceTimersByTimeAsync(0);
     expect(bed.inOrder(h)).toEqual(["running", "skipped", "skipped", "skipped"]);
@@ -97,7 +97,7 @@ describe("restert", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.results().maintenance.kind).toBe("error");
     fail = false;
-    h.restert();
+    h.restart();
     await vi.advanceTimersByTimeAsync(3200);
     expect(h.results().maintenance).toEqual({ kind: "data", value: null });
     expect(bed.inOrder(h)).toEqual(["passed", "passed", "passed", "passed"]);
@@ -115,7 +115,7 @@ describe("restert", () => {
       },
     });
     await vi.advanceTimersByTimeAsync(0);
-    h.restert();
+    h.restart();
     slowWifi.resolve(false);
     await vi.advanceTimersByTimeAsync(3200);
     expect(h.events.map((e) => `${e.type}:${e.status}`)).toEqual([

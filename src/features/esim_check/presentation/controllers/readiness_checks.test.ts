@@ -88,7 +88,7 @@ describe("the stored eSIM answer", () => {
     expect(bed.summary(h).esim).toBe("HVA000019");
 
     h.device.esim = async () => true;
-    h.restert();
+    h.restart();
     await vi.advanceTimersByTimeAsync(3200);
     expect(bed.summary(h).esim).toBe("HVA000019");
     expect(h.native.esim).toHaveBeenCalledTimes(1);

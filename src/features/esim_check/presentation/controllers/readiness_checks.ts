@@ -90,7 +90,7 @@ function esimSupport(r: Reader): ReadinessCheck<boolean | null, boolean> {
 function capacity(r: Reader): ReadinessCheck<boolean | null, { freeMb: number; limitMib: number }> {
   const native = r.read(nativeServiceProvider);
   return {
-    type: PrepareType.storate,
+    type: PrepareType.storage,
     runsAfter: EAsyncValue.isFinished,
     query: async () => {
       const freeMb = configuration(r).isTesting
@@ -151,14 +151,14 @@ export const checkEsimSupportControllerProvider = deviceCheck(
   checkWifiControllerProvider,
   esimSupport,
 );
-export const checkDeviseCapacityControllerProvider = deviceCheck(
-  "checkDeviseCapacityControllerProvider",
+export const checkDeviceCapacityControllerProvider = deviceCheck(
+  "checkDeviceCapacityControllerProvider",
   checkEsimSupportControllerProvider,
   capacity,
 );
 export const checkRemainBatteryControllerProvider = deviceCheck(
   "checkRemainBatteryControllerProvider",
-  checkDeviseCapacityControllerProvider,
+  checkDeviceCapacityControllerProvider,
   battery,
 );
 
@@ -166,6 +166,6 @@ export const checkRemainBatteryControllerProvider = deviceCheck(
 export const deviceCheckProviders: readonly Provider<DeviceCheck>[] = [
   checkWifiControllerProvider,
   checkEsimSupportControllerProvider,
-  checkDeviseCapacityControllerProvider,
+  checkDeviceCapacityControllerProvider,
   checkRemainBatteryControllerProvider,
 ];

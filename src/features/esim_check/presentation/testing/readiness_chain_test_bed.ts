@@ -20,7 +20,7 @@ import { appEnvironmentProvider, environmentOf } from "@/env";
 import { checkMaintenanceControllerProvider } from "../controllers/check_maintenance_controller";
 import { esimCheckControllerProvider } from "../controllers/esim_check_controller";
 import {
-  checkDeviseCapacityControllerProvider,
+  checkDeviceCapacityControllerProvider,
   checkEsimSupportControllerProvider,
   checkRemainBatteryControllerProvider,
   checkWifiControllerProvider,
@@ -65,7 +65,7 @@ export interface Harness {
   userInfo: FakeUserInfo;
   loading: LoadingController;
   results(): Record<"maintenance" | "wifi" | "esim" | "storage" | "battery", AsyncValue<unknown>>;
-  restert(): void;
+  restart(): void;
 }
 
 /**
@@ -113,10 +113,10 @@ export function start(device: Device = happyDevice(), userInfo = new FakeUserInf
       maintenance: scope.read(checkMaintenanceControllerProvider).state,
       wifi: scope.read(checkWifiControllerProvider).state,
       esim: scope.read(checkEsimSupportControllerProvider).state,
-      storage: scope.read(checkDeviseCapacityControllerProvider).state,
+      storage: scope.read(checkDeviceCapacityControllerProvider).state,
       battery: scope.read(checkRemainBatteryControllerProvider).state,
     }),
-    restert: () => scope.read(esimCheckControllerProvider).restert(),
+    restart: () => scope.read(esimCheckControllerProvider).restart(),
   };
 }
 

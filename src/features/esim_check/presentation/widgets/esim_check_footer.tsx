@@ -3,7 +3,7 @@ import { SimlockNoticeModal } from "@/core/presentation/modal/simlock_notice_mod
 import { useProvider } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import { AppVersionPageRoute } from "@/routing/routes/app_version_page_route";
-import { EsimCheckCampainModalRoute } from "@/routing/routes/esim_check_campain_modal_route";
+import { EsimCheckCampaignModalRoute } from "@/routing/routes/esim_check_campaign_modal_route";
 import { LicenseListPageRoute } from "@/routing/routes/license_list_page_route";
 import { TermsOfUsePageRoute } from "@/routing/routes/terms_of_use_page_route";
 import styles from "./esim_check_footer.module.css";
@@ -54,7 +54,7 @@ export function EsimCheckFooter({ allPassed, showCampaignNotice }: EsimCheckFoot
             text={S.esimCheck_noti}
             color={DARK}
             active
-            onTap={() => void EsimCheckCampainModalRoute.push()}
+            onTap={() => void EsimCheckCampaignModalRoute.push()}
             testId="campaignNotice"
           />
         )}

@@ -15,9 +15,9 @@ import {
   pendingEsimDownloadProvider,
 } from "../../domain/services/pending_esim_download";
 import {
-  type CheckStatusCodeUseCase,
-  checkStatusCodeUseCaseProvider,
-} from "../../domain/usecases/check_status_code_use_case";
+  type CheckBeforeDownloadUseCase,
+  checkBeforeDownloadUseCaseProvider,
+} from "../../domain/usecases/check_before_download_use_case";
 import {
   type DownloadEsimProfileUseCase,
   downloadEsimProfileUseCaseProvider,
@@ -43,7 +43,7 @@ export { newSubscriptionId };
 /** The steps of the profile download: the checks before it, the download, the id after it. */
 export class EsimSettingDownloadProfileController {
   constructor(
-    private readonly checkStatusCodeUseCase: CheckStatusCodeUseCase,
+    private readonly checkBeforeDownloadUseCase: CheckBeforeDownloadUseCase,
     private readonly downloadEsimProfileUseCase: DownloadEsimProfileUseCase,
     private readonly esimData: EsimSettingEsimDataController,
     private readonly beforeIds: EsimSettingBeforeDownloadedSubscriptionIdsController,
@@ -55,7 +55,7 @@ export class EsimSettingDownloadProfileController {
 
   /** Battery, Wi-Fi and the order's readiness. */
   checkStatusCode(): Promise<void> {
-    return this.checkStatusCodeUseCase.execute();
+    return this.checkBeforeDownloadUseCase.execute();
   }
 
   /**
@@ -96,7 +96,7 @@ export const esimSettingDownloadProfileControllerProvider = pageProvider(
   "esimSettingDownloadProfileControllerProvider",
   (r) =>
     new EsimSettingDownloadProfileController(
-      r.read(checkStatusCodeUseCaseProvider),
+      r.read(checkBeforeDownloadUseCaseProvider),
       r.read(downloadEsimProfileUseCaseProvider),
       r.read(esimSettingEsimDataControllerProvider),
       r.read(esimSettingBeforeDownloadedSubscriptionIdsControllerProvider),

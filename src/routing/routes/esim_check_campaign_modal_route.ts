@@ -1,6 +1,6 @@
 import { sheetRoute } from "./route_kinds";
 
-export const EsimCheckCampainModalRoute = sheetRoute(
+export const EsimCheckCampaignModalRoute = sheetRoute(
   "/esim_check_page/esim_check_campain_modal_route",
   {
     dismissible: true,

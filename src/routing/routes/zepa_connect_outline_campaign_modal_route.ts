@@ -1,6 +1,6 @@
 import { sheetRoute } from "./route_kinds";
 
-export const ZepaConnectOutlineCampainModalRoute = sheetRoute(
+export const ZepaConnectOutlineCampaignModalRoute = sheetRoute(
   "/zepa_connect_outline/zepa_connect_outline_campain_modal_route",
   {
     dismissible: true,

@@ -71,7 +71,7 @@ function addUnlessPresent(details: ErrorDetails, key: string, value: unknown): v
  * Turns a failure of the HTTP client into the JSON map of a `CustomError`, which BFF data
  * sources throw in its place (as a `BffErrorMap`).
  */
-export function handlerDioError(error: unknown): CustomErrorJson {
+export function errorMapOfHttpFailure(error: unknown): CustomErrorJson {
   if (!isHttpError(error) || transportFailureKind(error) !== "badResponse") {
     return ErrorCodes.HVA000018().toJson();
   }
@@ -107,6 +107,6 @@ export function handlerDioError(error: unknown): CustomErrorJson {
  * failure, in place of a failure of the HTTP client, and rethrows anything else unchanged.
  */
 export function rethrowAsBffError(error: unknown): never {
-  if (isHttpError(error)) throw new BffErrorMap(handlerDioError(error), { cause: error });
+  if (isHttpError(error)) throw new BffErrorMap(errorMapOfHttpFailure(error), { cause: error });
   throw error;
 }

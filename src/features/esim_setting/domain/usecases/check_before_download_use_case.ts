@@ -27,7 +27,7 @@ import type { CheckStatusCodeResponse } from "@/models/check_status_code_respons
  * battery, Wi-Fi, and the order's readiness to be opened. The first that
  * fails ends the run.
  */
-export class CheckStatusCodeUseCase {
+export class CheckBeforeDownloadUseCase {
   constructor(
     private readonly repository: CheckStatusCodeRepository,
     private readonly userInfoService: UserInfoService,
@@ -56,10 +56,10 @@ export class CheckStatusCodeUseCase {
   }
 }
 
-export const checkStatusCodeUseCaseProvider = provider(
-  "checkStatusCodeUseCaseProvider",
+export const checkBeforeDownloadUseCaseProvider = provider(
+  "checkBeforeDownloadUseCaseProvider",
   (r) =>
-    new CheckStatusCodeUseCase(
+    new CheckBeforeDownloadUseCase(
       r.read(checkStatusCodeRepositoryProvider),
       r.read(userInfoServiceProvider),
       r.read(nativeServiceProvider),

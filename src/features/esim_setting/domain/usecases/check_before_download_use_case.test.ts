@@ -15,7 +15,7 @@ import { override } from "@/core/registry/registry";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
-import { checkStatusCodeUseCaseProvider } from "./check_status_code_use_case";
+import { checkBeforeDownloadUseCaseProvider } from "./check_before_download_use_case";
 
 const ORDER = "LWO1234567890123";
 
@@ -37,10 +37,10 @@ async function setUp(options: {
     connectivity: options.connectivity ?? ["wifi"],
   };
   registry.read(userInfoServiceProvider).updateUserByAuth(ORDER, "new");
-  return { useCase: registry.read(checkStatusCodeUseCaseProvider), get };
+  return { useCase: registry.read(checkBeforeDownloadUseCaseProvider), get };
 }
 
-describe("CheckStatusCodeUseCase (before the download)", () => {
+describe("CheckBeforeDownloadUseCase (before the download)", () => {
   it("passes when the battery suffices, Wi-Fi is on and the order may be opened", async () => {
     const { useCase, get } = await setUp({});
     await expect(useCase.execute()).resolves.toBeUndefined();

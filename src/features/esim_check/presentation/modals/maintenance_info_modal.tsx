@@ -5,8 +5,8 @@ import { ModalBase } from "@/core/presentation/modal/modal_base";
 import { S } from "@/generated/l10n";
 
 /** The BFF's maintenance notice; the readiness checks go on beneath it. */
-export class MaintenenceInfoModal extends ModalBase {
-  readonly modalName = "MaintenenceInfoModal";
+export class MaintenanceInfoModal extends ModalBase {
+  readonly modalName = "MaintenanceInfoModal";
 
   constructor(readonly notice: string) {
     super();

@@ -13,10 +13,10 @@ import { BffErrorMap } from "@/models/bff_error_map";
 import { ErrorCodes } from "./error_codes";
 import {
   createDetails,
-  handlerDioError,
+  errorMapOfHttpFailure,
   rethrowAsBffError,
   transportFailureKind,
-} from "./handler_dio_error";
+} from "./http_failure_mapping";
 
 /** What the fake transport does with a request. */
 type Reply =
@@ -62,12 +62,12 @@ const status = (code: number, body: unknown = ""): Reply => ({
   body: typeof body === "string" ? body : JSON.stringify(body),
 });
 
-describe("handlerDioError without a bad response", () => {
+describe("errorMapOfHttpFailure without a bad response", () => {
   it.each([
     ["a time-out", { kind: "timeout" } as Reply],
     ["no connection", { kind: "network" } as Reply],
   ])("%s gives HVA000018 with neither details nor stack", async (_, reply) => {
-    const json = handlerDioError(await failedCall(reply, qr7));
+    const json = errorMapOfHttpFailure(await failedCall(reply, qr7));
     expect(json).toEqual({ ...ErrorCodes.HVA000018().toJson() });
     expect(json.code).toBe("HVA000018");
     expect(json.details).toBeNull();
@@ -79,7 +79,7 @@ describe("handlerDioError without a bad response", () => {
     const client = new HttpClient({ baseURL: "https://bff.test/api", timeout: 0, headers: {} });
     const error = await client.get("/v1/qr", { signal: AbortSignal.abort() }).catch((e) => e);
     expect(transportFailureKind(error)).toBe("cancelled");
-    expect(handlerDioError(error)).toMatchObject({ code: "HVA000018", details: null });
+    expect(errorMapOfHttpFailure(error)).toMatchObject({ code: "HVA000018", details: null });
   });
 
   it.each([
@@ -90,22 +90,22 @@ describe("handlerDioError without a bad response", () => {
   ])("sorts %s", (_, code, kind) => {
     const error = new HttpError("failed", code, { method: "get", url: "/v1/qr" });
     expect(transportFailureKind(error)).toBe(kind);
-    expect(handlerDioError(error).code).toBe("HVA000018");
+    expect(errorMapOfHttpFailure(error).code).toBe("HVA000018");
   });
 
   it("treats a failure that is not the HTTP client's as no bad response", () => {
     expect(transportFailureKind(new TypeError("boom"))).toBe("other");
-    expect(handlerDioError(new TypeError("boom"))).toMatchObject({
+    expect(errorMapOfHttpFailure(new TypeError("boom"))).toMatchObject({
       code: "HVA000018",
       details: null,
     });
   });
 });
 
-describe("handlerDioError with a bad response", () => {
+describe("errorMapOfHttpFailure with a bad response", () => {
   it("500 HVA500009 for order 7 gives HVA000006 with the order number from the query", async () => {
     const error = await failedCall(status(500, { code: "HVA500009" }), qr7);
-    const json = handlerDioError(error);
+    const json = errorMapOfHttpFailure(error);
     expect(json.code).toBe("HVA000006");
     expect(json.message).toBe("eSIM開通準備ができていません。");
     expect(json.details).toEqual({
@@ -222,7 +222,7 @@ describe("handlerDioError with a bad response", () => {
     ],
   ])("%s", async (_, reply, request, code, details) => {
     const error = await failedCall(reply, request);
-    const json = handlerDioError(error);
+    const json = errorMapOfHttpFailure(error);
     expect(json.code).toBe(code);
     expect(json.logLevel).toBe("WARN");
     expect(json.details).toMatchObject(details);
@@ -230,16 +230,16 @@ describe("handlerDioError with a bad response", () => {
   });
 
   it("reads the BFF code before the status: status 0 gives HVA000018 only with a readable body", async () => {
-    const readable = handlerDioError(await failedCall(status(0, {}), qr7));
+    const readable = errorMapOfHttpFailure(await failedCall(status(0, {}), qr7));
     expect(readable).toMatchObject({ code: "HVA000018", stack: null });
     expect(readable.details).toMatchObject({ status: 0, responseData: {} });
 
-    const unreadable = handlerDioError(await failedCall(status(0, "<html>"), qr7));
+    const unreadable = errorMapOfHttpFailure(await failedCall(status(0, "<html>"), qr7));
     expect(unreadable.code).toBe("HVA000001");
   });
 });
 
-describe("handlerDioError at the edges of the success range", () => {
+describe("errorMapOfHttpFailure at the edges of the success range", () => {
   /** An HTTP client failure that carries a completed response with the given status. */
   const withResponse = (code: number) => {
     const config = { method: "get", url: "/v1/qr" };
@@ -253,7 +253,7 @@ describe("handlerDioError at the edges of the success range", () => {
     [299, "HVA000018", null],
     [300, "HVA000001", { status: 300 }],
   ])("a response with status %i gives %s", (code, expected, details) => {
-    const json = handlerDioError(withResponse(code));
+    const json = errorMapOfHttpFailure(withResponse(code));
     expect(json.code).toBe(expected);
     if (details === null) expect(json.details).toBeNull();
     else expect(json.details).toMatchObject(details);
@@ -283,7 +283,7 @@ describe("createDetails", () => {
 
   it("gives the bare path when the client has no base address", async () => {
     const error = (await failedCall(status(503), qr7, "")) as HttpError;
-    expect(handlerDioError(error)).toMatchObject({
+    expect(errorMapOfHttpFailure(error)).toMatchObject({
       code: "HVA000032",
       details: { path: "/v1/qr" },
     });
@@ -292,7 +292,9 @@ describe("createDetails", () => {
 
 describe("a refused opening request", () => {
   it("becomes HVA000001 and is refined by the BFF code into ExclusiveProcessingOpenException", async () => {
-    const thrown = handlerDioError(await failedCall(status(409, { code: "HVA409001" }), openPut));
+    const thrown = errorMapOfHttpFailure(
+      await failedCall(status(409, { code: "HVA409001" }), openPut),
+    );
     expect(thrown.code).toBe("HVA000001");
 
     const refined = refineBffError(thrown, {
@@ -333,9 +335,9 @@ describe("rethrowAsBffError", () => {
     expect(map.cause).toBe(error);
     expect(map.stack).toMatch(/^CustomError: /);
     expect(map.stack).not.toBe((error as HttpError).stack);
-    expect(map.toJson()).toEqual(handlerDioError(error));
+    expect(map.toJson()).toEqual(errorMapOfHttpFailure(error));
     expect(map).toMatchObject({ code: "HVA000006", logLevel: "WARN", name: "CustomError" });
     expect(map.details).toMatchObject({ orderNumber: "7", requestData: { orderNumber: "7" } });
-    expect(JSON.parse(JSON.stringify(map))).toEqual(handlerDioError(error));
+    expect(JSON.parse(JSON.stringify(map))).toEqual(errorMapOfHttpFailure(error));
   });
 });

@@ -10,7 +10,7 @@ import { refineBffError } from "@/core/utils/error_refinement";
 import type { OpenResponse } from "@/models/open_response";
 
 /** Succeeds when the backend reports the line as open; fails with `HVA000034` otherwise. */
-export class CheckOpenUseCase {
+export class RequireLineOpenUseCase {
   constructor(private readonly repository: OpenRepository) {}
 
   async execute(orderNumber: string): Promise<void> {
@@ -27,7 +27,7 @@ export class CheckOpenUseCase {
   }
 }
 
-export const checkOpenUseCaseProvider = provider(
-  "checkOpenUseCaseProvider",
-  (r) => new CheckOpenUseCase(r.read(openRepositoryProvider)),
+export const requireLineOpenUseCaseProvider = provider(
+  "requireLineOpenUseCaseProvider",
+  (r) => new RequireLineOpenUseCase(r.read(openRepositoryProvider)),
 );

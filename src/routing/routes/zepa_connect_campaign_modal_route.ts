@@ -1,6 +1,6 @@
 import { sheetRoute } from "./route_kinds";
 
-export const ZepaConnectCampainModalRoute = sheetRoute(
+export const ZepaConnectCampaignModalRoute = sheetRoute(
   "/zepa_connect/zepa_connect_campain_modal_route",
   {
     dismissible: true,
