@@ -8,6 +8,7 @@ import { provider } from "@/core/registry/registry";
 import { CustomError } from "@/models/custom_error";
 
 /** Custom keys set from an error record before it is reported. */
+// stored: never rename — the crash reports' custom keys, which the crash dashboards filter by.
 const CrashKeys = {
   errorCode: "error_code",
   errorMessage: "error_message",

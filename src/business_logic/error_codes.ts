@@ -14,6 +14,7 @@ export interface ErrorCatalogueEntry {
 const REQUEST_DETAILS = "request details";
 
 /** Every code the app raises, with its level and developer-facing message. */
+// stored: never rename — the codes are what customers quote to support and crash reports are grouped by.
 export const ERROR_CATALOGUE = {
   HVA000001: {
     logLevel: "WARN",

@@ -6,6 +6,8 @@ import {
 import { provider } from "@/core/registry/registry";
 import type { ContractTypeParam } from "@/models/contract_type";
 
+// stored: never rename — every value below (not the member names) is what the analytics
+// reports are counted by.
 /** Screens reported with "screen_view" (parameter "screenName"). */
 export const ScreenName = {
   start: "start",

@@ -6,6 +6,7 @@ import { provider } from "@/core/registry/registry";
 import type { AppEnvironment, RemoteConfigValues } from "@/env";
 
 /** The remotely managed settings, by remote key. */
+// stored: never rename — the keys set in the hosted remote configuration.
 export const RemoteConfigKeys = {
   selfNetworkPossibleTime: "self_network_possible_time",
   otherNetworkPossibleTime: "other_network_possible_time",

@@ -1,3 +1,5 @@
+// stored: never rename — the configuration keys are those of the flavour maps, the bundled .env asset and
+// the release pipeline (misspelt ENVIROMENT_NAME included).
 /** Every key that each flavour's configuration map carries, the read ones first. */
 export const FLAVOR_MAP_KEYS = [
   "BFF_URL",

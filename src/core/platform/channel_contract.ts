@@ -32,6 +32,8 @@ const nothing = z.null();
  * failures is told in `channel_contract_notes.ts`, which only the check page and the document
  * read, so the shipped bundle does not carry the prose.
  */
+// stored: never rename — the channel and method names (findCellularNetWorkConnected included) and their
+// argument keys are what the native half answers to.
 export const ChannelContract = {
   isSupportEsim: {
     channel: ChannelNames.esim,

@@ -70,6 +70,8 @@ const answer = <T>(
  * method, the record they send, the decoder of the answer), and the API document
  * (docs/bff-openapi.json) is generated from it, so the two cannot tell different stories.
  */
+// stored: never rename — the paths here and the field names of the records they send and read are the
+// BFF's JSON.
 export const BffEndpoints = {
   version: {
     client: "VersionClient",

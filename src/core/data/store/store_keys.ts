@@ -1,3 +1,4 @@
+// stored: never rename — these keys are what the phone's encrypted store holds between launches and versions.
 /** Keys of the encrypted storage. */
 export const StoreKeys = {
   user: "user",

@@ -37,7 +37,7 @@ export interface ButtonWidgetProps {
   /** Label size in font units; 16 by default. */
   fontSize?: number;
   textAlign?: TextAlign;
-  /** Component key, exposed as data-testid. */
+  /** Component key, exposed as data-testid. Stored: never rename a key the flow uses (the tests and the native team find controls by it). */
   keyName?: string;
   /** Accessible name when the visible content does not give one. */
   ariaLabel?: string;
