@@ -436,9 +436,16 @@ export async function barFaults(page: Page, insets: BarInsets): Promise<string[]
     const faults: string[] = [];
     const height = window.innerHeight;
     const short = (text: string) => JSON.stringify(text.trim().slice(0, 24));
-    const hidden = (element: Element) =>
-      element.closest("[inert], [aria-hidden='true']") !== null ||
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === false;
+    /** Out of sight: inert, hidden, or clipped on purpose for screen readers only. */
+    const hidden = (element: Element) => {
+      if (element.closest("[inert], [aria-hidden='true']") !== null) return true;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (style.clipPath !== "none" || (style.clip && style.clip !== "auto")) return true;
+      }
+      return false;
+    };
 
     /** How far the nearest scrolling box can still move the element up and down. */
     function scrollRoom(element: Element): { up: number; down: number } {
