@@ -10,6 +10,7 @@ import {
   ENVIRONMENT_KEYS,
   EnvFileNotFoundError,
   EnvNotInitializedError,
+  environmentOf,
   loadEnvironment,
   MalformedEnvValueError,
   MissingEnvKeyError,
@@ -104,10 +105,31 @@ describe("loadEnvironment", () => {
     expect(Object.fromEntries(env.configuration())).toEqual({ A: "map", B: "file", C: "map-x" });
   });
 
-  it("runs map values through the same parser", async () => {
-    await load({ URL: "https://h/p/#frag", QUOTED: "'$A'", A: "a" });
-    expect(env.configuration().get("URL")).toBe("https://h/p/");
-    expect(env.configuration().get("QUOTED")).toBe("$A");
+  describe("takes map values as they are written, never as asset text", () => {
+    const values = {
+      URL: "https://x.example/p#frag",
+      PASSWORD: "pa$$word",
+      NAMED: "$URL and ${URL}",
+      ESCAPED: "\\$URL",
+      QUOTED: "'single' and \"double\"",
+      PADDED: "  blank around  ",
+      COMMENT: "# not a comment",
+      BREAK: "two\nlines",
+    };
+
+    it.each<[string, () => Promise<AppEnvironment>]>([
+      ["loaded with the asset", () => loadEnvironment(values, async () => "ASSET_ONLY=1")],
+      ["given to environmentOf", async () => environmentOf(values)],
+    ])("%s", async (_label, build) => {
+      const configuration = Object.fromEntries((await build()).configuration());
+      expect(configuration).toMatchObject(values);
+    });
+
+    it("reads them intact through the typed values and into asset expansions", async () => {
+      await load({ ...flavorMaps.prd, BFF_URL: values.URL, A: values.PASSWORD }, "B=${A}#cut");
+      expect(env.BFF_URL).toBe("https://x.example/p#frag");
+      expect(env.configuration().get("B")).toBe("pa$$word");
+    });
   });
 
   it("fails with a file-not-found error when the asset cannot be read", async () => {
@@ -138,16 +160,15 @@ describe("loadEnvironment", () => {
     await expect(Promise.resolve(unfilled)).resolves.toBe(unfilled);
   });
 
-  it("accepts the bundled .env asset, which overrides no flavour key", async () => {
-    // The unit-test server will not serve ".env" files, so the asset is read from disk here.
-    const asset = readFileSync(join(import.meta.dirname, "assets", ".env"), "utf8");
-    await load({}, asset);
-    const assetKeys = [...env.configuration().keys()];
-    expect(assetKeys.length).toBeGreaterThan(0);
-    expect(assetKeys.filter((key) => (FLAVOR_MAP_KEYS as readonly string[]).includes(key))).toEqual(
-      [],
-    );
-  });
+  it.each(Object.values(Flavors))(
+    "accepts the bundled .env asset, which adds and overrides no key of %s",
+    async (flavor) => {
+      // The unit-test server will not serve ".env" files, so the asset is read from disk here.
+      const asset = readFileSync(join(import.meta.dirname, "assets", ".env"), "utf8");
+      await load(configurationOf(flavor), asset);
+      expect(Object.fromEntries(env.configuration())).toEqual(configurationOf(flavor));
+    },
+  );
 
   it("hands out a copy of the configuration", async () => {
     await load({ A: "1" });
@@ -338,7 +359,6 @@ describe("flavour maps", () => {
     );
     expect(env.SIM_UNLOCK_URL).toMatch(/\/process\/simlock\/$/);
     expect(env.CARRIER_DELETE_URL).toMatch(/\/process\/apn\/ios\/$/);
-    expect(flavorMaps[flavor].CARRIER_DELETE_URL).toContain("/process/apn/ios/#");
     expect(env.HAVIRA_CAMPAIGN_NEW_URL).toMatch(
       /\/campaign\/app\/\?contract=c03&inapp=true&hasoption=true$/,
     );

@@ -10,8 +10,13 @@ import {
   readEnvironmentValue,
 } from "./env_schema";
 
-export { parseEnvLines, toBoolean } from "./env_file";
-export { ENVIRONMENT_KEYS, MalformedEnvValueError, MissingEnvKeyError } from "./env_schema";
+export { parseEnvLines } from "./env_file";
+export {
+  ENVIRONMENT_KEYS,
+  MalformedEnvValueError,
+  MissingEnvKeyError,
+  toBoolean,
+} from "./env_schema";
 
 /** The configuration entry was read before start-up had filled it with the loaded values. */
 export class EnvNotInitializedError extends Error {
@@ -74,9 +79,8 @@ export type AppEnvironment = Readonly<EnvironmentValues> & {
   configuration(): ReadonlyMap<string, string>;
 };
 
-/** The typed values over parsed configuration texts. */
-function createAppEnvironment(configuration: ReadonlyMap<string, string>): AppEnvironment {
-  const texts = new Map(configuration);
+/** The typed values over the configuration texts. */
+function createAppEnvironment(texts: ReadonlyMap<string, string>): AppEnvironment {
   const cache = new Map<EnvironmentKey, unknown>();
   const environment = {
     applyRemoteConfig(remote: RemoteConfigValues): void {
@@ -100,16 +104,12 @@ function createAppEnvironment(configuration: ReadonlyMap<string, string>): AppEn
   return environment as unknown as AppEnvironment;
 }
 
-function mapLines(values: Readonly<Record<string, string>>): string[] {
-  return Object.entries(values).map(([key, value]) => `${key}=${value}`);
-}
-
 /**
- * The configuration of `values` alone (a flavour map, or the keys a test needs), run through
- * the same parser as the asset.
+ * The configuration of `values` alone (a flavour map, or the keys a test needs), each value
+ * read as it is written.
  */
 export function environmentOf(values: Readonly<Record<string, string>>): AppEnvironment {
-  return createAppEnvironment(parseEnvLines(mapLines(values)));
+  return createAppEnvironment(new Map(Object.entries(values)));
 }
 
 /**
@@ -123,8 +123,9 @@ async function readBundledEnvAsset(): Promise<string> {
 }
 
 /**
- * Loads the configuration: the flavour map first, then the bundled ".env" lines, so the map
- * wins for keys that both define. Fails when the asset cannot be read or is empty.
+ * Loads the configuration: the flavour map's values as they are written, then the bundled
+ * ".env" lines, the one text the parser reads. The map wins for keys that both define, and the
+ * asset's `$NAME` may name a map key. Fails when the asset cannot be read or is empty.
  */
 export async function loadEnvironment(
   flavorMap: Readonly<Record<string, string>>,
@@ -139,7 +140,9 @@ export async function loadEnvironment(
   if (fileText.length === 0) {
     throw new EmptyEnvFileError();
   }
-  return createAppEnvironment(parseEnvLines([...mapLines(flavorMap), ...fileText.split(/\r?\n/)]));
+  return createAppEnvironment(
+    parseEnvLines(fileText.split(/\r?\n/), new Map(Object.entries(flavorMap))),
+  );
 }
 
 /** Stands in until start-up has loaded the configuration: every value read fails. */

@@ -48,11 +48,15 @@ function parseValue(rawValue: string, parsed: ReadonlyMap<string, string>): stri
 }
 
 /**
- * Parses key=value lines. Earlier lines win: a key seen again later is ignored, and `$NAME`
- * expansions only see keys from earlier lines.
+ * Parses key=value lines after the `earlier` values (taken as they are, never parsed).
+ * Earlier values win: a key seen again later is ignored, and `$NAME` expansions only see the
+ * `earlier` values and the keys from earlier lines.
  */
-export function parseEnvLines(lines: readonly string[]): Map<string, string> {
-  const parsed = new Map<string, string>();
+export function parseEnvLines(
+  lines: readonly string[],
+  earlier: ReadonlyMap<string, string> = new Map(),
+): Map<string, string> {
+  const parsed = new Map(earlier);
   for (const rawLine of lines) {
     const line = stripComment(rawLine).trim();
     const separator = line.indexOf("=");
@@ -70,9 +74,4 @@ export function parseEnvLines(lines: readonly string[]): Map<string, string> {
     parsed.set(key, parseValue(line.slice(separator + 1).trim(), parsed));
   }
   return parsed;
-}
-
-/** "0", "false" and "" are false; every other text (including "False") is true. */
-export function toBoolean(text: string): boolean {
-  return text !== "0" && text !== "false" && text !== "";
 }

@@ -2,7 +2,6 @@
 // default and its checks; the typed values and their errors follow from it.
 
 import { z } from "zod/mini";
-import { toBoolean } from "./env_file";
 
 /** A key that the app cannot do without is absent from the configuration. */
 export class MissingEnvKeyError extends Error {
@@ -24,6 +23,11 @@ export class MalformedEnvValueError extends Error {
     this.name = "MalformedEnvValueError";
     this.key = key;
   }
+}
+
+/** "0", "false" and "" are false; every other text (including "False") is true. */
+export function toBoolean(text: string): boolean {
+  return text !== "0" && text !== "false" && text !== "";
 }
 
 /** A configured text, or null when the key is absent. */

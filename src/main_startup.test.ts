@@ -10,7 +10,7 @@ import { DeviceSimulator } from "@/simulator/device_simulator";
 import type { SimulatorState } from "@/simulator/simulator_state";
 
 // The unit-test server does not serve ".env" files.
-vi.mock("@/environments/bundled_env_asset", () => ({ default: "APP_ENV_FILE=test" }));
+vi.mock("@/environments/bundled_env_asset", () => ({ default: "# bundled environment file" }));
 
 afterEach(() => {
   localStorage.clear();

@@ -47,8 +47,8 @@ function flavorMap(o: FlavorMapOptions): Readonly<Record<string, string>> {
     ESIM_UNAVAILABLE_URL: `${o.shortLinkBase}/esim-unavailable`,
     SIM_UNLOCK_URL: `${o.brandOrigin}/process/simlock/`,
     SUPPORT_AREA_URL: `${o.brandOrigin}/area/`,
-    // The fragment is cut off by the comment rule of the loader, leaving the page address.
-    CARRIER_DELETE_URL: `${o.brandOrigin}/process/apn/ios/#delete`,
+    // The page itself, not its "#delete" section: the app has always opened it at the top.
+    CARRIER_DELETE_URL: `${o.brandOrigin}/process/apn/ios/`,
     APN_SETTING_URL: `${o.brandOrigin}/process/apn/android/`,
     REMOTECONFIG_APP_SERVICE_END_FLAG: o.serviceEnded ? "true" : "false",
     REMOTECONFIG_APP_SERVICE_END_NOTICE_TITLE: SERVICE_END_NOTICE_TITLE,
