@@ -47,7 +47,7 @@ function flavorMap(o: FlavorMapOptions): Readonly<Record<string, string>> {
     ESIM_UNAVAILABLE_URL: `${o.shortLinkBase}/esim-unavailable`,
     SIM_UNLOCK_URL: `${o.brandOrigin}/process/simlock/`,
     SUPPORT_AREA_URL: `${o.brandOrigin}/area/`,
-    // The page itself, not its "#delete" section: the app has always opened it at the top.
+    // The page itself, at its top.
     CARRIER_DELETE_URL: `${o.brandOrigin}/process/apn/ios/`,
     APN_SETTING_URL: `${o.brandOrigin}/process/apn/android/`,
     REMOTECONFIG_APP_SERVICE_END_FLAG: o.serviceEnded ? "true" : "false",
