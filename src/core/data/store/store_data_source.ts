@@ -4,10 +4,7 @@ import {
 } from "@/core/domain/services/non_fatal_reporter";
 import { provider } from "@/core/registry/registry";
 import { parseIsoDateTime, toLocalIsoString } from "@/core/utils/storage/local_date_time";
-import {
-  type SecureKeyValueStorage,
-  UnreadableSecureValueError,
-} from "@/core/utils/storage/secure_key_value_storage";
+import type { SecureKeyValueStorage } from "@/core/utils/storage/secure_key_value_storage";
 import { secureStorageProvider } from "@/core/utils/storage/serial_secure_key_value_storage";
 import {
   type SharedPreferences,
@@ -22,9 +19,9 @@ import {
   decodePendingDownload,
   decodePendingDownloadAskedAt,
   decodeUser,
-  UnreadableSecureStoreError,
   UnreadableStoredUserError,
 } from "./stored_values";
+import { UnreadableValues } from "./unreadable_values";
 
 const LOADING = "loading the session store";
 
@@ -38,9 +35,7 @@ const LOADING = "loading the session store";
  * except where a call is not awaited.
  */
 export class StoreDataSource {
-  /** Keys whose value did not decrypt during the start-up reads, until `dropUnreadable`. */
-  private readonly unreadableAtStart = new Set<string>();
-  private startupReadsDone = false;
+  private readonly unreadable: UnreadableValues;
 
   constructor(
     private readonly secure: SecureKeyValueStorage,
@@ -48,7 +43,9 @@ export class StoreDataSource {
     private readonly memory: InMemory,
     private readonly reportNonFatal: ReportNonFatal,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.unreadable = new UnreadableValues(secure, reportNonFatal, LOADING);
+  }
 
   initialize(): Promise<void> {
     return this.migrate();
@@ -59,63 +56,14 @@ export class StoreDataSource {
     return migratePreviousValues(this.secure, this.preferences, this.now);
   }
 
-  /**
-   * After the start-up reads: every value that did not decrypt is removed and reported, one
-   * report naming each key. When no stored value decrypts at all (a backup restored onto a new
-   * phone, whose key store does not travel with it), the whole store goes with one report, as
-   * a first start. A failure here is reported: start-up goes on with the values read.
-   */
-  async dropUnreadable(): Promise<void> {
-    this.startupReadsDone = true;
-    const unreadable = this.unreadableAtStart;
-    if (unreadable.size === 0) return;
-    try {
-      if (!(await this.anyOtherReadable(unreadable)) && unreadable.size > 1) {
-        await this.secure.deleteAll();
-        this.reportNonFatal(new UnreadableSecureStoreError(unreadable.size), LOADING);
-      } else {
-        for (const key of unreadable) await this.dropUnreadableValue(key);
-      }
-    } catch (error) {
-      this.reportNonFatal(error, LOADING);
-    } finally {
-      unreadable.clear();
-    }
+  /** After the start-up reads: removes and reports the values that did not decrypt. */
+  dropUnreadable(): Promise<void> {
+    return this.unreadable.dropAfterStartup();
   }
 
-  /**
-   * Whether a stored key outside `unreadable` decrypts; the ones that do not join it. Stops at
-   * the first readable one (the values not probed are dealt with when they are read).
-   */
-  private async anyOtherReadable(unreadable: Set<string>): Promise<boolean> {
-    for (const key of await this.secure.keys()) {
-      if (unreadable.has(key)) continue;
-      try {
-        await this.secure.read(key);
-        return true;
-      } catch (error) {
-        if (!(error instanceof UnreadableSecureValueError)) throw error;
-        unreadable.add(key);
-      }
-    }
-    return false;
-  }
-
-  private async dropUnreadableValue(key: string): Promise<void> {
-    await this.secure.delete(key);
-    this.reportNonFatal(new UnreadableSecureValueError(key), LOADING);
-  }
-
-  /** The stored text; null when missing or when it does not decrypt (see `dropUnreadable`). */
-  private async read(key: string): Promise<string | null> {
-    try {
-      return await this.secure.read(key);
-    } catch (error) {
-      if (!(error instanceof UnreadableSecureValueError)) throw error;
-      if (this.startupReadsDone) await this.dropUnreadableValue(key).catch(() => {});
-      else this.unreadableAtStart.add(key);
-      return null;
-    }
+  /** The stored text; null when missing or when it does not decrypt. */
+  private read(key: string): Promise<string | null> {
+    return this.unreadable.read(key);
   }
 
   private async readBool(key: string): Promise<boolean> {
