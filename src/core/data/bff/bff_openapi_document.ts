@@ -2,8 +2,9 @@ import { z } from "zod/mini";
 import { type Flavor, flavorMaps } from "@/environments";
 import { BffErrorBody, BffErrorStatuses } from "@/models/bff_error_body";
 import { decodedDefaults } from "@/models/response_decoding_error";
-import { BffEndpointNotes, BffFieldNotes, type BffRefusal, BffTags } from "./bff_endpoint_notes";
+import { BffEndpointNotes, type BffRefusal, BffTags } from "./bff_endpoint_notes";
 import { type BffEndpoint, type BffEndpointId, BffEndpoints } from "./bff_endpoints";
+import { BffFieldNotes } from "./bff_field_notes";
 
 type JsonSchema = Record<string, unknown>;
 
