@@ -24,9 +24,11 @@ import {
 } from "@/core/platform/method_channel";
 import { restoreFromBackup } from "./backup_restore";
 import { channelAnswers } from "./channel_answers";
+import { onEscapeKey } from "./escape_key";
 import { installOfflineNetwork } from "./offline_network";
 import { Listeners, PhoneRecords } from "./phone_records";
 import {
+  connectionKindsOf,
   defaultSimulatorState,
   loadSimulatorState,
   SIMULATOR_STORAGE_KEY,
@@ -34,19 +36,6 @@ import {
   saveSimulatorState,
 } from "./simulator_state";
 import { applySystemBars } from "./system_bars";
-
-function kindsOf(connectivity: SimulatorState["connectivity"]): ConnectionKind[] {
-  switch (connectivity) {
-    case "wifi":
-      return ["wifi"];
-    case "mobile":
-      return ["mobile"];
-    case "both":
-      return ["wifi", "mobile"];
-    default:
-      return [];
-  }
-}
 
 /**
  * The simulated phone: answers every channel method and platform kind in the
@@ -87,7 +76,7 @@ export class DeviceSimulator extends PhoneRecords implements ChannelTransport, D
     this.current = { ...before, ...partial };
     saveSimulatorState(this.storage, this.current);
     if (before.connectivity !== this.current.connectivity) {
-      this.connectivityListeners.emit(kindsOf(this.current.connectivity));
+      this.connectivityListeners.emit(connectionKindsOf(this.current.connectivity));
     }
     if (before.textZoom !== this.current.textZoom) {
       this.textZoomListeners.emit(this.current.textZoom);
@@ -183,7 +172,7 @@ export class DeviceSimulator extends PhoneRecords implements ChannelTransport, D
   // ---- platform kinds -------------------------------------------------
 
   async connectivity(): Promise<readonly ConnectionKind[]> {
-    return kindsOf(this.current.connectivity);
+    return connectionKindsOf(this.current.connectivity);
   }
 
   onConnectivityChange(listener: (kinds: readonly ConnectionKind[]) => void): Unsubscribe {
@@ -262,15 +251,10 @@ export class DeviceSimulator extends PhoneRecords implements ChannelTransport, D
   onBack(listener: () => void): Unsubscribe {
     const stop = this.backListeners.add(() => listener());
     if (typeof window === "undefined") return stop;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.repeat || event.isComposing) return;
-      event.preventDefault();
-      listener();
-    };
-    window.addEventListener("keydown", onKey);
+    const stopKey = onEscapeKey(window, listener);
     return () => {
       stop();
-      window.removeEventListener("keydown", onKey);
+      stopKey();
     };
   }
 

@@ -1,3 +1,4 @@
+import type { ConnectionKind } from "@/core/platform/device_platform";
 /** The simulated phone's state; persisted in localStorage under `device-simulator`. */
 
 export type Connectivity = "wifi" | "mobile" | "both" | "none";
@@ -116,4 +117,18 @@ export function loadSimulatorState(storage: Storage): SimulatorState {
 
 export function saveSimulatorState(storage: Storage, state: SimulatorState): void {
   storage.setItem(SIMULATOR_STORAGE_KEY, JSON.stringify(state));
+}
+
+/** What the phone is connected over, as the platform reports it. */
+export function connectionKindsOf(connectivity: SimulatorState["connectivity"]): ConnectionKind[] {
+  switch (connectivity) {
+    case "wifi":
+      return ["wifi"];
+    case "mobile":
+      return ["mobile"];
+    case "both":
+      return ["wifi", "mobile"];
+    default:
+      return [];
+  }
 }
