@@ -1,10 +1,6 @@
 import { ErrorCodes, NetworkErrorDetails } from "@/business_logic/error_codes";
-import {
-  LowBatteryException,
-  PrepareEsimOpenException,
-  WifiConnectionException,
-} from "@/core/domain/exceptions/exceptions";
-import { requireOrderNumber } from "@/core/domain/order_number_guard";
+import { LowBatteryException, WifiConnectionException } from "@/core/domain/exceptions/exceptions";
+import { requireOpenableOrder } from "@/core/domain/openable_order";
 import {
   type CheckStatusCodeRepository,
   checkStatusCodeRepositoryProvider,
@@ -19,8 +15,6 @@ import {
   userInfoServiceProvider,
 } from "@/core/domain/store/user_info_service";
 import { provider } from "@/core/registry/registry";
-import { refineBffError } from "@/core/utils/error_refinement";
-import type { CheckStatusCodeResponse } from "@/models/check_status_code_response";
 
 /**
  * The checks right before the profile download, in this order: enough
@@ -43,16 +37,7 @@ export class CheckBeforeDownloadUseCase {
       throw new WifiConnectionException(ErrorCodes.HVA000018(NetworkErrorDetails.beforeDownload()));
     }
 
-    const orderNumber = requireOrderNumber(this.userInfoService.user.orderNumber);
-    let response: CheckStatusCodeResponse;
-    try {
-      response = await this.repository.get({ orderNumber });
-    } catch (error) {
-      throw refineBffError(error);
-    }
-    if (response.result !== true) {
-      throw new PrepareEsimOpenException(ErrorCodes.HVA000006());
-    }
+    await requireOpenableOrder(this.repository, this.userInfoService.user.orderNumber);
   }
 }
 
