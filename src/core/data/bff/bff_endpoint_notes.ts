@@ -45,6 +45,15 @@ const simpleAlert = "the error's modal (a simple alert) on the same screen; the 
 const prepareStatus =
   'the "設定を継続できません" modal, whose button "申込状況を確認する" opens the order status page for the "orderNumber" of this error body (for no order when the body has none)';
 
+/** HVA400012, which the simple login and the opening both tell apart. */
+const notReadyToOpen: BffRefusal = {
+  status: 400,
+  code: "HVA400012",
+  appCode: "HVA000006",
+  exception: "PrepareEsimOpenException",
+  outcome: `The order is not ready to be opened: ${prepareStatus}.`,
+};
+
 export const BffEndpointNotes: Readonly<Record<BffEndpointId, BffEndpointNotes>> = {
   version: {
     tag: "start",
@@ -90,13 +99,7 @@ export const BffEndpointNotes: Readonly<Record<BffEndpointId, BffEndpointNotes>>
       'Sent by the two receive buttons of the authentication page; the backend then sends the one-time password by e-mail or by voice call. "phoneNumber" goes back in the verification, "contractType" into the customer\'s record, "requireShipNo" true asks for the shipping slip number after the one-time password.',
     otherFailures: `${simpleAlert}, with the typed values kept.`,
     refusals: [
-      {
-        status: 400,
-        code: "HVA400012",
-        appCode: "HVA000006",
-        exception: "PrepareEsimOpenException",
-        outcome: `The order is not ready to be opened: ${prepareStatus}.`,
-      },
+      notReadyToOpen,
       {
         status: 400,
         code: "HVA400013",
@@ -174,13 +177,7 @@ export const BffEndpointNotes: Readonly<Record<BffEndpointId, BffEndpointNotes>>
       'Sent by the setting-complete page\'s next button after GET "/v1/open" answered false and GET "/v1/check-status-code" answered true. Success leads on to the connection test; the body of the answer is not read.',
     otherFailures: `${simpleAlert}.`,
     refusals: [
-      {
-        status: 400,
-        code: "HVA400012",
-        appCode: "HVA000006",
-        exception: "PrepareEsimOpenException",
-        outcome: `The order is not ready to be opened: ${prepareStatus}.`,
-      },
+      notReadyToOpen,
       {
         status: 400,
         code: "HVA400015",
