@@ -41,6 +41,36 @@ test.describe("the system bars", () => {
       .toBe("");
   });
 
+  for (const [width, height] of [
+    [360, 690],
+    [320, 640],
+  ] as const) {
+    test(`leave the start page's button and sign-up link in sight at rest on a ${width} × ${height} screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      for (const bars of [GESTURE_BAR, { top: 48, bottom: 24 }, { top: 0, bottom: 0 }]) {
+        await launchFresh(page, { systemBars: bars });
+        await expect(page.getByTestId("esimStartBottomArea")).toBeVisible();
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        for (const control of [
+          page.getByTestId("esimStartButton"),
+          page.getByText("お申し込み前の方はこちら"),
+        ]) {
+          // Not drawn counts as above the screen.
+          const box = (await control.boundingBox()) ?? { y: -1, height: 0 };
+          const [top, bottom] = [Math.round(box.y), Math.round(box.y + box.height)];
+          expect
+            .soft(
+              top >= bars.top && bottom <= height - bars.bottom,
+              `${control} at ${top}–${bottom} px under bars of ${bars.top} / ${bars.bottom} px`,
+            )
+            .toBe(true);
+        }
+      }
+    });
+  }
+
   test("draw dark icons over the light screens and light ones over a dialog's dim layer", async ({
     page,
   }) => {

@@ -138,10 +138,14 @@ export function EsimStartPage() {
       className={styles.page}
       style={brandBackground()}
     >
-      <div className={styles.top}>
-        <EsimStartGreeting mascotHeight={230} />
+      <div className={styles.column}>
+        <EsimStartGreeting
+          mascotHeight={230}
+          flexible={{ mascot: styles.mascot, gap: styles.mascotGap }}
+        />
+        <div className={styles.cardGap} />
+        <EsimStartBottomArea />
       </div>
-      <EsimStartBottomArea />
     </AppLayout>
   );
 }
