@@ -30,7 +30,7 @@ export interface EsimCheckCellProps {
 }
 
 /** The mark a check's result shows: passed, failed, or nothing yet. */
-function cellResult(value: AsyncValue<boolean | null>): boolean | null {
+export function cellResult(value: AsyncValue<boolean | null>): boolean | null {
   if (value.kind === "error") return false;
   if (value.kind === "data" && value.value === true) return true;
   return null;
