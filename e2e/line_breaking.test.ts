@@ -3,6 +3,7 @@ import { expect, test } from "./fixtures";
 import {
   Locations,
   routeFrame,
+  startAt,
   walkTheRoad,
   walkToApnInstall,
   walkToCommunicationSetting,
@@ -19,10 +20,15 @@ const WIDTHS = [
 ];
 
 /** Once `ready` is on screen, every title and button label on screen breaks well. */
-async function expectGoodBreaks(page: Page, what: string, ready: Locator): Promise<void> {
+async function expectGoodBreaks(
+  page: Page,
+  what: string,
+  ready: Locator,
+  selector?: string,
+): Promise<void> {
   await expect(ready).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  expect(await lineBreakFaults(page), what).toEqual([]);
+  expect(await lineBreakFaults(page, selector), what).toEqual([]);
 }
 
 /** Closes the top dialog by its close button, or its main button when it has none. */
@@ -63,6 +69,11 @@ for (const viewport of WIDTHS) {
         "readiness check after failures",
         page.getByTestId("checkRetryButton"),
       );
+    });
+
+    test("at 200 % text, the carousel's buttons keep their words whole", async ({ page }) => {
+      await startAt(page, "zepaConnect", { phone: { textZoom: 2 } });
+      await expectGoodBreaks(page, "carousel", page.getByTestId("backButton"), "button");
     });
 
     test("the communication setting and APN pages", async ({ page }) => {
