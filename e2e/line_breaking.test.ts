@@ -19,6 +19,9 @@ const WIDTHS = [
   { width: 360, height: 690 },
 ];
 
+/** The titles and button labels, and the paragraphs, of the road's screens. */
+const ROAD_TEXTS = "h1, h2, [role='dialog'] h2, button, [role='button'], p";
+
 /** Once `ready` is on screen, every title and button label on screen breaks well. */
 async function expectGoodBreaks(
   page: Page,
@@ -42,10 +45,10 @@ for (const viewport of WIDTHS) {
   test.describe(`Japanese line breaks at ${viewport.width} px`, () => {
     test.use({ viewport });
 
-    test("the titles and buttons of the road, from the start page to the campaign sheet", async ({
+    test("the titles, buttons and texts of the road, from the start page to the campaign sheet", async ({
       page,
     }) => {
-      await walkTheRoad(page, (name, ready) => expectGoodBreaks(page, name, ready), {
+      await walkTheRoad(page, (name, ready) => expectGoodBreaks(page, name, ready, ROAD_TEXTS), {
         carousel: "every",
       });
     });
