@@ -56,3 +56,49 @@ test("the readiness page's footer links look inactive until they act", async ({ 
   await expect(link).not.toHaveAttribute("aria-disabled", "true");
   expect(await look()).not.toBe(inactive);
 });
+
+/** How far the focus ring of the focused element is cut by the boxes that clip it, per side. */
+async function focusRingCut(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return Number.NaN;
+    const style = getComputedStyle(element);
+    const reach = Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
+    const box = element.getBoundingClientRect();
+    let cut = 0;
+    for (let e = element.parentElement; e; e = e.parentElement) {
+      if (getComputedStyle(e).overflow === "visible") continue;
+      const clip = e.getBoundingClientRect();
+      cut = Math.max(
+        cut,
+        clip.left - (box.left - reach),
+        clip.top - (box.top - reach),
+        box.right + reach - clip.right,
+        box.bottom + reach - clip.bottom,
+      );
+    }
+    return cut;
+  });
+}
+
+for (const { width, height } of [
+  { width: 320, height: 640 },
+  { width: 360, height: 690 },
+]) {
+  for (const zoom of [1, 2]) {
+    test(`at ${width} px and ${zoom * 100} % text, the login page's e-mail button reached by keyboard shows its whole focus ring`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await startAt(page, "issueOneTimePassword", { phone: { textZoom: zoom } });
+      await page.getByTestId("orderNumberField").fill("LWO1234567890123");
+      await page.getByTestId("mailAddressField").fill("test@example.com");
+      await page.getByTestId("mailAddressField").focus();
+      await expect(async () => {
+        await page.keyboard.press("Tab");
+        expect(await focusedTestId(page)).toBe("emailButton");
+      }).toPass({ timeout: 10_000 });
+      expect(await focusRingCut(page)).toBeLessThanOrEqual(0.5);
+    });
+  }
+}

@@ -225,6 +225,189 @@ export async function whileScrolling(
   return [...faults];
 }
 
+/**
+ * What a customer cannot find as the screen opens, every scrolling box at its start: a text
+ * or control partly or wholly out of sight in an inner scrolling box. A screen may scroll as
+ * a whole (its page, dialog or sheet, the box that holds its heading); a box inside it, or one
+ * whose room is mostly an embedded page that takes the drags, shows no sign that it scrolls,
+ * so what it hides there is lost: a required button out of sight, a sentence that seems to
+ * end at the box's edge.
+ */
+export async function hiddenScrollFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const TOLERANCE = 1.5;
+    const faults = new Set<string>();
+    const short = (text: string) => JSON.stringify(text.trim().slice(0, 24));
+    const describe = (e: Element) =>
+      `<${e.tagName.toLowerCase()} ${e.getAttribute("data-testid") ?? e.className}>`;
+    const hidden = (e: Element) =>
+      e.closest("[inert], [aria-hidden='true']") !== null ||
+      !e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const scrolls = (e: Element) =>
+      /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1;
+
+    /** The box's area taken by embedded pages, which scroll themselves under a finger. */
+    function framedShare(box: Element): number {
+      const view = box.getBoundingClientRect();
+      let framed = 0;
+      for (const frame of box.querySelectorAll("iframe")) {
+        const r = frame.getBoundingClientRect();
+        const h = Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top);
+        const w = Math.min(r.right, view.right) - Math.max(r.left, view.left);
+        if (h > 0 && w > 0) framed += h * w;
+      }
+      return framed / (view.width * view.height);
+    }
+
+    /** Whether the box scrolls the screen as a whole: it holds the screen's heading. */
+    function wholeScreen(box: Element): boolean {
+      const screen = box.closest("[role='dialog'], [role='alertdialog']") ?? document.body;
+      const heading = [...screen.querySelectorAll("h1, h2, [role='heading']")].find(
+        (h) => !hidden(h),
+      );
+      return heading !== undefined && box.contains(heading) && framedShare(box) < 0.5;
+    }
+
+    // Lists and documents (the licences) are read by scrolling, cut mid-item where they
+    // continue; so is an alert's message box, which holds a message longer than the screen
+    // (the gallery's long sample).
+    const readByScrolling = "ul, ol, pre, [data-testid='errorAlertMessage']";
+    const inner = [...document.querySelectorAll("*")].filter(
+      (e) => !hidden(e) && scrolls(e) && !wholeScreen(e) && !e.matches(readByScrolling),
+    );
+    const selector = "button, a[href], input, textarea, select, [role='button'], [role='link']";
+    for (const box of inner) {
+      const view = box.getBoundingClientRect();
+      const outOfSight = (r: DOMRect, slack: number) =>
+        r.top < view.top - slack || r.bottom > view.bottom + slack;
+      const what = `in the inner scrolling box ${describe(box)}`;
+      for (const control of box.querySelectorAll(selector)) {
+        if (hidden(control)) continue;
+        const name =
+          control.getAttribute("data-testid") ?? control.textContent?.trim().slice(0, 20);
+        if (outOfSight(control.getBoundingClientRect(), TOLERANCE)) {
+          faults.add(`the control ${JSON.stringify(name)} lies out of sight ${what}`);
+        }
+      }
+      const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const owner = node.parentElement;
+        const text = node.textContent ?? "";
+        if (!owner || !text.trim() || hidden(owner)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        // A box that clips at the line height cuts no ink.
+        if (rects.some((r) => outOfSight(r, Math.max(TOLERANCE, 0.25 * r.height)))) {
+          faults.add(`${short(text)} runs out of sight ${what}`);
+        }
+      }
+    }
+    return [...faults];
+  });
+}
+
+/**
+ * Texts drawn off the backdrop that gives them their contrast: out of the nearest box that
+ * paints a background, with its rounded corners (a round badge, a pill), where the text's
+ * colour may match what lies around it. Overflow does not clip such a text, so the text
+ * checks above do not see it.
+ */
+export async function backdropFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const TOLERANCE = 1.5;
+    const faults = new Set<string>();
+    const short = (text: string) => JSON.stringify(text.trim().slice(0, 24));
+    const painted = (e: Element) => {
+      const style = getComputedStyle(e);
+      return (
+        style.backgroundImage !== "none" || !/rgba\(.*, 0\)|transparent/.test(style.backgroundColor)
+      );
+    };
+
+    /** Whether the point lies inside the element's border box with its rounded corners. */
+    function inside(e: Element, x: number, y: number): boolean {
+      const box = e.getBoundingClientRect();
+      const style = getComputedStyle(e);
+      if (
+        x < box.left - TOLERANCE ||
+        x > box.right + TOLERANCE ||
+        y < box.top - TOLERANCE ||
+        y > box.bottom + TOLERANCE
+      ) {
+        return false;
+      }
+      const radius = (value: string, size: number) => {
+        const [first = "0"] = value.split(" ");
+        return first.endsWith("%")
+          ? (Number.parseFloat(first) / 100) * size
+          : Number.parseFloat(first);
+      };
+      const corners = [
+        [style.borderTopLeftRadius, box.left, box.top, 1, 1],
+        [style.borderTopRightRadius, box.right, box.top, -1, 1],
+        [style.borderBottomLeftRadius, box.left, box.bottom, 1, -1],
+        [style.borderBottomRightRadius, box.right, box.bottom, -1, -1],
+      ] as const;
+      for (const [value, cornerX, cornerY, dx, dy] of corners) {
+        const rx = Math.min(radius(value, box.width), box.width / 2);
+        const ry = Math.min(radius(value, box.height), box.height / 2);
+        if (rx <= 0 || ry <= 0) continue;
+        const cx = cornerX + dx * rx;
+        const cy = cornerY + dy * ry;
+        // Only the corner's own quarter is rounded.
+        if ((x - cx) * dx >= 0 || (y - cy) * dy >= 0) continue;
+        const nx = (x - cx) / (rx + TOLERANCE);
+        const ny = (y - cy) / (ry + TOLERANCE);
+        if (nx * nx + ny * ny > 1) return false;
+      }
+      return true;
+    }
+
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      const text = node.textContent ?? "";
+      if (!owner || !text.trim()) continue;
+      if (owner.closest("[inert], [aria-hidden='true'], script, style, noscript, title")) continue;
+      if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // The nearest painted box, if no box between clips or scrolls (a clipped or scrolled
+      // text is the text checks' business) and the text is not hidden away for screen readers.
+      let backdrop: Element | null = owner;
+      let clipped = false;
+      while (backdrop && backdrop !== document.body) {
+        const style = getComputedStyle(backdrop);
+        if (style.clipPath !== "none" || (style.clip && style.clip !== "auto")) clipped = true;
+        if (style.overflow !== "visible") clipped = true;
+        if (clipped || painted(backdrop)) break;
+        backdrop = backdrop.parentElement;
+      }
+      if (clipped || !backdrop || backdrop === document.body) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.width <= 0 || r.height <= 0) continue;
+        // The ink: a text's box reaches above and below its glyphs.
+        const top = r.top + r.height * 0.2;
+        const bottom = r.bottom - r.height * 0.2;
+        const off = [
+          [r.left, top],
+          [r.right, top],
+          [r.left, bottom],
+          [r.right, bottom],
+        ].some(([x = 0, y = 0]) => !inside(backdrop, x, y));
+        if (off) {
+          faults.add(
+            `${short(text)} is drawn off its backdrop <${backdrop.tagName.toLowerCase()} ${backdrop.className}>`,
+          );
+          break;
+        }
+      }
+    }
+    return [...faults];
+  });
+}
+
 /** Fails with the list of faults; attaches a screenshot named `name` either way. */
 export async function expectTextFits(page: Page, name: string, testInfo: TestInfo) {
   const faults = await whileScrolling(page, textLayoutFaults);
@@ -235,89 +418,116 @@ export async function expectTextFits(page: Page, name: string, testInfo: TestInf
   expect(faults, name).toEqual([]);
 }
 
+/** The controls whose labels are read as one name each. */
+const CONTROL_LABELS = "button, [role='button']";
+
 /** The page titles, dialog titles and button labels on screen. */
-const TITLES_AND_LABELS = "h1, h2, [role='dialog'] h2, button, [role='button']";
+const TITLES_AND_LABELS = `h1, h2, [role='dialog'] h2, ${CONTROL_LABELS}`;
 
 /**
  * Bad line breaks in the texts matched by `selector` that are on screen: a
  * line (wrapped, not started by a line break in the text) that begins with a
- * character Japanese never starts a line with, or a wrapped text whose last
- * line has only one or two characters. Lines are found by measuring where
- * each character is drawn.
+ * character Japanese never starts a line with, a wrapped text (or block of
+ * it) whose last line has only one or two characters, a word of Latin letters broken at its
+ * hyphen ("Wi-/Fi"), or a control's label broken inside a word ("戻/る", by
+ * the browser's own Japanese word segmentation). Lines are found by
+ * measuring where each character is drawn.
  */
 export async function lineBreakFaults(
   page: Page,
   selector: string = TITLES_AND_LABELS,
 ): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const NO_LINE_START = new Set([
-      ..."、。，．,.）)」』】〕〉》］}！？!?：；:;・ー〜ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶ々ゝゞヽヾ",
-    ]);
-    const faults: string[] = [];
+  return page.evaluate(
+    ({ selector, LABELS }) => {
+      const NO_LINE_START = new Set([
+        ..."、。，．,.）)」』】〕〉》］}！？!?：；:;・ー〜ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶ々ゝゞヽヾ",
+      ]);
+      const faults: string[] = [];
 
-    function shown(element: Element): boolean {
-      if (element.closest("[inert], [aria-hidden='true']")) return false;
-      const box = element.getBoundingClientRect();
-      if (box.width <= 2 || box.height <= 2) return false;
-      const style = getComputedStyle(element);
-      return style.visibility !== "hidden" && style.display !== "none";
-    }
+      function shown(element: Element): boolean {
+        if (element.closest("[inert], [aria-hidden='true']")) return false;
+        const box = element.getBoundingClientRect();
+        if (box.width <= 2 || box.height <= 2) return false;
+        const style = getComputedStyle(element);
+        return style.visibility !== "hidden" && style.display !== "none";
+      }
 
-    for (const element of document.querySelectorAll(selector)) {
-      if (!shown(element)) continue;
-      // Each line: its characters, and whether a break written in the text
-      // (a line feed, or the start of another block) begins it.
-      const lines: { text: string; hard: boolean }[] = [];
-      let lastBottom = Number.NaN;
-      let hardBreakPending = false;
-      let previousParent: Element | null = null;
-      const isBlock = (e: Element) => !getComputedStyle(e).display.startsWith("inline");
-      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        if (!parent || !shown(parent)) continue;
-        if (previousParent && previousParent !== parent) {
-          if (isBlock(previousParent) || isBlock(parent)) hardBreakPending = true;
-        }
-        previousParent = parent;
-        const text = node.textContent ?? "";
-        let index = 0;
-        for (const char of text) {
-          const start = index;
-          index += char.length;
-          if (char === "\n") {
-            hardBreakPending = true;
-            continue;
+      for (const element of document.querySelectorAll(selector)) {
+        if (!shown(element)) continue;
+        // Each line: its characters, and whether a break written in the text
+        // (a line feed, or the start of another block) begins it.
+        const lines: { text: string; hard: boolean; at: number }[] = [];
+        let all = "";
+        let lastBottom = Number.NaN;
+        let hardBreakPending = false;
+        let previousParent: Element | null = null;
+        const isBlock = (e: Element) => !getComputedStyle(e).display.startsWith("inline");
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (!parent || !shown(parent)) continue;
+          if (previousParent && previousParent !== parent) {
+            if (isBlock(previousParent) || isBlock(parent)) hardBreakPending = true;
           }
-          if (/\s/.test(char)) continue;
-          const range = document.createRange();
-          range.setStart(node, start);
-          range.setEnd(node, index);
-          const rect = range.getBoundingClientRect();
-          if (rect.width === 0 && rect.height === 0) continue;
-          if (lines.length === 0 || rect.top >= lastBottom - rect.height * 0.3) {
-            lines.push({ text: char, hard: hardBreakPending || lines.length === 0 });
-          } else {
-            const line = lines.at(-1);
-            if (line) line.text += char;
+          previousParent = parent;
+          const text = node.textContent ?? "";
+          let index = 0;
+          for (const char of text) {
+            const start = index;
+            index += char.length;
+            if (char === "\n") {
+              hardBreakPending = true;
+              continue;
+            }
+            if (/\s/.test(char)) continue;
+            const range = document.createRange();
+            range.setStart(node, start);
+            range.setEnd(node, index);
+            const rect = range.getBoundingClientRect();
+            if (rect.width === 0 && rect.height === 0) continue;
+            if (lines.length === 0 || rect.top >= lastBottom - rect.height * 0.3) {
+              lines.push({
+                text: char,
+                hard: hardBreakPending || lines.length === 0,
+                at: all.length,
+              });
+            } else {
+              const line = lines.at(-1);
+              if (line) line.text += char;
+            }
+            all += char;
+            hardBreakPending = false;
+            lastBottom = rect.bottom;
           }
-          hardBreakPending = false;
-          lastBottom = rect.bottom;
         }
+        const name = JSON.stringify(lines.map((l) => l.text).join("/"));
+        const isLabel = element.matches(LABELS);
+        const wordStarts = new Set(
+          [...new Intl.Segmenter("ja", { granularity: "word" }).segment(all)].map((w) => w.index),
+        );
+        lines.forEach((line, i) => {
+          if (i === 0 || line.hard) return;
+          if (NO_LINE_START.has(line.text[0] ?? "")) {
+            faults.push(`${name}: a line starts with "${line.text[0]}"`);
+          }
+          if (/[A-Za-z][-‐]$/.test(lines[i - 1]?.text ?? "") && /^[A-Za-z]/.test(line.text)) {
+            faults.push(`${name}: a word breaks at its hyphen`);
+          } else if (isLabel && !wordStarts.has(line.at)) {
+            faults.push(`${name}: the label breaks inside a word`);
+          }
+        });
+        // The last line of each block (a label beside a result, a title over its text).
+        lines.forEach((line, i) => {
+          const next = lines[i + 1];
+          if (!line.hard && (!next || next.hard) && [...line.text].length <= 2) {
+            faults.push(`${name}: the last line has only "${line.text}"`);
+          }
+        });
       }
-      const name = JSON.stringify(lines.map((l) => l.text).join("/"));
-      lines.forEach((line, i) => {
-        if (i > 0 && !line.hard && NO_LINE_START.has(line.text[0] ?? "")) {
-          faults.push(`${name}: a line starts with "${line.text[0]}"`);
-        }
-      });
-      const last = lines.at(-1);
-      if (lines.length > 1 && last && !last.hard && [...last.text].length <= 2) {
-        faults.push(`${name}: the last line has only "${last.text}"`);
-      }
-    }
-    return faults;
-  }, selector);
+      return faults;
+    },
+    { selector, LABELS: CONTROL_LABELS },
+  );
 }
 
 /** The smallest hit area a control gets, in CSS pixels (Android's 48 dp). */
@@ -436,17 +646,21 @@ export async function barFaults(page: Page, insets: BarInsets): Promise<string[]
     const faults: string[] = [];
     const height = window.innerHeight;
     const short = (text: string) => JSON.stringify(text.trim().slice(0, 24));
-    /** Out of sight: inert, hidden, or clipped on purpose for screen readers only. */
-    const hidden = (element: Element) => {
-      if (element.closest("[inert], [aria-hidden='true']") !== null) return true;
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-        return true;
+    const hidden = (element: Element) =>
+      element.closest("[inert], [aria-hidden='true']") !== null ||
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === false ||
+      visuallyHidden(element);
+
+    /** Texts kept for screen readers only: clipped to nothing on purpose. */
+    function visuallyHidden(element: Element): boolean {
       for (let e: Element | null = element; e; e = e.parentElement) {
         const style = getComputedStyle(e);
         if (style.clipPath !== "none" || (style.clip && style.clip !== "auto")) return true;
+        const box = e.getBoundingClientRect();
+        if (style.overflow !== "visible" && (box.width <= 2 || box.height <= 2)) return true;
       }
       return false;
-    };
+    }
 
     /** How far the nearest scrolling box can still move the element up and down. */
     function scrollRoom(element: Element): { up: number; down: number } {

@@ -3,6 +3,7 @@ import { expect, test } from "./fixtures";
 import {
   Locations,
   routeFrame,
+  startAt,
   walkTheRoad,
   walkToApnInstall,
   walkToCommunicationSetting,
@@ -18,11 +19,19 @@ const WIDTHS = [
   { width: 360, height: 690 },
 ];
 
+/** The titles and button labels, and the paragraphs, of the road's screens. */
+const ROAD_TEXTS = "h1, h2, [role='dialog'] h2, button, [role='button'], p";
+
 /** Once `ready` is on screen, every title and button label on screen breaks well. */
-async function expectGoodBreaks(page: Page, what: string, ready: Locator): Promise<void> {
+async function expectGoodBreaks(
+  page: Page,
+  what: string,
+  ready: Locator,
+  selector?: string,
+): Promise<void> {
   await expect(ready).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  expect(await lineBreakFaults(page), what).toEqual([]);
+  expect(await lineBreakFaults(page, selector), what).toEqual([]);
 }
 
 /** Closes the top dialog by its close button, or its main button when it has none. */
@@ -36,10 +45,10 @@ for (const viewport of WIDTHS) {
   test.describe(`Japanese line breaks at ${viewport.width} px`, () => {
     test.use({ viewport });
 
-    test("the titles and buttons of the road, from the start page to the campaign sheet", async ({
+    test("the titles, buttons and texts of the road, from the start page to the campaign sheet", async ({
       page,
     }) => {
-      await walkTheRoad(page, (name, ready) => expectGoodBreaks(page, name, ready), {
+      await walkTheRoad(page, (name, ready) => expectGoodBreaks(page, name, ready, ROAD_TEXTS), {
         carousel: "every",
       });
     });
@@ -63,6 +72,11 @@ for (const viewport of WIDTHS) {
         "readiness check after failures",
         page.getByTestId("checkRetryButton"),
       );
+    });
+
+    test("at 200 % text, the carousel's buttons keep their words whole", async ({ page }) => {
+      await startAt(page, "zepaConnect", { phone: { textZoom: 2 } });
+      await expectGoodBreaks(page, "carousel", page.getByTestId("backButton"), "button");
     });
 
     test("the communication setting and APN pages", async ({ page }) => {

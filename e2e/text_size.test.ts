@@ -12,10 +12,12 @@ import {
 } from "./flow";
 import {
   type BarInsets,
+  backdropFaults,
   barFaults,
   emulateSystemBars,
   expectNoA11yViolations,
   expectTextFits,
+  hiddenScrollFaults,
   hitAreaFaults,
   setTextZoom,
   whileScrolling,
@@ -25,12 +27,16 @@ import { launchApp } from "./support";
 test.describe.configure({ timeout: 240_000 });
 
 /**
- * Once `ready` is on screen: text fits, the screen passes axe and every
- * control has a 48 × 48 hit area; a screenshot of each screen is attached.
+ * Once `ready` is on screen: text fits, nothing hides in an inner scrolling
+ * box, no text is drawn off its backdrop, titles and labels break well, the
+ * screen passes axe and every control has a 48 × 48 hit area; a screenshot
+ * of each screen is attached.
  */
 async function checkScreen(page: Page, testInfo: TestInfo, name: string, ready: Locator) {
   await expect(ready).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect.soft(await hiddenScrollFaults(page), `${name}: hidden scrolling`).toEqual([]);
+  expect.soft(await whileScrolling(page, backdropFaults), `${name}: backdrops`).toEqual([]);
   await expectTextFits(page, name, testInfo);
   await expectNoA11yViolations(page, name);
   expect.soft(await whileScrolling(page, hitAreaFaults), `${name}: hit areas`).toEqual([]);

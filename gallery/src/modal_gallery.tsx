@@ -42,6 +42,11 @@ export const MODAL_GALLERY_ENTRIES: readonly GalleryEntry[] = [
     modals: () => [new SimpleAlertModal(contents("HVA000018"))],
   },
   {
+    key: "SimlockDownloadAlertModal",
+    label: "SimpleAlertModal, the download refused for a SIM lock (HVA000035)",
+    modals: () => [new SimpleAlertModal(contents("HVA000035"))],
+  },
+  {
     key: "AppVersionAlertModal",
     label: "AppVersionAlertModal (HVA000033)",
     modals: () => [new AppVersionAlertModal(contents("HVA000033", { version: "1.0.0" }))],

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppUnits } from "@/const/app_units";
 import type { StyleWithVars } from "./style_vars";
 import styles from "./text_widget.module.css";
+import { wholeWords } from "./whole_words";
 
 export type TextAlign = "left" | "center" | "right" | "start" | "end" | "justify";
 type TextDecoration = "none" | "underline" | "line-through" | "overline";
@@ -78,7 +79,7 @@ export function TextWidget({
   if (className) classes.push(className);
   return (
     <Tag className={classes.join(" ")} style={style} id={id} data-testid={testId}>
-      {text}
+      {wholeWords(text)}
     </Tag>
   );
 }

@@ -61,12 +61,9 @@ export function ZepaConnectOutlinePage() {
       <div className={styles.content}>
         <HeaderProgress currentStep={ZEPA_CONNECT_OUTLINE_STEP} />
         <AppTitle id={titleId} text={S.zepaConnect_title} testId="title" className={styles.title} />
-        {/* The card scrolls when it does not fit, so the keyboard must reach it. */}
         <section
           className={`${AppStyles.cardBorderDecoration} ${styles.card}`}
           aria-labelledby={titleId}
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling card must take the keyboard
-          tabIndex={0}
         >
           <TextWidget text={S.zepaConnectOutline_description} color={DESCRIPTION_COLOR} />
           <ImageAsset

@@ -1,3 +1,4 @@
+import { wholeWords } from "@/core/presentation/components/whole_words";
 import { S } from "@/generated/l10n";
 import styles from "./esim_setting_step_box.module.css";
 
@@ -25,11 +26,11 @@ export function EsimSettingStepBox({
       </div>
       <div className={styles.texts}>
         <h2 className={styles.title} id={`esimSettingStep${number}`}>
-          {title}
+          {wholeWords(title)}
         </h2>
         <p className={styles.description}>
-          {description}
-          <strong className={styles.emphasis}>{emphasis}</strong>
+          {wholeWords(description)}
+          <strong className={styles.emphasis}>{wholeWords(emphasis)}</strong>
         </p>
       </div>
     </section>
