@@ -329,9 +329,21 @@ export async function expectSlide(page: Page, index: number): Promise<void> {
     .toBeLessThan(1);
 }
 
+/**
+ * A tap on the control `testId` of the shown slide, once the tap shield is
+ * down. A click the shield takes is retried with the control scrolled into
+ * view at the start, centre or end of each scroller round it, and that
+ * scrolls the carousel's clipped viewport sideways: the engine, which moves
+ * the pages by a transform, would then show them that far off their frame.
+ */
+export async function tapInSlide(page: Page, testId: string): Promise<void> {
+  await afterTapShield(page);
+  await shownSlide(page).getByTestId(testId).click();
+}
+
 /** The friend picture, which opens the official account and unlocks moving on. */
 export async function addFriend(page: Page): Promise<void> {
-  await page.getByTestId("addFriendButton").click();
+  await tapInSlide(page, "addFriendButton");
   await expect(page.getByTestId("goNextButton")).toBeEnabled();
 }
 

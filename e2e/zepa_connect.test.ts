@@ -13,6 +13,7 @@ import {
   startAt,
   storedValue,
   swipeCarousel,
+  tapInSlide,
   tapNext,
 } from "./flow";
 import { analyticsEvents, expectNoSeriousA11yViolations } from "./support";
@@ -164,7 +165,7 @@ test.describe("link carousel", () => {
     await tapNext(page, 6);
     await expect(shownSlide(page).getByTestId("agreementWidgets")).toBeVisible();
     const from = await eventCount(page);
-    await shownSlide(page).getByTestId("agreementLinkTo11").click();
+    await tapInSlide(page, "agreementLinkTo11");
     await expectSlide(page, 10);
     await expect(shownSlide(page).getByTestId("completeWidgetsTitle")).toHaveText("お疲れ様でした");
     await expect(badge(page)).toHaveAttribute("src", /step_11\.png$/);
