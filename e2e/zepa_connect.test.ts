@@ -136,6 +136,32 @@ test.describe("link carousel", () => {
     expect(await carouselEvents(page, from)).toEqual([]);
   });
 
+  // A screen change raises the tap shield over the whole app, also over a finger that is
+  // already dragging the pages: the drag goes on and ends where it is let go.
+  for (const touch of [false, true]) {
+    test(`a ${touch ? "touch" : "mouse"} flick under way when the tap shield rises still swipes`, async ({
+      page,
+    }) => {
+      await startAt(page, "zepaConnect");
+      await addFriend(page);
+      const shield = page.locator("[data-tap-shield]");
+      const from = await eventCount(page);
+      await swipeCarousel(page, 1, "flick", {
+        touch,
+        midway: async () => {
+          const covered = await shield.evaluate((layer) => {
+            layer.animate([{ transform: "none" }, { transform: "none" }], { duration: 10_000 });
+            return document.elementFromPoint(innerWidth / 2, innerHeight / 2) === layer;
+          });
+          expect(covered).toBe(true);
+        },
+      });
+      await expect(shield).toBeVisible();
+      await expectSlide(page, 1);
+      expect(await carouselEvents(page, from)).toEqual(["swipe:zepa_connect_next"]);
+    });
+  }
+
   test('"STEP11" shows page 10 with the eleventh badge and the complete button; back on the first page does nothing; axe clean', async ({
     page,
   }) => {
