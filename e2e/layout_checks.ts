@@ -439,7 +439,8 @@ export async function barFaults(page: Page, insets: BarInsets): Promise<string[]
     /** Out of sight: inert, hidden, or clipped on purpose for screen readers only. */
     const hidden = (element: Element) => {
       if (element.closest("[inert], [aria-hidden='true']") !== null) return true;
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        return true;
       for (let e: Element | null = element; e; e = e.parentElement) {
         const style = getComputedStyle(e);
         if (style.clipPath !== "none" || (style.clip && style.clip !== "auto")) return true;
