@@ -329,9 +329,21 @@ export async function expectSlide(page: Page, index: number): Promise<void> {
     .toBeLessThan(1);
 }
 
+/**
+ * A tap on the control `testId` of the shown slide, once the tap shield is
+ * down. A click the shield takes is retried with the control scrolled into
+ * view at the start, centre or end of each scroller round it, and that
+ * scrolls the carousel's clipped viewport sideways: the engine, which moves
+ * the pages by a transform, would then show them that far off their frame.
+ */
+export async function tapInSlide(page: Page, testId: string): Promise<void> {
+  await afterTapShield(page);
+  await shownSlide(page).getByTestId(testId).click();
+}
+
 /** The friend picture, which opens the official account and unlocks moving on. */
 export async function addFriend(page: Page): Promise<void> {
-  await page.getByTestId("addFriendButton").click();
+  await tapInSlide(page, "addFriendButton");
   await expect(page.getByTestId("goNextButton")).toBeEnabled();
 }
 
@@ -374,6 +386,52 @@ export async function pauseClock(page: Page): Promise<void> {
 /** The time between two moves of a drag on the page's clock: one frame. */
 const DRAG_FRAME_MS = 16;
 
+/** What a drag of `swipeCarousel` is made with, and what happens while it is on its way. */
+export interface SwipeOptions {
+  /** A finger on the touch screen (touch events) instead of the mouse. */
+  touch?: boolean;
+  /** Runs halfway through the drag's moves, with the pointer down. */
+  midway?: () => Promise<void>;
+}
+
+/** One pointer of a drag: down, move and up at points of the page. */
+interface DragPointer {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+function mousePointer(page: Page): DragPointer {
+  return {
+    down: async (x, y) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    move: (x, y) => page.mouse.move(x, y),
+    up: () => page.mouse.up(),
+  };
+}
+
+/** A finger of the emulated touch screen, driven through the browser's own input. */
+async function touchPointer(page: Page): Promise<DragPointer> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const touch = async (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) => {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  };
+  return {
+    down: (x, y) => touch("touchStart", x, y),
+    move: (x, y) => touch("touchMove", x, y),
+    up: async () => {
+      await touch("touchEnd");
+      await cdp.detach();
+    },
+  };
+}
+
 /**
  * A horizontal drag on the carousel by `pages` page widths (negative: back),
  * made as a slow drag that rests before the release, so that it ends where
@@ -386,6 +444,7 @@ export async function swipeCarousel(
   page: Page,
   pages: number,
   style: "flick" | "slow" = "flick",
+  options: SwipeOptions = {},
 ): Promise<void> {
   const viewport = routeFrame(page, Locations.zepaConnect).locator(
     '[aria-roledescription="carousel"] > div',
@@ -396,18 +455,19 @@ export async function swipeCarousel(
   const distance = style === "flick" ? Math.sign(pages) * box.width * 0.35 : pages * box.width;
   const startX = pages > 0 ? box.x + box.width - 10 : box.x + 10;
   const steps = style === "flick" ? 5 : 40;
+  const pointer = options.touch ? await touchPointer(page) : mousePointer(page);
   // A finger that just tapped the carousel's button lets the new step come up first.
   await afterTapShield(page);
   await pauseClock(page);
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
+  await pointer.down(startX, y);
   for (let step = 1; step <= steps; step++) {
     await page.clock.runFor(DRAG_FRAME_MS);
-    await page.mouse.move(startX - (distance * step) / steps, y);
+    await pointer.move(startX - (distance * step) / steps, y);
+    if (step === Math.ceil(steps / 2)) await options.midway?.();
   }
   // A slow drag rests before the release, so that it carries no flick speed.
   await page.clock.runFor(style === "slow" ? 300 : DRAG_FRAME_MS);
-  await page.mouse.up();
+  await pointer.up();
   await page.clock.resume();
 }
 

@@ -13,6 +13,7 @@ import {
   startAt,
   storedValue,
   swipeCarousel,
+  tapInSlide,
   tapNext,
 } from "./flow";
 import { analyticsEvents, expectNoSeriousA11yViolations } from "./support";
@@ -135,6 +136,32 @@ test.describe("link carousel", () => {
     expect(await carouselEvents(page, from)).toEqual([]);
   });
 
+  // A screen change raises the tap shield over the whole app, also over a finger that is
+  // already dragging the pages: the drag goes on and ends where it is let go.
+  for (const touch of [false, true]) {
+    test(`a ${touch ? "touch" : "mouse"} flick under way when the tap shield rises still swipes`, async ({
+      page,
+    }) => {
+      await startAt(page, "zepaConnect");
+      await addFriend(page);
+      const shield = page.locator("[data-tap-shield]");
+      const from = await eventCount(page);
+      await swipeCarousel(page, 1, "flick", {
+        touch,
+        midway: async () => {
+          const covered = await shield.evaluate((layer) => {
+            layer.animate([{ transform: "none" }, { transform: "none" }], { duration: 10_000 });
+            return document.elementFromPoint(innerWidth / 2, innerHeight / 2) === layer;
+          });
+          expect(covered).toBe(true);
+        },
+      });
+      await expect(shield).toBeVisible();
+      await expectSlide(page, 1);
+      expect(await carouselEvents(page, from)).toEqual(["swipe:zepa_connect_next"]);
+    });
+  }
+
   test('"STEP11" shows page 10 with the eleventh badge and the complete button; back on the first page does nothing; axe clean', async ({
     page,
   }) => {
@@ -164,7 +191,7 @@ test.describe("link carousel", () => {
     await tapNext(page, 6);
     await expect(shownSlide(page).getByTestId("agreementWidgets")).toBeVisible();
     const from = await eventCount(page);
-    await shownSlide(page).getByTestId("agreementLinkTo11").click();
+    await tapInSlide(page, "agreementLinkTo11");
     await expectSlide(page, 10);
     await expect(shownSlide(page).getByTestId("completeWidgetsTitle")).toHaveText("お疲れ様でした");
     await expect(badge(page)).toHaveAttribute("src", /step_11\.png$/);
