@@ -1,7 +1,7 @@
 /**
  * Layer rules: screens → state holders → use cases → repository interfaces ←
- * implementations → data sources. One feature never imports another, and
- * core never imports features.
+ * implementations → data sources. One feature never imports another, core
+ * never imports features, and core reaches the router only from the app root.
  */
 module.exports = {
   forbidden: [
@@ -11,6 +11,14 @@ module.exports = {
       comment: "core is shared by every feature and must not depend on one",
       from: { path: "^src/(core|models|business_logic|const|theme|helpers|extension|generated)/" },
       to: { path: "^src/features/" },
+    },
+    {
+      name: "core-not-to-routing",
+      severity: "error",
+      comment:
+        "core knows no router: locations come from core/domain/locations.ts and core's screens navigate through core/presentation/navigation.ts, which only the app root (my_app.tsx) wires to the router",
+      from: { path: "^src/core/", pathNot: "^src/core/presentation/my_app\\.tsx$" },
+      to: { path: "^src/routing/" },
     },
     {
       name: "feature-not-to-other-feature",
