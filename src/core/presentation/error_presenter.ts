@@ -1,11 +1,8 @@
-import {
-  type EventService,
-  eventServiceProvider,
-  type ModalName,
-} from "@/business_logic/event_service";
+import type { EventService, ModalName } from "@/business_logic/event_service";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { EmptyOrderNumberException } from "@/core/domain/exceptions/exceptions";
 import { Locations } from "@/core/domain/locations";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import {
   type LoadingController,
   loadingControllerProvider,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { type EventService, eventServiceProvider, ModalName } from "@/business_logic/event_service";
+import { type EventService, ModalName } from "@/business_logic/event_service";
 import { networkServiceProvider } from "@/core/domain/services/network_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { AppTitle } from "@/core/presentation/components/app_title";
