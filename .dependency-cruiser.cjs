@@ -1,7 +1,8 @@
 /**
  * Layer rules: screens → state holders → use cases → repository interfaces ←
- * implementations → data sources. One feature never imports another, and
- * core never imports features.
+ * implementations → data sources. One feature never imports another, core
+ * never imports features, core reaches the router only from the app root, and
+ * business_logic lies under core (core imports it, never the other way).
  */
 module.exports = {
   forbidden: [
@@ -11,6 +12,22 @@ module.exports = {
       comment: "core is shared by every feature and must not depend on one",
       from: { path: "^src/(core|models|business_logic|const|theme|helpers|extension|generated)/" },
       to: { path: "^src/features/" },
+    },
+    {
+      name: "core-not-to-routing",
+      severity: "error",
+      comment:
+        "core knows no router: locations come from core/domain/locations.ts and core's screens navigate through core/presentation/navigation.ts, which only the app root (my_app.tsx) wires to the router",
+      from: { path: "^src/core/", pathNot: "^src/core/presentation/my_app\\.tsx$" },
+      to: { path: "^src/routing/" },
+    },
+    {
+      name: "business-logic-not-to-core",
+      severity: "error",
+      comment:
+        "business_logic (error catalogue, transport-error mapping, logging interceptor, crash reporting, analytics) lies under core: core and the features use it, it uses neither core nor the router; its services enter the registry in core/domain/services/telemetry_services.ts",
+      from: { path: "^src/business_logic/" },
+      to: { path: "^src/(core|routing)/" },
     },
     {
       name: "feature-not-to-other-feature",

@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from "react";
-import { AppColors } from "@/const/app_colors";
 import { AppSize, AppStyles } from "@/const/app_styles";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppProgressIndicator } from "@/core/presentation/components/app_progress_indicator";
@@ -62,19 +61,23 @@ export function KitGallery() {
             keyName="nextButton"
           />
           <ButtonWidget text="次へ進む" isArrow disabled />
-          <ButtonWidget text="disabled, custom colours" disabled backgroundColor={AppColors.pink} />
+          <ButtonWidget
+            text="disabled, custom colours"
+            disabled
+            backgroundColor="var(--color-pink)"
+          />
           <ButtonWidget
             text="メールで受け取る"
-            backgroundColor={AppColors.white}
-            textColor={AppColors.purple}
-            borderColor={AppColors.purple}
+            backgroundColor="var(--color-white)"
+            textColor="var(--color-purple)"
+            borderColor="var(--color-purple)"
             icon={<InfoIcon />}
           />
           <ButtonWidget text="asset icon" icon="assets/images/wifi.png" width={200} />
           <ButtonWidget
             child={<strong>custom content</strong>}
-            backgroundColor={AppColors.brandGreen}
-            textColor={AppColors.textTitle}
+            backgroundColor="var(--color-brand-green)"
+            textColor="var(--color-text-title)"
           />
           <ButtonWidget text={"二行の\nラベル"} fontSize={14} textAlign="center" width={160} />
         </Section>
@@ -104,7 +107,7 @@ export function KitGallery() {
           <TextWidget
             text="補足（12、#8D8D8D の文字用の濃さ）"
             fontSize={12}
-            color={AppColors.textSecondaryAccessible}
+            color="var(--color-text-secondary-accessible)"
           />
           <TextWidget
             text="一行に収まらない長い文は末尾が省略記号になります。一行に収まらない長い文。"
@@ -117,7 +120,7 @@ export function KitGallery() {
                 {TextSpanWidget.render({ text: "通常の文と" })}
                 {TextSpanWidget.render({
                   text: "強調",
-                  color: AppColors.pinkText,
+                  color: "var(--color-pink-text)",
                   fontWeight: 700,
                 })}
                 {TextSpanWidget.render({ text: "と下線", decoration: "underline" })}
@@ -145,7 +148,7 @@ export function KitGallery() {
             value={email}
             onChange={setEmail}
             errorText="メールアドレスを入力してください"
-            fillColor={AppColors.errorFill}
+            fillColor="var(--color-error-fill)"
             testId="mailAddressField"
             errorTestId="errorMessage"
           />
@@ -219,7 +222,7 @@ export function KitGallery() {
           <div className={`${styles.row} ${styles.grey}`}>
             <ImageAsset src="assets/images/step_1.png" alt="" width={120} widthH />
             <ImageAsset src="assets/images/wifi.png" alt="Wi-Fi" width={32} widthH />
-            <ImageAsset src="assets/images/wifi.png" alt="" width={32} tint={AppColors.pink} />
+            <ImageAsset src="assets/images/wifi.png" alt="" width={32} tint="var(--color-pink)" />
             <LottieAsset src="assets/animations/success.json" width={48} repeat={false} />
             <LottieAsset src="assets/animations/fail_blur.json" width={48} />
             <LottieAsset src="assets/animations/success.json" width={48} animate={false} />
@@ -227,7 +230,7 @@ export function KitGallery() {
         </Section>
 
         <Section title="Icons">
-          <div className={styles.row} style={{ fontSize: 24, color: AppColors.textModal }}>
+          <div className={styles.row} style={{ fontSize: 24, color: "var(--color-text-modal)" }}>
             <ArrowForwardIcon />
             <BackArrowIcon />
             <CloseIcon />

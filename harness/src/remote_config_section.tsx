@@ -1,4 +1,4 @@
-import type { RemoteConfigKeys } from "@/business_logic/remote_config_service";
+import type { RemoteConfigKeys } from "@/core/domain/services/remote_config_service";
 import type { SimulatorState } from "@/simulator/simulator_state";
 import type { AppFrame } from "./app_frame";
 import { Button, ButtonRow, Note, Section, Segmented, TextField, Toggle } from "./controls";

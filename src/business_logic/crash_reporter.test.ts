@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { CrashPort, NonFatalReport } from "@/business_logic/crash_reporter";
 import { TelemetryRecorder } from "@/core/data/telemetry/telemetry_recorder";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { WifiConnectionException } from "@/core/domain/exceptions/exceptions";
-import type { CrashPort, NonFatalReport } from "@/core/domain/services/telemetry_ports";
 import { CustomError } from "@/models/custom_error";
 import { CrashReporter, encodeDetails } from "./crash_reporter";
 

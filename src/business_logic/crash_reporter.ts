@@ -1,11 +1,4 @@
-import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
-import {
-  type CrashPort,
-  crashPortProvider,
-  type NonFatalReport,
-} from "@/core/domain/services/telemetry_ports";
-import { provider } from "@/core/registry/registry";
-import { CustomError } from "@/models/custom_error";
+import { CustomError, type ErrorDetails } from "@/models/custom_error";
 
 /** Custom keys set from an error record before it is reported. */
 // stored: never rename — the crash reports' custom keys, which the crash dashboards filter by.
@@ -15,9 +8,16 @@ const CrashKeys = {
   errorDetails: "error_details",
 } as const;
 
+/**
+ * The error record of an error: the record itself, or the one an exception
+ * carries (the app's exceptions, `CustomErrorException` and its subclasses,
+ * are the errors that carry one as `error`).
+ */
 function recordOf(error: unknown): CustomError | null {
   if (error instanceof CustomError) return error;
-  if (error instanceof CustomErrorException) return error.error;
+  if (error instanceof Error && "error" in error && error.error instanceof CustomError) {
+    return error.error;
+  }
   return null;
 }
 
@@ -65,6 +65,31 @@ function messageOf(error: unknown): string {
 /** The stack of an error record, or of the record an exception carries; else empty. */
 function recordStackOf(error: unknown): string {
   return recordOf(error)?.stack ?? "";
+}
+
+/** One non-fatal crash report as the app hands it to the crash service. */
+export interface NonFatalReport {
+  /** The error's kind: the record's or exception's name, `Error.name`, or the value's type. */
+  readonly name: string;
+  /** The catalogued error code of an error record; null for any other error. */
+  readonly code: string | null;
+  readonly message: string;
+  /** The error record's details; null when it has none or the error is not a record. */
+  readonly details: ErrorDetails | null;
+  /** The stack trace text; empty for an empty stack trace. */
+  readonly stack: string;
+  /** What the app was doing; empty when not given. */
+  readonly reason: string;
+  /** Further lines that go with the report. */
+  readonly information: readonly string[];
+}
+
+/** The hosted crash-reporting service. */
+export interface CrashPort {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Sets a key that goes with every later report. */
+  setCustomKey(key: string, value: string): Promise<void>;
+  recordNonFatal(report: NonFatalReport): Promise<void>;
 }
 
 /** Records the app's errors as non-fatal crash reports. Holds no state. */
@@ -120,8 +145,3 @@ export class CrashReporter {
     await this.crash.recordNonFatal(report);
   }
 }
-
-export const crashReporterProvider = provider(
-  "crashReporterProvider",
-  (r) => new CrashReporter(r.read(crashPortProvider)),
-);

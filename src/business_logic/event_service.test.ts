@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { TelemetryRecorder } from "@/core/data/telemetry/telemetry_recorder";
-import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
-import { createRegistry, override } from "@/core/registry/registry";
 import { ContractTypeParam } from "@/models/contract_type";
 import {
   DownloadResult,
   EventService,
-  eventServiceProvider,
   ModalName,
   OpenedType,
   PrepareStatus,
@@ -156,13 +153,6 @@ describe("EventService wire names and parameters", () => {
     });
     await expect(events.sendTapEvent(TapPlace.setupStart)).rejects.toBe(failure);
     await expect(events.setContractType(ContractTypeParam.mnp)).rejects.toBe(failure);
-  });
-
-  it("is created over the bound analytics port", async () => {
-    const recorder = new TelemetryRecorder();
-    const registry = createRegistry({ overrides: [override(analyticsPortProvider, recorder)] });
-    await registry.read(eventServiceProvider).removeResume();
-    expect(recorder.events().map((e) => e.name)).toEqual(["return_foreground"]);
   });
 });
 

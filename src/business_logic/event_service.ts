@@ -1,9 +1,3 @@
-import {
-  type AnalyticsParams,
-  type AnalyticsPort,
-  analyticsPortProvider,
-} from "@/core/domain/services/telemetry_ports";
-import { provider } from "@/core/registry/registry";
 import type { ContractTypeParam } from "@/models/contract_type";
 
 // stored: never rename — every value below (not the member names) is what the analytics
@@ -98,6 +92,19 @@ export const SwipeAction = {
 } as const;
 export type SwipeAction = (typeof SwipeAction)[keyof typeof SwipeAction];
 
+/** A value of an analytics event parameter. */
+type AnalyticsParamValue = string | number;
+
+/** The parameters of one analytics event, by parameter name. */
+export type AnalyticsParams = Readonly<Record<string, AnalyticsParamValue>>;
+
+/** The hosted analytics service. */
+export interface AnalyticsPort {
+  /** Sends one event; `params` left out sends the event without parameters. */
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+}
+
 /** Sends the app's analytics events. Every operation completes when the analytics call does. */
 export class EventService {
   constructor(private readonly analytics: AnalyticsPort) {}
@@ -161,8 +168,3 @@ export class EventService {
     return this.analytics.setUserProperty("contract_type", contractType.value);
   }
 }
-
-export const eventServiceProvider = provider(
-  "eventServiceProvider",
-  (r) => new EventService(r.read(analyticsPortProvider)),
-);

@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { ExclusiveProcessingOpenException } from "@/core/domain/exceptions/exceptions";
 import { refineBffError } from "@/core/utils/error_refinement";
 import { HttpClient } from "@/core/utils/http/http_client";
+import { type Transport, TransportTimeout } from "@/core/utils/http/http_transport";
+import { BffErrorMap } from "@/models/bff_error_map";
 import {
   HttpError,
   HttpErrorCode,
   type HttpRequestConfig,
   type HttpResponse,
-} from "@/core/utils/http/http_error";
-import { type Transport, TransportTimeout } from "@/core/utils/http/http_transport";
-import { BffErrorMap } from "@/models/bff_error_map";
+} from "@/models/http_error";
 import { ErrorCodes } from "./error_codes";
 import {
   createDetails,

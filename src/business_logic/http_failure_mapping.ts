@@ -1,7 +1,7 @@
 import { ErrorCodes } from "@/business_logic/error_codes";
-import { type HttpError, HttpErrorCode, isHttpError } from "@/core/utils/http/http_error";
 import { BffErrorMap } from "@/models/bff_error_map";
 import type { CustomErrorJson, ErrorDetails } from "@/models/custom_error";
+import { type HttpError, HttpErrorCode, isHttpError } from "@/models/http_error";
 import { readBffCode } from "@/models/read_bff_code";
 
 /** How an HTTP client call failed. */

@@ -4,7 +4,7 @@ import {
   HttpErrorCode,
   type HttpRequestConfig,
   type HttpResponse,
-} from "@/core/utils/http/http_error";
+} from "@/models/http_error";
 import { chunkForLog, LoggingInterceptor, REDACTED, redactSecrets } from "./logging_interceptor";
 
 const OTP = "918273";

@@ -4,7 +4,7 @@ import {
   type HttpRequestConfig,
   type HttpResponse,
   isHttpError,
-} from "@/core/utils/http/http_error";
+} from "@/models/http_error";
 
 /** Where the trace lines go. */
 export type LogSink = (line: string) => void;

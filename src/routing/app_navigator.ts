@@ -1,8 +1,10 @@
 import type { ComponentType } from "react";
+import { Locations } from "@/core/domain/locations";
+import type { Navigation } from "@/core/presentation/navigation";
 import { isLazyPage } from "./lazy_page";
 import type { RouteEntry, RouteHandle } from "./route_handle";
 
-export const SPLASH_LOCATION = "/splash";
+export const SPLASH_LOCATION = Locations.splash;
 
 /** A page of the shown chain. */
 export interface ShownPage {
@@ -314,3 +316,10 @@ export function appNavigator(): AppNavigator {
   if (!installed) throw new Error("The router is not installed yet");
   return installed;
 }
+
+/** Core's way to the router: the navigator installed at the time of each call. */
+export const routerNavigation: Navigation = {
+  go: (location) => appNavigator().go(location),
+  pop: (result) => appNavigator().pop(result),
+  hasParentPage: () => parentLocation(appNavigator().location) !== null,
+};

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { TopPageContext } from "@/core/presentation/hooks/use_is_top_page";
 import type { AppNavigator, ShownPage } from "./app_navigator";
 import { RouteContext } from "./route_context";
 import { RouteFrame } from "./route_frame";
@@ -15,9 +16,11 @@ function chainFrom(pages: readonly ShownPage[], index: number, search: string): 
   const child = pages[index + 1]?.handle ?? null;
   return (
     <RouteContext.Provider value={{ child, search }}>
-      <RouteFrame page={page} child={child}>
-        {chainFrom(pages, index + 1, search)}
-      </RouteFrame>
+      <TopPageContext.Provider value={child === null}>
+        <RouteFrame page={page} child={child}>
+          {chainFrom(pages, index + 1, search)}
+        </RouteFrame>
+      </TopPageContext.Provider>
     </RouteContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { transportFailureKind } from "@/business_logic/http_failure_mapping";
 import { HttpClient } from "@/core/utils/http/http_client";
-import { HttpError, HttpErrorCode } from "@/core/utils/http/http_error";
+import { HttpError, HttpErrorCode } from "@/models/http_error";
 import { installOfflineNetwork } from "./offline_network";
 
 let uninstall: (() => void) | undefined;

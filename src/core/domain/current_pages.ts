@@ -1,28 +1,21 @@
-import { ApnInstallPageRoute } from "@/routing/routes/apn_install_page_route";
-import { CommunicationSettingPageRoute } from "@/routing/routes/communication_setting_page_route";
-import { ConnectionTestPageRoute } from "@/routing/routes/connection_test_page_route";
-import { EsimSettingCompletePageRoute } from "@/routing/routes/esim_setting_complete_page_route";
-import { EsimSettingPageRoute } from "@/routing/routes/esim_setting_page_route";
-import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
-import { ZepaConnectOutlinePageRoute } from "@/routing/routes/zepa_connect_outline_page_route";
-import { ZepaConnectPageRoute } from "@/routing/routes/zepa_connect_page_route";
+import { Locations } from "@/core/domain/locations";
 
 /** The flow steps whose position is stored, in order, with the location each stores. */
 export const CurrentPages = {
-  esimSetting: EsimSettingPageRoute.location,
-  apnInstall: ApnInstallPageRoute.location,
-  esimSettingComplete: EsimSettingCompletePageRoute.location,
+  esimSetting: Locations.esimSettingPage,
+  apnInstall: Locations.apnInstallPage,
+  esimSettingComplete: Locations.esimSettingCompletePage,
   // Resuming the communication setting starts again at the eSIM setting page.
-  communicationSetting: EsimSettingPageRoute.location,
-  connectionTest: ConnectionTestPageRoute.location,
-  zepaConnectOutline: ZepaConnectOutlinePageRoute.location,
-  zepaConnect: ZepaConnectPageRoute.location,
+  communicationSetting: Locations.esimSettingPage,
+  connectionTest: Locations.connectionTestPage,
+  zepaConnectOutline: Locations.zepaConnectOutlinePage,
+  zepaConnect: Locations.zepaConnectPage,
 } as const;
 
 export type CurrentPage = keyof typeof CurrentPages;
 
 /** Where the readiness check's next button leads when nothing (known) is stored. */
-const ISSUE_ONE_TIME_PASSWORD_LOCATION = IssueOneTimePasswordPageRoute.location;
+const ISSUE_ONE_TIME_PASSWORD_LOCATION = Locations.issueOneTimePasswordPage;
 
 /** The location to resume at for a stored current-page text. */
 export function resumeLocation(stored: string | null | undefined): string {
@@ -34,13 +27,13 @@ export function resumeLocation(stored: string | null | undefined): string {
 
 /** The pages that record the flow position when shown, by their own location. */
 const FLOW_PAGES: Readonly<Record<string, CurrentPage>> = {
-  [EsimSettingPageRoute.location]: "esimSetting",
-  [CommunicationSettingPageRoute.location]: "communicationSetting",
-  [ApnInstallPageRoute.location]: "apnInstall",
-  [EsimSettingCompletePageRoute.location]: "esimSettingComplete",
-  [ConnectionTestPageRoute.location]: "connectionTest",
-  [ZepaConnectOutlinePageRoute.location]: "zepaConnectOutline",
-  [ZepaConnectPageRoute.location]: "zepaConnect",
+  [Locations.esimSettingPage]: "esimSetting",
+  [Locations.communicationSettingPage]: "communicationSetting",
+  [Locations.apnInstallPage]: "apnInstall",
+  [Locations.esimSettingCompletePage]: "esimSettingComplete",
+  [Locations.connectionTestPage]: "connectionTest",
+  [Locations.zepaConnectOutlinePage]: "zepaConnectOutline",
+  [Locations.zepaConnectPage]: "zepaConnect",
 };
 
 /**

@@ -1,10 +1,8 @@
-import {
-  type EventService,
-  eventServiceProvider,
-  type ModalName,
-} from "@/business_logic/event_service";
+import type { EventService, ModalName } from "@/business_logic/event_service";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { EmptyOrderNumberException } from "@/core/domain/exceptions/exceptions";
+import { Locations } from "@/core/domain/locations";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import {
   type LoadingController,
   loadingControllerProvider,
@@ -14,6 +12,7 @@ import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_orde
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
 import { type ModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
+import { navigation } from "@/core/presentation/navigation";
 import { provider } from "@/core/registry/registry";
 import {
   type CustomErrorHandle,
@@ -22,7 +21,6 @@ import {
 import type { ErrorModal } from "@/core/utils/error_handle/error_modal";
 import { runQuietly } from "@/core/utils/run_quietly";
 import { CustomError } from "@/models/custom_error";
-import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
 
 /** The code the analytics event carries for a failure that is not one of the app's errors. */
 const UNEXPECTED_FAILURE_CODE = "HVA999999";
@@ -79,7 +77,8 @@ function asCustomErrorException(failure: unknown): CustomErrorException {
  */
 function reEntryModal(content: ErrorModal, options: PresentOptions): ModalBase {
   return new EmptyOrderNumberAlertModal(content, () => {
-    if (options.isShown === undefined || options.isShown()) IssueOneTimePasswordPageRoute.go();
+    if (options.isShown === undefined || options.isShown())
+      navigation().go(Locations.issueOneTimePasswordPage);
   });
 }
 

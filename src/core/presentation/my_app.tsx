@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { hostedServicesProvider } from "@/core/domain/services/hosted_services";
 import { devicePlatformProvider } from "@/core/platform/device_platform";
 import {
@@ -8,12 +8,17 @@ import {
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
 import { DialogHost } from "@/core/presentation/modal/dialog_host";
+import { installNavigation } from "@/core/presentation/navigation";
 import { keepFocusOnScreen } from "@/core/presentation/page_focus";
 import { LoadingWidget } from "@/core/presentation/widgets/loading_widget";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
+import { routerNavigation } from "@/routing/app_navigator";
 import { AppRouter } from "@/routing/app_router";
 
-/** The app root: the routed screen with the loading overlay above it. */
+/**
+ * The app root: the routed screen with the loading overlay above it. The one
+ * module of core that knows the router: it hands core's screens their way to it.
+ */
 export function MyApp() {
   const hosted = useProvider(hostedServicesProvider);
   const platform = useProvider(devicePlatformProvider);
@@ -21,6 +26,8 @@ export function MyApp() {
   const refresh = useProvider(foregroundRefreshProvider);
   const [lifecycle, lifecycleController] = useWatch(appLifecycleControllerProvider);
   const dialogs = useProvider(dialogControllerProvider);
+
+  useLayoutEffect(() => installNavigation(routerNavigation), []);
 
   useEffect(() => {
     void hosted.enableCrashCollection().catch(() => {});

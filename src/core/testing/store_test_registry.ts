@@ -1,10 +1,7 @@
+import type { AnalyticsParams, AnalyticsPort } from "@/business_logic/event_service";
 import { MIGRATION_MARKER_KEY } from "@/core/data/store/store_migration";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
-import {
-  type AnalyticsParams,
-  type AnalyticsPort,
-  analyticsPortProvider,
-} from "@/core/domain/services/telemetry_ports";
+import { analyticsPortProvider } from "@/core/domain/services/telemetry_ports";
 import { initStoreUseCaseProvider } from "@/core/domain/store/init_store_use_case";
 import { createRegistry, type Override, override, type Registry } from "@/core/registry/registry";
 import {

@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const AgreementPageRoute = pageRoute("/agreement_page");
+export const AgreementPageRoute = pageRoute(Locations.agreementPage);

@@ -1,5 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const ApnInstallPageRoute = pageRoute(
-  "/esim_check_page/esim_setting_page_route/communication_setting_page_route/apn_install_page_route",
-);
+export const ApnInstallPageRoute = pageRoute(Locations.apnInstallPage);

@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const AppServiceEndNoticePageRoute = pageRoute("/app_service_end_notice");
+export const AppServiceEndNoticePageRoute = pageRoute(Locations.appServiceEndNotice);

@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const AppVersionPageRoute = pageRoute("/esim_check_page/app_version_page");
+export const AppVersionPageRoute = pageRoute(Locations.appVersionPage);

@@ -1,9 +1,7 @@
+import { Locations } from "@/core/domain/locations";
 import { sheetRoute } from "./route_kinds";
 
-export const ConnectionTestFailedModalRoute = sheetRoute(
-  "/esim_check_page/connection_test_page/failed_modal",
-  {
-    dismissible: true,
-    draggable: true,
-  },
-);
+export const ConnectionTestFailedModalRoute = sheetRoute(Locations.connectionTestFailedModal, {
+  dismissible: true,
+  draggable: true,
+});

@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const ConnectionTestPageRoute = pageRoute("/esim_check_page/connection_test_page");
+export const ConnectionTestPageRoute = pageRoute(Locations.connectionTestPage);

@@ -1,9 +1,7 @@
+import { Locations } from "@/core/domain/locations";
 import { sheetRoute } from "./route_kinds";
 
-export const EsimCheckCampaignModalRoute = sheetRoute(
-  "/esim_check_page/esim_check_campain_modal_route",
-  {
-    dismissible: true,
-    draggable: false,
-  },
-);
+export const EsimCheckCampaignModalRoute = sheetRoute(Locations.esimCheckCampaignModal, {
+  dismissible: true,
+  draggable: false,
+});

@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const EsimCheckPageRoute = pageRoute("/esim_check_page");
+export const EsimCheckPageRoute = pageRoute(Locations.esimCheckPage);

@@ -1,5 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const EsimSettingCompletePageRoute = pageRoute(
-  "/esim_check_page/esim_setting_complete_page",
-);
+export const EsimSettingCompletePageRoute = pageRoute(Locations.esimSettingCompletePage);

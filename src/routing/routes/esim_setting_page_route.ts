@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const EsimSettingPageRoute = pageRoute("/esim_check_page/esim_setting_page_route");
+export const EsimSettingPageRoute = pageRoute(Locations.esimSettingPage);

@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const EsimStartPageRoute = pageRoute("/esim_start_page");
+export const EsimStartPageRoute = pageRoute(Locations.esimStartPage);

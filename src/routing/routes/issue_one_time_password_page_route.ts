@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const IssueOneTimePasswordPageRoute = pageRoute("/esim_check_page/issue_one_time_password");
+export const IssueOneTimePasswordPageRoute = pageRoute(Locations.issueOneTimePasswordPage);

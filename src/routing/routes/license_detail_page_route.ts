@@ -1,7 +1,8 @@
+import { Locations } from "@/core/domain/locations";
 import { appNavigator } from "@/routing/app_navigator";
 import type { PageRoute } from "./route_kinds";
 
-const LICENSE_DETAIL_PATH = "/esim_check_page/licence_list_page/license_detail_page";
+const LICENSE_DETAIL_PATH = Locations.licenseDetailPage;
 
 /** The licence detail page; both query values are required. */
 export function LicenseDetailPageRoute(name: string, license: string): PageRoute {

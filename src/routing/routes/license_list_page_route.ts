@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const LicenseListPageRoute = pageRoute("/esim_check_page/licence_list_page");
+export const LicenseListPageRoute = pageRoute(Locations.licenseListPage);

@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const TermsOfUsePageRoute = pageRoute("/esim_check_page/terms_of_use_page");
+export const TermsOfUsePageRoute = pageRoute(Locations.termsOfUsePage);

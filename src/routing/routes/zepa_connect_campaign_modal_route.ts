@@ -1,9 +1,7 @@
+import { Locations } from "@/core/domain/locations";
 import { sheetRoute } from "./route_kinds";
 
-export const ZepaConnectCampaignModalRoute = sheetRoute(
-  "/zepa_connect/zepa_connect_campain_modal_route",
-  {
-    dismissible: true,
-    draggable: false,
-  },
-);
+export const ZepaConnectCampaignModalRoute = sheetRoute(Locations.zepaConnectCampaignModal, {
+  dismissible: true,
+  draggable: false,
+});

@@ -1,7 +1,8 @@
+import { Locations } from "@/core/domain/locations";
 import { sheetRoute } from "./route_kinds";
 
 export const ZepaConnectOutlineCampaignModalRoute = sheetRoute(
-  "/zepa_connect_outline/zepa_connect_outline_campain_modal_route",
+  Locations.zepaConnectOutlineCampaignModal,
   {
     dismissible: true,
     draggable: false,

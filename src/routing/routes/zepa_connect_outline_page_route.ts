@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const ZepaConnectOutlinePageRoute = pageRoute("/zepa_connect_outline");
+export const ZepaConnectOutlinePageRoute = pageRoute(Locations.zepaConnectOutlinePage);

@@ -1,3 +1,4 @@
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const ZepaConnectPageRoute = pageRoute("/zepa_connect");
+export const ZepaConnectPageRoute = pageRoute(Locations.zepaConnectPage);

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { crashReporterProvider } from "@/business_logic/crash_reporter";
-import { eventServiceProvider, ScreenName } from "@/business_logic/event_service";
-import { remoteConfigServiceProvider } from "@/business_logic/remote_config_service";
+import { ScreenName } from "@/business_logic/event_service";
 import { nonFatalReporterProvider } from "@/core/domain/services/non_fatal_reporter";
+import { remoteConfigServiceProvider } from "@/core/domain/services/remote_config_service";
+import {
+  crashReporterProvider,
+  eventServiceProvider,
+} from "@/core/domain/services/telemetry_services";
 import { createRegistry } from "@/core/registry/registry";
 import { environmentOf } from "@/env";
 import { CustomError } from "@/models/custom_error";

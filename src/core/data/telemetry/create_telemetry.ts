@@ -1,9 +1,9 @@
 import { CrashReporter } from "@/business_logic/crash_reporter";
-import { RemoteConfigService } from "@/business_logic/remote_config_service";
 import {
   nonFatalReporterProvider,
   type ReportNonFatal,
 } from "@/core/domain/services/non_fatal_reporter";
+import { RemoteConfigService } from "@/core/domain/services/remote_config_service";
 import {
   analyticsPortProvider,
   crashPortProvider,

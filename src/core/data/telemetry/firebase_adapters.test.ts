@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { NonFatalReport } from "@/core/domain/services/telemetry_ports";
+import type { NonFatalReport } from "@/business_logic/crash_reporter";
 import { type AnalyticsPlugin, FirebaseAnalyticsAdapter } from "./firebase_analytics_adapter";
 import { type CrashPlugin, FirebaseCrashAdapter, parseStack } from "./firebase_crash_adapter";
 import {

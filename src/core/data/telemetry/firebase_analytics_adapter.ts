@@ -1,5 +1,5 @@
 import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
-import type { AnalyticsParams, AnalyticsPort } from "@/core/domain/services/telemetry_ports";
+import type { AnalyticsParams, AnalyticsPort } from "@/business_logic/event_service";
 
 export type AnalyticsPlugin = Pick<FirebaseAnalyticsPlugin, "logEvent" | "setUserProperty">;
 

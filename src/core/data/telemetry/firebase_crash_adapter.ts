@@ -3,7 +3,7 @@ import type {
   FirebaseCrashlyticsPlugin,
   StackFrame,
 } from "@capacitor-firebase/crashlytics";
-import type { CrashPort, NonFatalReport } from "@/core/domain/services/telemetry_ports";
+import type { CrashPort, NonFatalReport } from "@/business_logic/crash_reporter";
 
 export type CrashPlugin = Pick<
   FirebaseCrashlyticsPlugin,

@@ -1,8 +1,6 @@
-import type {
-  AnalyticsPort,
-  CrashPort,
-  RemoteConfigPort,
-} from "@/core/domain/services/telemetry_ports";
+import type { CrashPort } from "@/business_logic/crash_reporter";
+import type { AnalyticsPort } from "@/business_logic/event_service";
+import type { RemoteConfigPort } from "@/core/domain/services/telemetry_ports";
 
 /** One build's adapters of the hosted analytics, crash and remote-configuration service. */
 export interface TelemetryAdapters {

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CrashReporter } from "@/business_logic/crash_reporter";
-import { RemoteConfigService } from "@/business_logic/remote_config_service";
+import { type CrashPort, CrashReporter } from "@/business_logic/crash_reporter";
 import { WifiConnectionException } from "@/core/domain/exceptions/exceptions";
-import type { CrashPort } from "@/core/domain/services/telemetry_ports";
+import { RemoteConfigService } from "@/core/domain/services/remote_config_service";
 import { environmentOf } from "@/env";
 import { CustomError } from "@/models/custom_error";
 import { SimulatedRemoteConfig, type SimulatedRemoteConfigState } from "./simulated_remote_config";

@@ -1,6 +1,6 @@
 import type { CrashReporter } from "@/business_logic/crash_reporter";
-import type { RemoteConfigService } from "@/business_logic/remote_config_service";
 import type { HostedServices } from "@/core/domain/services/hosted_services";
+import type { RemoteConfigService } from "@/core/domain/services/remote_config_service";
 import type { AppEnvironment } from "@/env";
 
 /** Reasons attached to the reports this class records. */

@@ -1,9 +1,5 @@
-import type {
-  AnalyticsParams,
-  AnalyticsPort,
-  CrashPort,
-  NonFatalReport,
-} from "@/core/domain/services/telemetry_ports";
+import type { CrashPort, NonFatalReport } from "@/business_logic/crash_reporter";
+import type { AnalyticsParams, AnalyticsPort } from "@/business_logic/event_service";
 import type { ErrorDetails } from "@/models/custom_error";
 
 export interface RecordedEvent {

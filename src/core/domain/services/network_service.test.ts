@@ -8,10 +8,10 @@ import { FakeChannelTransport } from "@/core/platform/testing/fake_channel_trans
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { createRegistry, override } from "@/core/registry/registry";
 import { HttpClient, httpClientProvider } from "@/core/utils/http/http_client";
-import { HttpError, HttpErrorCode } from "@/core/utils/http/http_error";
 import type { Transport, TransportRequest } from "@/core/utils/http/http_transport";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import { flavorMaps } from "@/environments";
+import { HttpError, HttpErrorCode } from "@/models/http_error";
 import { NetworkService, networkServiceProvider } from "./network_service";
 
 /** The configuration the next `setUp` builds the service with. */

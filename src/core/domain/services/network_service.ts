@@ -3,8 +3,8 @@ import { type DevicePlatform, devicePlatformProvider } from "@/core/platform/dev
 import type { MethodChannel } from "@/core/platform/method_channel";
 import { provider } from "@/core/registry/registry";
 import { type HttpClient, httpClientProvider } from "@/core/utils/http/http_client";
-import { isHttpError } from "@/core/utils/http/http_error";
 import { type AppEnvironment, appEnvironmentProvider } from "@/env";
+import { isHttpError } from "@/models/http_error";
 import { NativeChannels } from "./native_common";
 
 /** Statuses with which a probed page counts as reachable. */

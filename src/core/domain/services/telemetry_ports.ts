@@ -1,43 +1,6 @@
+import type { CrashPort } from "@/business_logic/crash_reporter";
+import type { AnalyticsPort } from "@/business_logic/event_service";
 import { provider } from "@/core/registry/registry";
-import type { ErrorDetails } from "@/models/custom_error";
-
-/** A value of an analytics event parameter. */
-type AnalyticsParamValue = string | number;
-
-/** The parameters of one analytics event, by parameter name. */
-export type AnalyticsParams = Readonly<Record<string, AnalyticsParamValue>>;
-
-/** The hosted analytics service. */
-export interface AnalyticsPort {
-  /** Sends one event; `params` left out sends the event without parameters. */
-  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-  setUserProperty(name: string, value: string): Promise<void>;
-}
-
-/** One non-fatal crash report as the app hands it to the crash service. */
-export interface NonFatalReport {
-  /** The error's kind: the record's or exception's name, `Error.name`, or the value's type. */
-  readonly name: string;
-  /** The catalogued error code of an error record; null for any other error. */
-  readonly code: string | null;
-  readonly message: string;
-  /** The error record's details; null when it has none or the error is not a record. */
-  readonly details: ErrorDetails | null;
-  /** The stack trace text; empty for an empty stack trace. */
-  readonly stack: string;
-  /** What the app was doing; empty when not given. */
-  readonly reason: string;
-  /** Further lines that go with the report. */
-  readonly information: readonly string[];
-}
-
-/** The hosted crash-reporting service. */
-export interface CrashPort {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  /** Sets a key that goes with every later report. */
-  setCustomKey(key: string, value: string): Promise<void>;
-  recordNonFatal(report: NonFatalReport): Promise<void>;
-}
 
 export interface RemoteConfigSettings {
   readonly fetchTimeoutSeconds: number;

@@ -1,16 +1,14 @@
+import { Locations } from "@/core/domain/locations";
 import {
   type StoreRepository,
   storeRepositoryProvider,
 } from "@/core/domain/store/store_repository";
 import { provider } from "@/core/registry/registry";
 import { type AppEnvironment, appEnvironmentProvider } from "@/env";
-import { AppServiceEndNoticePageRoute } from "@/routing/routes/app_service_end_notice_page_route";
-import { EsimCheckPageRoute } from "@/routing/routes/esim_check_page_route";
-import { EsimStartPageRoute } from "@/routing/routes/esim_start_page_route";
 
-const SERVICE_END_NOTICE_LOCATION = AppServiceEndNoticePageRoute.location;
-const ESIM_CHECK_LOCATION = EsimCheckPageRoute.location;
-export const ESIM_START_LOCATION = EsimStartPageRoute.location;
+const SERVICE_END_NOTICE_LOCATION = Locations.appServiceEndNotice;
+const ESIM_CHECK_LOCATION = Locations.esimCheckPage;
+export const ESIM_START_LOCATION = Locations.esimStartPage;
 
 /** The first screen after the splash, for the loaded store. */
 export class IdentifyInitialLocationUseCase {

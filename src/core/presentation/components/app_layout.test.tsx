@@ -5,9 +5,10 @@ import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { FakeDevicePlatform } from "@/core/platform/testing/fake_device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
+import { installNavigation } from "@/core/presentation/navigation";
 import { createRegistry, override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
-import { AppNavigator, installNavigator } from "@/routing/app_navigator";
+import { AppNavigator, installNavigator, routerNavigation } from "@/routing/app_navigator";
 import { routeEntry } from "@/routing/route_entry";
 import { AppLayout } from "./app_layout";
 
@@ -21,6 +22,7 @@ let platform: FakeDevicePlatform;
 beforeEach(() => {
   navigator = new AppNavigator(routes);
   installNavigator(navigator);
+  installNavigation(routerNavigation);
   platform = new FakeDevicePlatform();
 });
 

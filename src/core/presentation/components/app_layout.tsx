@@ -5,9 +5,9 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
 import { DialogHost } from "@/core/presentation/modal/dialog_host";
 import { listenToModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import { navigation } from "@/core/presentation/navigation";
 import type { Registry } from "@/core/registry/registry";
 import { useRegistry } from "@/core/registry/registry_react";
-import { appNavigator, parentLocation } from "@/routing/app_navigator";
 import styles from "./app_layout.module.css";
 
 export interface AppLayoutProps {
@@ -61,8 +61,8 @@ function useOptionalRegistry(): Registry | null {
 
 /** Leaves the page on top: back to its parent page, or out of the app from a top-level one. */
 function leavePage(registry: Registry): void {
-  const navigator = appNavigator();
-  if (parentLocation(navigator.location) !== null) navigator.pop();
+  const router = navigation();
+  if (router.hasParentPage()) router.pop();
   else void registry.read(devicePlatformProvider).exitApp();
 }
 

@@ -1,13 +1,10 @@
-import {
-  type EventService,
-  eventServiceProvider,
-  type ScreenName,
-} from "@/business_logic/event_service";
+import type { EventService, ScreenName } from "@/business_logic/event_service";
 import type { CurrentPage } from "@/core/domain/current_pages";
 import {
   nonFatalReporterProvider,
   type ReportNonFatal,
 } from "@/core/domain/services/non_fatal_reporter";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import {
   type DeleteStoreUseCase,
   deleteStoreUseCaseProvider,

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
-import { eventServiceProvider, type ScreenName } from "@/business_logic/event_service";
+import type { ScreenName } from "@/business_logic/event_service";
 import type { CurrentPage } from "@/core/domain/current_pages";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { currentPageControllerProvider } from "@/core/presentation/controllers/current_page_controller";
 import type { Reader } from "@/core/registry/registry";
 import { useReader } from "@/core/registry/registry_react";

@@ -1,4 +1,10 @@
-import { useChildRoute } from "@/routing/route_context";
+import { createContext, useContext } from "react";
+
+/**
+ * Whether the page around the caller is the top page of the shown chain; the
+ * router provides it for every page. Outside a router there is no page above.
+ */
+export const TopPageContext = createContext(true);
 
 /**
  * False while a child page of the calling page's route is shown above it.
@@ -8,5 +14,5 @@ import { useChildRoute } from "@/routing/route_context";
  * Outside a router the page counts as the top page.
  */
 export function useIsTopPage(): boolean {
-  return useChildRoute() === null;
+  return useContext(TopPageContext);
 }

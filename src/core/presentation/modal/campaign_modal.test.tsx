@@ -9,19 +9,19 @@ import {
   LoadingController,
   loadingControllerProvider,
 } from "@/core/presentation/controllers/loading_controller";
+import { installNavigation } from "@/core/presentation/navigation";
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
 import { type RecordedEvent, recordingAnalytics } from "@/core/testing/store_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
-import { pop } from "@/routing/routes/route_kinds";
 import {
   CampaignContractTypeHolder,
   campaignContractTypeHolderProvider,
 } from "./campaign_contract_type_holder";
 import { CampaignModal, type CampaignModalContext, campaignUrl } from "./campaign_modal";
 
-vi.mock("@/routing/routes/route_kinds", () => ({ pop: vi.fn() }));
+const pop = vi.fn();
 
 const INFO = "https://www.havira.example/campaign/app/?info=true";
 const NEW = "https://www.havira.example/campaign/app/?new=true";
@@ -37,7 +37,8 @@ const configured = environmentOf({
 let environment = configured;
 
 beforeEach(() => {
-  vi.mocked(pop).mockClear();
+  pop.mockClear();
+  installNavigation({ go: vi.fn(), pop, hasParentPage: () => true });
   environment = configured;
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { type EventService, eventServiceProvider, ModalName } from "@/business_logic/event_service";
+import { type EventService, ModalName } from "@/business_logic/event_service";
 import { networkServiceProvider } from "@/core/domain/services/network_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { AppTitle } from "@/core/presentation/components/app_title";
@@ -8,13 +9,13 @@ import { ButtonClose } from "@/core/presentation/components/button_close";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
+import { navigation } from "@/core/presentation/navigation";
 import { AppWebView, type WebViewLoadResult } from "@/core/presentation/widgets/app_web_view";
 import { useProvider } from "@/core/registry/registry_react";
 import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
 import { Helper } from "@/helpers/helper";
 import { ContractType } from "@/models/contract_type";
-import { pop } from "@/routing/routes/route_kinds";
 import { campaignContractTypeHolderProvider } from "./campaign_contract_type_holder";
 import styles from "./campaign_modal.module.css";
 
@@ -147,7 +148,7 @@ export function CampaignModal(props: { context: CampaignModalContext }) {
   const isMounted = useIsMounted();
 
   const close = () => {
-    if (isMounted()) pop();
+    if (isMounted()) navigation().pop();
   };
 
   const title = context === "fromEsimCheck" ? S.esimCheck_noti : S.completionModal_title;

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CrashReporter, crashReporterProvider } from "@/business_logic/crash_reporter";
+import { type CrashPort, CrashReporter } from "@/business_logic/crash_reporter";
 import { ErrorCodes, SHOWN_ONLY_CODES } from "@/business_logic/error_codes";
 import { BffException } from "@/core/domain/exceptions/exceptions";
-import {
-  type CrashPort,
-  crashPortProvider,
-  droppingCrashPort,
-} from "@/core/domain/services/telemetry_ports";
+import { crashPortProvider, droppingCrashPort } from "@/core/domain/services/telemetry_ports";
+import { crashReporterProvider } from "@/core/domain/services/telemetry_services";
 import { createRegistry, override } from "@/core/registry/registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import { S } from "@/generated/l10n";

@@ -1,7 +1,7 @@
-import { crashReporterProvider } from "@/business_logic/crash_reporter";
 import { ErrorCodes, type KnownErrorCode } from "@/business_logic/error_codes";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { BatteryLevels } from "@/core/domain/services/battery_levels";
+import { crashReporterProvider } from "@/core/domain/services/telemetry_services";
 import { provider, type Reader } from "@/core/registry/registry";
 import { appEnvironmentProvider } from "@/env";
 import { type Messages, S } from "@/generated/l10n";

@@ -6,8 +6,8 @@ import {
   environmentOf,
   MissingEnvKeyError,
 } from "@/env";
+import { HttpError, HttpErrorCode } from "@/models/http_error";
 import { createHttpClient, HttpClient, httpClientProvider, isSuccessStatus } from "./http_client";
-import { HttpError, HttpErrorCode } from "./http_error";
 import { fetchTransport, type TransportRequest, type TransportResponse } from "./http_transport";
 
 const BFF_URL = "https://bff.test/api";

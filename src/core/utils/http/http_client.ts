@@ -6,7 +6,6 @@ import {
   environmentOf,
   MissingEnvKeyError,
 } from "@/env";
-import { requestStarted } from "./http_activity";
 import {
   HttpError,
   HttpErrorCode,
@@ -14,12 +13,13 @@ import {
   type HttpInterceptors,
   type HttpRequestConfig,
   type HttpResponse,
-} from "./http_error";
+} from "@/models/http_error";
+import { requestStarted } from "./http_activity";
 import { fetchTransport, type Transport, TransportTimeout } from "./http_transport";
 import { nativeHttpTransport } from "./native_http";
 import { serializeQueryParams } from "./query_params_serializer";
 
-export type { HttpRequestConfig, HttpResponse } from "./http_error";
+export type { HttpRequestConfig, HttpResponse } from "@/models/http_error";
 
 export interface HttpClientOptions {
   /** The configuration; `BFF_URL` and `AXIOS_TIMEOUT` are read from it. */

@@ -1,4 +1,4 @@
-import type { HttpHeaders } from "./http_error";
+import type { HttpHeaders } from "@/models/http_error";
 
 /** A request as it leaves the app: everything the client has already put together. */
 export interface TransportRequest {

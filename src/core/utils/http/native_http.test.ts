@@ -8,8 +8,8 @@ import {
 } from "@capacitor/core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { errorMapOfHttpFailure, transportFailureKind } from "@/business_logic/http_failure_mapping";
+import { HttpError } from "@/models/http_error";
 import { createHttpClient } from "./http_client";
-import { HttpError } from "./http_error";
 import { fetchTransport } from "./http_transport";
 import { fetchPageNatively, type NativeRequest, nativeHttpTransport } from "./native_http";
 

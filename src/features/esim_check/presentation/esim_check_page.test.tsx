@@ -14,12 +14,13 @@ import {
   RestartEsimCheckController,
   restartEsimCheckControllerProvider,
 } from "@/core/presentation/controllers/restart_esim_check_controller";
+import { installNavigation } from "@/core/presentation/navigation";
 import { override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
 import { type RecordedEvent, recordingAnalytics } from "@/core/testing/store_test_registry";
 import { appEnvironmentProvider, environmentOf } from "@/env";
-import { AppNavigator, installNavigator } from "@/routing/app_navigator";
+import { AppNavigator, installNavigator, routerNavigation } from "@/routing/app_navigator";
 import { routeEntry } from "@/routing/route_entry";
 import type { RouteEntry } from "@/routing/route_handle";
 import { RouterView } from "@/routing/router_view";
@@ -92,6 +93,7 @@ async function setUp(options: SetUp = {}) {
   if (options.completedCustomer) await store.setShowedCompletionNoticeModal();
   const navigator = new AppNavigator(routes);
   installNavigator(navigator);
+  installNavigation(routerNavigation);
   navigator.go(PAGE);
   render(
     <RegistryProvider registry={registry}>

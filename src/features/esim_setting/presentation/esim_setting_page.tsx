@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { eventServiceProvider, ScreenName } from "@/business_logic/event_service";
+import { ScreenName } from "@/business_logic/event_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { fetchBusinessHoursUseCaseProvider } from "@/core/domain/usecases/fetch_business_hours_use_case";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";

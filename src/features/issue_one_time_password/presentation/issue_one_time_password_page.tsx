@@ -1,10 +1,6 @@
 import { type ReactNode, useEffect, useId } from "react";
-import {
-  eventServiceProvider,
-  ModalName,
-  ScreenName,
-  TapPlace,
-} from "@/business_logic/event_service";
+import { ModalName, ScreenName, TapPlace } from "@/business_logic/event_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { AppTitle } from "@/core/presentation/components/app_title";

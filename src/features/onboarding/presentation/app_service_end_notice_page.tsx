@@ -1,5 +1,6 @@
-import { eventServiceProvider, ScreenName } from "@/business_logic/event_service";
+import { ScreenName } from "@/business_logic/event_service";
 import { AppUnits } from "@/const/app_units";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";

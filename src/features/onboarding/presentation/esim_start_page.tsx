@@ -1,8 +1,9 @@
 import { useEffect } from "react";
-import { eventServiceProvider, ModalName, ScreenName } from "@/business_logic/event_service";
+import { ModalName, ScreenName } from "@/business_logic/event_service";
 import { businessHoursStatusControllerProvider } from "@/core/domain/business_hours/business_hours_status_controller";
 import { AppVersionException } from "@/core/domain/exceptions/exceptions";
 import { ShowedCompletionNoticeModalException } from "@/core/domain/exceptions/showed_completion_notice_modal_exception";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { AppLayout } from "@/core/presentation/components/app_layout";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { checkVersionControllerProvider } from "@/core/presentation/controllers/check_version_controller";

@@ -1,6 +1,7 @@
-import { type EventService, eventServiceProvider, TapPlace } from "@/business_logic/event_service";
+import { type EventService, TapPlace } from "@/business_logic/event_service";
 import { type Clipboard, clipboardProvider } from "@/core/domain/services/clipboard";
 import { type NativeService, nativeServiceProvider } from "@/core/domain/services/native_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { type Toast, toastProvider } from "@/core/domain/services/toast";
 import { pageProvider } from "@/core/registry/registry";
 import { type AppEnvironment, appEnvironmentProvider } from "@/env";

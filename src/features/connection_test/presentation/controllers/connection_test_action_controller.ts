@@ -1,14 +1,10 @@
-import {
-  type EventService,
-  eventServiceProvider,
-  ModalName,
-  TapPlace,
-} from "@/business_logic/event_service";
+import { type EventService, ModalName, TapPlace } from "@/business_logic/event_service";
 import {
   EsimNetworkDisabledException,
   RequireRebootException,
 } from "@/core/domain/exceptions/exceptions";
 import { type InAppReview, inAppReviewProvider } from "@/core/domain/services/in_app_review";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
 import { type ErrorPresenter, errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { MobileNetworkCheckModal } from "@/core/presentation/modal/mobile_network_check_modal";

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from "react";
-import { eventServiceProvider, TapPlace } from "@/business_logic/event_service";
+import { TapPlace } from "@/business_logic/event_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
 import { useProvider, useWatch } from "@/core/registry/registry_react";

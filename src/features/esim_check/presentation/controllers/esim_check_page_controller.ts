@@ -1,9 +1,5 @@
-import {
-  type EventService,
-  eventServiceProvider,
-  ModalName,
-  ScreenName,
-} from "@/business_logic/event_service";
+import { type EventService, ModalName, ScreenName } from "@/business_logic/event_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
 import {
   type LoadingController,

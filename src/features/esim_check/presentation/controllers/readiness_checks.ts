@@ -1,5 +1,5 @@
 import { ErrorCodes } from "@/business_logic/error_codes";
-import { eventServiceProvider, PrepareType } from "@/business_logic/event_service";
+import { PrepareType } from "@/business_logic/event_service";
 import {
   EsimCheckWifiNotConnectedException,
   EsimUnsupportedException,
@@ -8,6 +8,7 @@ import {
 } from "@/core/domain/exceptions/exceptions";
 import { nativeServiceProvider } from "@/core/domain/services/native_service";
 import { networkServiceProvider } from "@/core/domain/services/network_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import type { AsyncValue } from "@/core/registry/async_value";

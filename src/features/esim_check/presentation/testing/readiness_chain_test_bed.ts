@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, vi } from "vitest";
-import { type EventService, eventServiceProvider } from "@/business_logic/event_service";
+import type { EventService } from "@/business_logic/event_service";
 import { maintenanceRepositoryProvider } from "@/core/domain/repositories/maintenance_repository";
 import { type NativeService, nativeServiceProvider } from "@/core/domain/services/native_service";
 import {
   type NetworkService,
   networkServiceProvider,
 } from "@/core/domain/services/network_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import {
   type UserInfoService,
   userInfoServiceProvider,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { eventServiceProvider } from "@/business_logic/event_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { useProvider, useWatch } from "@/core/registry/registry_react";

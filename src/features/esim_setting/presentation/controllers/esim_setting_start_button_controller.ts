@@ -1,11 +1,7 @@
-import {
-  DownloadResult,
-  type EventService,
-  eventServiceProvider,
-  TapPlace,
-} from "@/business_logic/event_service";
+import { DownloadResult, type EventService, TapPlace } from "@/business_logic/event_service";
 import type { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import type { EsimDownloadResult } from "@/core/domain/services/esim_download_result";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import {
   type StoreRepository,
   storeRepositoryProvider,

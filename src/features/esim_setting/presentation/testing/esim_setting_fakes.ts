@@ -1,6 +1,7 @@
 import { vi } from "vitest";
-import { EventService, eventServiceProvider } from "@/business_logic/event_service";
+import { EventService } from "@/business_logic/event_service";
 import { type QRRepository, qrRepositoryProvider } from "@/core/domain/repositories/qr_repository";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { override } from "@/core/registry/registry";
 import { esimSettingNavigationProvider } from "../controllers/esim_setting_navigation";
 

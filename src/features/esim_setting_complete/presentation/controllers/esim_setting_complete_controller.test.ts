@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
-import { EventService } from "@/business_logic/event_service";
+import { type AnalyticsParams, EventService } from "@/business_logic/event_service";
 import {
   ExclusiveProcessingOpenException,
   PrepareEsimOpenException,
 } from "@/core/domain/exceptions/exceptions";
 import type { CheckStatusCodeRepository } from "@/core/domain/repositories/check_status_code_repository";
 import type { OpenRepository } from "@/core/domain/repositories/open_repository";
-import type { AnalyticsParams } from "@/core/domain/services/telemetry_ports";
 import { UserImpl } from "@/models/user_impl";
 import { CheckOpenUseCase } from "../../domain/usecases/check_open_use_case";
 import { CheckStatusCodeUseCase } from "../../domain/usecases/check_status_code_use_case";

@@ -1,8 +1,5 @@
-import {
-  type EventService,
-  eventServiceProvider,
-  OpenedType,
-} from "@/business_logic/event_service";
+import { type EventService, OpenedType } from "@/business_logic/event_service";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { type FirstService, firstServiceProvider } from "@/core/domain/store/first_service";
 import {
   type StoreRepository,

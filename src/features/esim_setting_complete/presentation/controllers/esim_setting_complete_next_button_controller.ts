@@ -1,9 +1,4 @@
-import {
-  type EventService,
-  eventServiceProvider,
-  ModalName,
-  TapPlace,
-} from "@/business_logic/event_service";
+import { type EventService, ModalName, TapPlace } from "@/business_logic/event_service";
 import {
   type BusinessHoursStatusController,
   businessHoursStatusControllerProvider,
@@ -14,6 +9,7 @@ import {
   OpenApiOutOfReceptionTimeException,
   PrepareEsimOpenException,
 } from "@/core/domain/exceptions/exceptions";
+import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import {
   type UserInfoService,
   userInfoServiceProvider,

@@ -1,6 +1,10 @@
-import { type CrashReporter, crashReporterProvider } from "@/business_logic/crash_reporter";
-import { type EventService, eventServiceProvider } from "@/business_logic/event_service";
+import type { CrashReporter } from "@/business_logic/crash_reporter";
+import type { EventService } from "@/business_logic/event_service";
 import { UnknownContractTypeException } from "@/core/domain/exceptions/exceptions";
+import {
+  crashReporterProvider,
+  eventServiceProvider,
+} from "@/core/domain/services/telemetry_services";
 import {
   type UserInfoService,
   userInfoServiceProvider,

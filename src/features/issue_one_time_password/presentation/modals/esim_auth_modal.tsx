@@ -1,7 +1,10 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { crashReporterProvider } from "@/business_logic/crash_reporter";
-import { eventServiceProvider, ModalName, TapPlace } from "@/business_logic/event_service";
+import { ModalName, TapPlace } from "@/business_logic/event_service";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
+import {
+  crashReporterProvider,
+  eventServiceProvider,
+} from "@/core/domain/services/telemetry_services";
 import { LinkButton } from "@/core/presentation/components/link_button";
 import { StatusMessage } from "@/core/presentation/components/status_message";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";

@@ -11,12 +11,13 @@ import {
 } from "@/core/domain/store/user_info_service";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { modalQueueProvider } from "@/core/presentation/modal/modal_queue";
+import { installNavigation } from "@/core/presentation/navigation";
 import { createRegistry, override, type Reader } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
 import { appEnvironmentProvider, environmentOf } from "@/env";
 import type { SimpleLoginRequest } from "@/models/simple_login_request";
 import { SimpleLoginResponse } from "@/models/simple_login_response";
-import { AppNavigator, installNavigator } from "@/routing/app_navigator";
+import { AppNavigator, installNavigator, routerNavigation } from "@/routing/app_navigator";
 import { routeEntry } from "@/routing/route_entry";
 import type { RouteEntry } from "@/routing/route_handle";
 import { RouterView } from "@/routing/router_view";
@@ -115,6 +116,7 @@ export function renderAuthPage(options: BackendAnswers & { downloadSubscriptionI
   const { registry, telemetry, requests, stored } = authRegistry(options);
   const navigator = new AppNavigator(routes);
   installNavigator(navigator);
+  installNavigation(routerNavigation);
   navigator.go(AUTH);
   render(
     <RegistryProvider registry={registry}>
