@@ -5,6 +5,7 @@ import {
   dialogControllerProvider,
   type ModalContext,
 } from "./dialog_controller";
+import { ModalBase } from "./modal_base";
 
 export interface ShowModalOptions {
   /** Centre by default. */
@@ -20,17 +21,28 @@ export interface ShowModalOptions {
   readonly testId?: string;
 }
 
-/** Shows content in a dialog at once, without the queue, for callers that need its answer. */
+/**
+ * The one way to open a dialog and wait for its answer: at once, without the
+ * queue. (A modal that needs no answer is queued: `ErrorPresenter.present`
+ * for an error, `ModalQueue.enqueue` for a notice.)
+ */
 export const ModalWidget = {
   /**
-   * Resolves with the value the dialog is closed with (`close(result)` given to
-   * the content, or `useCloseDialog()` inside it); undefined when closed without one.
+   * A modal value opens in its standard dialog (as `modal.show(context)`, what
+   * the queue does too) and resolves with the value it is closed with. Other
+   * content resolves with the value the dialog is closed with (`close(result)`
+   * given to the content, or `useCloseDialog()` inside it); undefined when
+   * closed without one.
    */
   showModal<T = boolean>(
     context: ModalContext,
-    content: DialogContent<T>,
+    content: DialogContent<T> | ModalBase,
     options: ShowModalOptions = {},
   ): Promise<T | undefined> {
+    if (content instanceof ModalBase) {
+      // A modal value always answers with a boolean.
+      return content.show(context) as Promise<T | undefined>;
+    }
     return context.open<T>(content, { ...options, alignment: options.alignment ?? "center" });
   },
 } as const;
