@@ -168,7 +168,7 @@ describe("ErrorPresenter.modalOf, shown by ModalWidget.showModal", () => {
     const opened: unknown[] = [];
     let closeIt: (() => void) | undefined;
     const context: ModalContext = {
-      open: <T,>(content: unknown) => {
+      open: <T>(content: unknown) => {
         opened.push(content);
         return new Promise<T | undefined>((resolve) => {
           closeIt = () => resolve(true as T);
