@@ -21,18 +21,12 @@ export interface ShowModalOptions {
   readonly testId?: string;
 }
 
-/**
- * The one way to open a dialog and wait for its answer: at once, without the
- * queue. (A modal that needs no answer is queued: `ErrorPresenter.present`
- * for an error, `ModalQueue.enqueue` for a notice.)
- */
+/** The one way to open a dialog at once, without the queue, and wait for its answer. */
 export const ModalWidget = {
   /**
-   * A modal value opens in its standard dialog (as `modal.show(context)`, what
-   * the queue does too) and resolves with the value it is closed with. Other
-   * content resolves with the value the dialog is closed with (`close(result)`
-   * given to the content, or `useCloseDialog()` inside it); undefined when
-   * closed without one.
+   * Resolves with the value the dialog is closed with: a modal value's own (its standard
+   * dialog, as the queue opens it), else `close(result)` given to the content or
+   * `useCloseDialog()` inside it; undefined when closed without one.
    */
   showModal<T = boolean>(
     context: ModalContext,
