@@ -12,6 +12,7 @@ import { AppVersionAlertModal } from "@/core/presentation/modal/app_version_aler
 import { CheckPrepareEsimStatusModal } from "@/core/presentation/modal/check_prepare_esim_status_modal";
 import type { ModalContext } from "@/core/presentation/modal/dialog_controller";
 import { ModalQueue } from "@/core/presentation/modal/modal_queue";
+import { ModalWidget } from "@/core/presentation/modal/modal_widget";
 import { SimpleAlertModal } from "@/core/presentation/modal/simple_alert_modal";
 import { CustomErrorHandle } from "@/core/utils/error_handle/custom_error_handle";
 import type { CustomError } from "@/models/custom_error";
@@ -161,27 +162,39 @@ describe("ErrorPresenter.present", () => {
   });
 });
 
-describe("ErrorPresenter.presentAndWait", () => {
-  it("opens the modal at once and resolves when it closes", async () => {
-    const { presenter, queue } = setUp();
+describe("ErrorPresenter.modalOf, shown by ModalWidget.showModal", () => {
+  it("opens the modal at once, not through the queue, and resolves when it closes", async () => {
+    const { presenter, queue, events } = setUp();
     const opened: unknown[] = [];
     let closeIt: (() => void) | undefined;
-    const context = {
-      open: (modal: unknown) => {
-        opened.push(modal);
-        return new Promise<boolean>((resolve) => {
-          closeIt = () => resolve(true);
+    const context: ModalContext = {
+      open: <T>(content: unknown) => {
+        opened.push(content);
+        return new Promise<T | undefined>((resolve) => {
+          closeIt = () => resolve(true as T);
         });
       },
-    } as unknown as ModalContext;
-    let done = false;
-    const waiting = presenter.presentAndWait(new Error("boom"), context).then((shown) => {
-      done = shown;
+    };
+    const modal = presenter.modalOf(new Error("boom"), { event: ModalName.setupError });
+    expect(modal).toBeInstanceOf(SimpleAlertModal);
+    let answer: boolean | undefined;
+    const waiting = ModalWidget.showModal(context, modal as SimpleAlertModal).then((result) => {
+      answer = result;
     });
     await Promise.resolve();
-    expect([opened.length, queue.state, done]).toEqual([1, [], false]);
+    expect([opened.length, queue.state, answer]).toEqual([1, [], undefined]);
+    expect(events).toEqual(["modal setup_error_HVA999999"]);
     closeIt?.();
     await waiting;
-    expect(done).toBe(true);
+    expect(answer).toBe(true);
+  });
+
+  it("has no modal once the screen has gone", () => {
+    const { presenter, queue, events } = setUp();
+    const modal = presenter.modalOf(new Error("boom"), {
+      event: ModalName.setupError,
+      isShown: () => false,
+    });
+    expect([modal, queue.state, events]).toEqual([null, [], []]);
   });
 });

@@ -7,7 +7,6 @@ import {
   type LoadingController,
   loadingControllerProvider,
 } from "@/core/presentation/controllers/loading_controller";
-import type { ModalContext } from "@/core/presentation/modal/dialog_controller";
 import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_order_number_alert_modal";
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
 import { type ModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
@@ -105,18 +104,12 @@ export class ErrorPresenter {
   }
 
   /**
-   * Opens the failure's modal at once (not through the queue) and waits until it is closed.
-   * Resolves false when the screen had already gone and nothing was shown.
+   * The failure's modal, for a caller that waits for it to close
+   * (`ModalWidget.showModal(context, modal)`); everything `present` does but the
+   * queueing. Null when the screen had already gone and nothing is to be shown.
    */
-  async presentAndWait(
-    failure: unknown,
-    context: ModalContext,
-    options: PresentOptions = {},
-  ): Promise<boolean> {
-    const presentation = this.prepare(failure, options);
-    if (presentation === null) return false;
-    await presentation.modal.show(context);
-    return true;
+  modalOf(failure: unknown, options: PresentOptions = {}): ModalBase | null {
+    return this.prepare(failure, options)?.modal ?? null;
   }
 
   private prepare(failure: unknown, options: PresentOptions): Presentation | null {

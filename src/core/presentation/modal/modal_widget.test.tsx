@@ -6,6 +6,7 @@ import { backActionControllerProvider } from "@/core/presentation/controllers/ba
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { useCloseDialog, useDialogIds } from "./dialog_context";
 import { dialogControllerProvider } from "./dialog_controller";
+import { EmptyOrderNumberAlertModal } from "./empty_order_number_alert_modal";
 import { ModalWidget } from "./modal_widget";
 import { SimpleAlertModal } from "./simple_alert_modal";
 import {
@@ -84,6 +85,19 @@ describe("ModalWidget.showModal", () => {
     expect(bottom.parentElement?.className).toContain("bottom");
     expect(bottom.style.borderRadius).toBe("calc(0 * var(--h))");
     expect(bottom.style.margin).toBe("0px");
+  });
+
+  it("opens a modal value in its standard dialog, running what the modal does when closed", async () => {
+    const { dialogs, open } = setUp();
+    const onClosed = vi.fn();
+    const content = errorModalOf("HVA000046");
+    const result = open(dialogs, new EmptyOrderNumberAlertModal(content, onClosed));
+    const dialog = screen.getByRole("alertdialog");
+    expect(dialog.dataset.modal).toBe("EmptyOrderNumberAlertModal");
+    expect(onClosed).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: String(content.buttonText) }));
+    await result;
+    expect([onClosed.mock.calls.length, screen.queryByRole("alertdialog")]).toEqual([1, null]);
   });
 
   it("does not close on a tap outside the dialog", async () => {

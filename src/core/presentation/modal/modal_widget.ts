@@ -5,6 +5,7 @@ import {
   dialogControllerProvider,
   type ModalContext,
 } from "./dialog_controller";
+import { ModalBase } from "./modal_base";
 
 export interface ShowModalOptions {
   /** Centre by default. */
@@ -20,17 +21,22 @@ export interface ShowModalOptions {
   readonly testId?: string;
 }
 
-/** Shows content in a dialog at once, without the queue, for callers that need its answer. */
+/** The one way to open a dialog at once, without the queue, and wait for its answer. */
 export const ModalWidget = {
   /**
-   * Resolves with the value the dialog is closed with (`close(result)` given to
-   * the content, or `useCloseDialog()` inside it); undefined when closed without one.
+   * Resolves with the value the dialog is closed with: a modal value's own (its standard
+   * dialog, as the queue opens it), else `close(result)` given to the content or
+   * `useCloseDialog()` inside it; undefined when closed without one.
    */
   showModal<T = boolean>(
     context: ModalContext,
-    content: DialogContent<T>,
+    content: DialogContent<T> | ModalBase,
     options: ShowModalOptions = {},
   ): Promise<T | undefined> {
+    if (content instanceof ModalBase) {
+      // A modal value always answers with a boolean.
+      return content.show(context) as Promise<T | undefined>;
+    }
     return context.open<T>(content, { ...options, alignment: options.alignment ?? "center" });
   },
 } as const;

@@ -9,6 +9,7 @@ import {
   type ModalContext,
 } from "@/core/presentation/modal/dialog_controller";
 import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_order_number_alert_modal";
+import { ModalWidget } from "@/core/presentation/modal/modal_widget";
 import { pageProvider } from "@/core/registry/registry";
 import {
   type EsimSettingNavigation,
@@ -54,12 +55,14 @@ export class EsimSettingErrors {
     then: () => void,
     modalFor?: ModalChooser,
   ): Promise<void> {
-    const shown = await this.errors.presentAndWait(error, this.modalContext, {
+    const modal = this.errors.modalOf(error, {
       event: ModalName.setupError,
       isShown: () => screen.isMounted(),
       modalFor,
     });
-    if (shown && screen.isMounted()) then();
+    if (modal === null) return;
+    await ModalWidget.showModal(this.modalContext, modal);
+    if (screen.isMounted()) then();
   }
 }
 
