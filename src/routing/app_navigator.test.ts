@@ -1,8 +1,9 @@
 import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { CurrentPages } from "@/core/domain/current_pages";
-import { AppNavigator, hasUriScheme, parentLocation } from "./app_navigator";
+import { AppNavigator } from "./app_navigator";
 import { lazyPage } from "./lazy_page";
+import { hasUriScheme, parentLocation } from "./location_chain";
 import { routeEntry } from "./route_entry";
 import { routeTable } from "./route_table";
 import { LicenseDetailPageRoute } from "./routes/license_detail_page_route";

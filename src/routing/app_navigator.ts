@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { Locations } from "@/core/domain/locations";
-import type { Navigation } from "@/core/presentation/navigation";
 import { isLazyPage } from "./lazy_page";
+import { chainOf, hasUriScheme, parentLocation } from "./location_chain";
 import type { RouteEntry, RouteHandle } from "./route_handle";
 
 export const SPLASH_LOCATION = Locations.splash;
@@ -22,28 +22,6 @@ export interface ShownPage {
 export interface RouterState {
   readonly location: string;
   readonly pages: readonly ShownPage[];
-}
-
-function pathOf(location: string): string {
-  return location.split("?")[0] ?? location;
-}
-
-/** "/a/b/c" → ["/a", "/a/b", "/a/b/c"]. */
-function chainOf(location: string): string[] {
-  const parts = pathOf(location).split("/").filter(Boolean);
-  return parts.map((_, i) => `/${parts.slice(0, i + 1).join("/")}`);
-}
-
-/** A URI scheme ("havira:", "https:") marks a link handed in from outside. */
-export function hasUriScheme(location: string): boolean {
-  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(location);
-}
-
-/** The chain's parent location: "/a/b/c" → "/a/b"; top-level pages have none. */
-export function parentLocation(location: string): string | null {
-  const path = pathOf(location);
-  const cut = path.lastIndexOf("/");
-  return cut > 0 ? path.slice(0, cut) : null;
 }
 
 export type DebugLog = (message: string) => void;
@@ -305,21 +283,3 @@ export class AppNavigator {
     return pending;
   }
 }
-
-let installed: AppNavigator | null = null;
-
-export function installNavigator(navigator: AppNavigator): void {
-  installed = navigator;
-}
-
-export function appNavigator(): AppNavigator {
-  if (!installed) throw new Error("The router is not installed yet");
-  return installed;
-}
-
-/** Core's way to the router: the navigator installed at the time of each call. */
-export const routerNavigation: Navigation = {
-  go: (location) => appNavigator().go(location),
-  pop: (result) => appNavigator().pop(result),
-  hasParentPage: () => parentLocation(appNavigator().location) !== null,
-};

@@ -6,7 +6,8 @@ import { currentPageControllerProvider } from "@/core/presentation/controllers/c
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
 import { useProvider } from "@/core/registry/registry_react";
-import { AppNavigator, installNavigator } from "./app_navigator";
+import { AppNavigator } from "./app_navigator";
+import { installNavigator } from "./installed_navigator";
 import { routeTable } from "./route_table";
 import { RouterView } from "./router_view";
 

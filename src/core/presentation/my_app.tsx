@@ -12,8 +12,8 @@ import { installNavigation } from "@/core/presentation/navigation";
 import { keepFocusOnScreen } from "@/core/presentation/page_focus";
 import { LoadingWidget } from "@/core/presentation/widgets/loading_widget";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
-import { routerNavigation } from "@/routing/app_navigator";
 import { AppRouter } from "@/routing/app_router";
+import { routerNavigation } from "@/routing/installed_navigator";
 
 /**
  * The app root: the routed screen with the loading overlay above it. The one

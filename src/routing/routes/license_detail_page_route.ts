@@ -1,5 +1,5 @@
 import { Locations } from "@/core/domain/locations";
-import { appNavigator } from "@/routing/app_navigator";
+import { appNavigator } from "@/routing/installed_navigator";
 import type { PageRoute } from "./route_kinds";
 
 const LICENSE_DETAIL_PATH = Locations.licenseDetailPage;

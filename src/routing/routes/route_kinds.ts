@@ -1,4 +1,4 @@
-import { appNavigator } from "@/routing/app_navigator";
+import { appNavigator } from "@/routing/installed_navigator";
 
 /** A full-screen page route. */
 export interface PageRoute {

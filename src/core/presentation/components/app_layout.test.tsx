@@ -8,7 +8,8 @@ import { loadingControllerProvider } from "@/core/presentation/controllers/loadi
 import { installNavigation } from "@/core/presentation/navigation";
 import { createRegistry, override } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
-import { AppNavigator, installNavigator, routerNavigation } from "@/routing/app_navigator";
+import { AppNavigator } from "@/routing/app_navigator";
+import { installNavigator, routerNavigation } from "@/routing/installed_navigator";
 import { routeEntry } from "@/routing/route_entry";
 import { AppLayout } from "./app_layout";
 

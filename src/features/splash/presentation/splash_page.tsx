@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { ESIM_START_LOCATION } from "@/core/domain/usecases/identify_initial_location_use_case";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useWatch } from "@/core/registry/registry_react";
-import { appNavigator } from "@/routing/app_navigator";
+import { appNavigator } from "@/routing/installed_navigator";
 import { splashControllerProvider } from "./controllers/splash_controller";
 import styles from "./splash_page.module.css";
 

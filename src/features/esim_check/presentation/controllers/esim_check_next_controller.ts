@@ -15,7 +15,7 @@ import {
 import { type ErrorPresenter, errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { AppVersionAlertModal } from "@/core/presentation/modal/app_version_alert_modal";
 import { pageProvider } from "@/core/registry/registry";
-import { appNavigator } from "@/routing/app_navigator";
+import { appNavigator } from "@/routing/installed_navigator";
 
 /**
  * "次へ進む" once every check has passed: the app version is checked, then
