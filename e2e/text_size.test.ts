@@ -19,6 +19,7 @@ import {
   expectTextFits,
   hiddenScrollFaults,
   hitAreaFaults,
+  lineBreakFaults,
   setTextZoom,
   whileScrolling,
 } from "./layout_checks";
@@ -32,9 +33,18 @@ test.describe.configure({ timeout: 240_000 });
  * screen passes axe and every control has a 48 × 48 hit area; a screenshot
  * of each screen is attached.
  */
-async function checkScreen(page: Page, testInfo: TestInfo, name: string, ready: Locator) {
+async function checkScreen(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  ready: Locator,
+  { lineBreaks = false } = {},
+) {
   await expect(ready).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (lineBreaks) {
+    expect.soft(await lineBreakFaults(page), `${name}: line breaks`).toEqual([]);
+  }
   expect.soft(await hiddenScrollFaults(page), `${name}: hidden scrolling`).toEqual([]);
   expect.soft(await whileScrolling(page, backdropFaults), `${name}: backdrops`).toEqual([]);
   await expectTextFits(page, name, testInfo);
@@ -108,7 +118,10 @@ for (const zoom of [1, 1.3, 2]) {
         await walkTheRoad(
           page,
           (name, ready) =>
-            checkScreen(page, testInfo, `${zoom * 100}-${viewport.width}-${name}`, ready),
+            checkScreen(page, testInfo, `${zoom * 100}-${viewport.width}-${name}`, ready, {
+              // At 100 % the line-breaking test covers the road; 130 % breaks as well.
+              lineBreaks: zoom === 2,
+            }),
           { phone: { textZoom: zoom } },
         );
       });
