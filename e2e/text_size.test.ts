@@ -174,8 +174,11 @@ for (const zoom of [1, 2]) {
     test("the information pages, the network setup pages and the service-end notice", async ({
       page,
     }, testInfo) => {
+      // The licences' package names are no Japanese titles: their line breaks are not checked.
       const shot = (name: string, ready: string) =>
-        checkScreen(page, testInfo, `${zoom * 100}-${name}`, page.getByTestId(ready));
+        checkScreen(page, testInfo, `${zoom * 100}-${name}`, page.getByTestId(ready), {
+          lineBreaks: zoom === 2 && !name.startsWith("licence"),
+        });
       await walkToEsimCheck(page, { textZoom: zoom });
       await expect(page.getByTestId("licenses")).toBeEnabled({ timeout: 20_000 });
       for (const [link, name] of [
@@ -232,7 +235,9 @@ for (const zoom of [1, 2]) {
         await page.getByTestId(key).click();
         while ((await open.count()) > 0) {
           const count = await open.count();
-          await checkScreen(page, testInfo, `${zoom * 100}-${key}-${count}`, open.last());
+          await checkScreen(page, testInfo, `${zoom * 100}-${key}-${count}`, open.last(), {
+            lineBreaks: zoom === 2,
+          });
           const top = open.last();
           const close = top.getByTestId("closeButton");
           await ((await close.count()) > 0 ? close : top.getByTestId("okButton")).click();
