@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { wholeWords } from "@/core/presentation/components/whole_words";
 import { S } from "@/generated/l10n";
 import { ImageAsset } from "./image_asset";
 import styles from "./item_check_status.module.css";
@@ -38,7 +37,7 @@ export function ItemCheckStatus({
   const content = (
     <>
       <ImageAsset className={styles.icon} src={icon} alt="" width={32} widthH />
-      <span className={styles.label}>{wholeWords(label)}</span>
+      <span className={styles.label}>{label}</span>
       {/* Separates label and result in the accessible name; collapsed away in the flex row. */}{" "}
       <span className={styles.result} data-result={result == null ? "pending" : String(result)}>
         {result === true && (
