@@ -19,6 +19,7 @@ import {
   expectTextFits,
   hiddenScrollFaults,
   hitAreaFaults,
+  lineBreakFaults,
   setTextZoom,
   whileScrolling,
 } from "./layout_checks";
@@ -32,9 +33,18 @@ test.describe.configure({ timeout: 240_000 });
  * screen passes axe and every control has a 48 × 48 hit area; a screenshot
  * of each screen is attached.
  */
-async function checkScreen(page: Page, testInfo: TestInfo, name: string, ready: Locator) {
+async function checkScreen(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  ready: Locator,
+  { lineBreaks = false } = {},
+) {
   await expect(ready).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (lineBreaks) {
+    expect.soft(await lineBreakFaults(page), `${name}: line breaks`).toEqual([]);
+  }
   expect.soft(await hiddenScrollFaults(page), `${name}: hidden scrolling`).toEqual([]);
   expect.soft(await whileScrolling(page, backdropFaults), `${name}: backdrops`).toEqual([]);
   await expectTextFits(page, name, testInfo);
@@ -108,7 +118,10 @@ for (const zoom of [1, 1.3, 2]) {
         await walkTheRoad(
           page,
           (name, ready) =>
-            checkScreen(page, testInfo, `${zoom * 100}-${viewport.width}-${name}`, ready),
+            checkScreen(page, testInfo, `${zoom * 100}-${viewport.width}-${name}`, ready, {
+              // At 100 % the line-breaking test covers the road; 130 % breaks as well.
+              lineBreaks: zoom === 2,
+            }),
           { phone: { textZoom: zoom } },
         );
       });
@@ -161,8 +174,11 @@ for (const zoom of [1, 2]) {
     test("the information pages, the network setup pages and the service-end notice", async ({
       page,
     }, testInfo) => {
+      // The licences' package names are no Japanese titles: their line breaks are not checked.
       const shot = (name: string, ready: string) =>
-        checkScreen(page, testInfo, `${zoom * 100}-${name}`, page.getByTestId(ready));
+        checkScreen(page, testInfo, `${zoom * 100}-${name}`, page.getByTestId(ready), {
+          lineBreaks: zoom === 2 && !name.startsWith("licence"),
+        });
       await walkToEsimCheck(page, { textZoom: zoom });
       await expect(page.getByTestId("licenses")).toBeEnabled({ timeout: 20_000 });
       for (const [link, name] of [
@@ -219,7 +235,9 @@ for (const zoom of [1, 2]) {
         await page.getByTestId(key).click();
         while ((await open.count()) > 0) {
           const count = await open.count();
-          await checkScreen(page, testInfo, `${zoom * 100}-${key}-${count}`, open.last());
+          await checkScreen(page, testInfo, `${zoom * 100}-${key}-${count}`, open.last(), {
+            lineBreaks: zoom === 2,
+          });
           const top = open.last();
           const close = top.getByTestId("closeButton");
           await ((await close.count()) > 0 ? close : top.getByTestId("okButton")).click();

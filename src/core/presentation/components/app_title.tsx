@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppUnits } from "@/const/app_units";
 import styles from "./app_title.module.css";
 import type { StyleWithVars } from "./style_vars";
+import { wholeWords } from "./whole_words";
 
 type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -43,7 +44,7 @@ export function AppTitle({
   if (className) classes.push(className);
   return (
     <Tag className={classes.join(" ")} style={style} id={id} data-testid={testId}>
-      {text}
+      {wholeWords(text)}
     </Tag>
   );
 }

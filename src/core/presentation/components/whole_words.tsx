@@ -2,23 +2,47 @@ import type { ReactNode } from "react";
 import styles from "./whole_words.module.css";
 
 /** A word of Latin letters joined by hyphens ("Wi-Fi"). */
-const HYPHENATED_WORD = /([A-Za-z0-9]+(?:-[A-Za-z0-9]+)+)/;
+const HYPHENATED_WORD = "[A-Za-z0-9]+(?:-[A-Za-z0-9]+)+";
 
 /**
- * The text with each hyphenated Latin word kept on one line: a browser may break a line after
- * any hyphen, which leaves "Wi-" on one line and "Fi" on the next. The text itself is
- * unchanged (no other hyphen character, which the font subset may not hold).
+ * Phrases of the app's titles and labels that large text would otherwise break badly: a title
+ * that is one phrase for the browser ("ご確認ください") breaks only where it runs out of room and
+ * leaves "さい" or "い" alone, and a narrow label breaks "バッテ/リー". Each stays on one line,
+ * and a line may break just before it (each is a pattern). All are shorter than the narrowest
+ * line at 200 % text.
+ */
+const KEPT_PHRASES = [
+  "ください",
+  // "eSIMを/かんたん/に設定" rather than "…/かんたんに/設定" (the whole phrase is too wide)
+  "(?<=かんたん)に設定",
+  "コードを入力",
+  "ZEPAアカウントと",
+  "設定方法",
+  "ています",
+  "バッテリー",
+];
+
+const KEPT = new RegExp(`(${HYPHENATED_WORD}|${KEPT_PHRASES.join("|")})`);
+const HYPHENATED = new RegExp(`^${HYPHENATED_WORD}$`);
+
+/**
+ * The text with each hyphenated Latin word kept on one line (a browser may break a line after
+ * any hyphen, which leaves "Wi-" on one line and "Fi" on the next), and each of the phrases
+ * above kept whole with a break allowed before it. The text itself is unchanged: only spans
+ * and `<wbr>` are added (no other character, which the font subset may not hold).
  */
 export function wholeWords(text: ReactNode): ReactNode {
-  if (typeof text !== "string" || !HYPHENATED_WORD.test(text)) return text;
-  return text.split(HYPHENATED_WORD).map((part, index) =>
-    index % 2 === 1 ? (
+  if (typeof text !== "string" || !KEPT.test(text)) return text;
+  const parts = text.split(KEPT);
+  return parts.map((part, index) => {
+    if (index % 2 === 0) return part;
+    const breakBefore = parts.slice(0, index).join("") !== "" && !HYPHENATED.test(part);
+    return (
       // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text, in order
-      <span key={index} className={styles.word}>
-        {part}
+      <span key={index}>
+        {breakBefore && <wbr />}
+        <span className={styles.word}>{part}</span>
       </span>
-    ) : (
-      part
-    ),
-  );
+    );
+  });
 }

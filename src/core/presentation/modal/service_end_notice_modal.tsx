@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppUnits } from "@/const/app_units";
 import { webviewHelperProvider } from "@/core/domain/services/webview_helper";
 import { TextWidget } from "@/core/presentation/components/text_widget";
+import { wholeWords } from "@/core/presentation/components/whole_words";
 import { useProvider } from "@/core/registry/registry_react";
 import { appEnvironmentProvider } from "@/env";
 import { S } from "@/generated/l10n";
@@ -54,7 +55,7 @@ function ServiceEndNotice(props: { close: CloseDialog<boolean> }) {
       showIcon={false}
       buttonContent={
         <span className={styles.buttonLines}>
-          <span style={{ fontSize: AppUnits.sp(16) }}>{S.serviceEndNotice_button}</span>
+          <span style={{ fontSize: AppUnits.sp(16) }}>{wholeWords(S.serviceEndNotice_button)}</span>
           <span style={{ fontSize: AppUnits.sp(13), fontWeight: 400 }}>
             {S.serviceEndNotice_button_description}
           </span>

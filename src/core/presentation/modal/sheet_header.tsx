@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ButtonClose } from "@/core/presentation/components/button_close";
+import { wholeWords } from "@/core/presentation/components/whole_words";
 import styles from "./sheet_header.module.css";
 
 /** The heading row of a sheet or modal: its title, which names the dialog, and the close button. */
@@ -14,7 +15,7 @@ export function SheetHeader(props: {
   return (
     <div className={styles.header}>
       <h2 id={titleId} className={styles.title}>
-        {title}
+        {wholeWords(title)}
       </h2>
       <ButtonClose onPressed={onClose} testId={closeTestId} />
     </div>

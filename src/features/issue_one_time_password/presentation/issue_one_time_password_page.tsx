@@ -10,6 +10,7 @@ import {
   TextFieldWidget,
   type TextFieldWidgetProps,
 } from "@/core/presentation/components/text_field_widget";
+import { wholeWords } from "@/core/presentation/components/whole_words";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
@@ -121,7 +122,7 @@ function Notice() {
       <div className={styles.noticeHeader}>
         <span className={styles.pleaseLabel}>{S.label_please}</span>
         <h2 id="authNoticeTitle" className={styles.noticeTitle}>
-          {S.esimDownloadAuthCode_card_title}
+          {wholeWords(S.esimDownloadAuthCode_card_title)}
         </h2>
       </div>
       <p className={styles.bodyText}>{S.esimDownloadAuthCode_card_body}</p>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { ModalName } from "@/business_logic/event_service";
 import type { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import { ItemCheckStatus } from "@/core/presentation/components/item_check_status";
+import { wholeWords } from "@/core/presentation/components/whole_words";
 import { errorPresenterProvider } from "@/core/presentation/error_presenter";
 import type { ModalBase } from "@/core/presentation/modal/modal_base";
 import type { AsyncValue } from "@/core/registry/async_value";
@@ -77,7 +78,7 @@ export function EsimCheckCell({
   return (
     <ItemCheckStatus
       icon={icon}
-      label={label}
+      label={wholeWords(label)}
       result={cellResult(state)}
       clearText={S.label_clear}
       detailText={S.label_detail}

@@ -1,6 +1,7 @@
 import { AppUnits } from "@/const/app_units";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { VisuallyHidden } from "@/core/presentation/components/visually_hidden";
+import { wholeWords } from "@/core/presentation/components/whole_words";
 import { useDialogIds } from "@/core/presentation/modal/dialog_context";
 import type { CloseDialog } from "@/core/presentation/modal/dialog_controller";
 import { SheetHeader } from "@/core/presentation/modal/sheet_header";
@@ -20,7 +21,7 @@ export function EsimStartModal({ close }: { close: CloseDialog<boolean> }) {
         // The shown title is shared with the SIM-lock notice; the topic tells the two apart when read.
         title={
           <>
-            {S.esimStartModal_title}
+            {wholeWords(S.esimStartModal_title)}
             <VisuallyHidden>{` ${S.esimStartModal_title_topic}`}</VisuallyHidden>
           </>
         }

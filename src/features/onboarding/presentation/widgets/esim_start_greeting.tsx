@@ -1,4 +1,5 @@
 import { ImageAsset } from "@/core/presentation/components/image_asset";
+import { wholeWords } from "@/core/presentation/components/whole_words";
 import { S } from "@/generated/l10n";
 import styles from "./esim_start_greeting.module.css";
 
@@ -16,7 +17,7 @@ export function EsimStartGreeting({
 }) {
   return (
     <>
-      <h1 className={styles.title}>{S.esimStart_title}</h1>
+      <h1 className={styles.title}>{wholeWords(S.esimStart_title)}</h1>
       <p className={styles.subTitle}>{S.esimStart_sub_title}</p>
       {flexible && <div className={flexible.gap} />}
       <ImageAsset
