@@ -1,11 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
+  BUTTON_TAP_GUARD_MS,
   Customer,
   esimCheckNextButton,
   expectAt,
   Locations,
   launchFresh,
+  passEsimCheck,
   routeFrame,
   runClockUntil,
   type Step,
@@ -186,7 +188,7 @@ for (const [name, opened] of Object.entries(OPENED)) {
     const start = page.url();
     for (const key of ["back", "Escape"] as const) {
       // The wide buttons' own tap guard runs out before the next opening.
-      await page.clock.runFor(1000);
+      await page.clock.runFor(BUTTON_TAP_GUARD_MS);
       const top = await opened.open(page);
       await afterTapShield(page);
       const eventsBefore = (await analyticsEvents(page)).length;
@@ -212,7 +214,7 @@ for (const [name, opened] of Object.entries(OPENED)) {
     }
 
     if (opened.closable) {
-      await page.clock.runFor(1000);
+      await page.clock.runFor(BUTTON_TAP_GUARD_MS);
       await opened.open(page);
     }
     // The network is back by the time the link comes.
@@ -230,17 +232,16 @@ for (const [name, opened] of Object.entries(OPENED)) {
     if (opened.step === "fresh") {
       await expectAt(page, Locations.esimStart);
       // The screen on top takes taps: the start modal opens again.
-      await page.clock.runFor(1000);
+      await page.clock.runFor(BUTTON_TAP_GUARD_MS);
       await page.getByTestId("esimStartButton").click();
       await expect(page.getByTestId("esimStartModalDialog")).toBeVisible();
     } else {
       await expectAt(page, Locations.esimCheck);
       await runClockUntil(esimCheckNextButton(page), "enabled");
-      await afterTapShield(page);
-      await esimCheckNextButton(page).click({ force: true });
+      await passEsimCheck(page);
       await expectAt(page, Locations.issueOneTimePassword);
       // The form is usable and leads on as before.
-      await page.clock.runFor(1000);
+      await page.clock.runFor(BUTTON_TAP_GUARD_MS);
       await requestCode(page);
       await page.getByTestId("inputAuthCodeField").fill(Customer.oneTimePassword);
       await expect(routeFrame(page, Locations.esimSetting).or(slipSheet(page))).toBeVisible();
@@ -302,9 +303,13 @@ test.describe("back with nothing open", () => {
   }) => {
     await startAt(page, "issueOneTimePassword");
     await openCodeSheet(page);
-    // The verification is held back, so the overlay stays up meanwhile.
+    // The verification is held back until the test lets it go, so the overlay stays up meanwhile.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route("**/v1/simple-login-verification", async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await held;
       await route.fallback();
     });
     await page.getByTestId("inputAuthCodeField").fill(Customer.oneTimePassword);
@@ -312,6 +317,7 @@ test.describe("back with nothing open", () => {
     await pressBack(page);
     await page.keyboard.press("Escape");
     await expect(codeSheet(page)).toBeVisible();
+    release();
     await expectAt(page, Locations.esimSetting);
     expect(await exits(page)).toBe(0);
   });

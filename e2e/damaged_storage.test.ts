@@ -5,7 +5,9 @@ import {
   esimCheckNextButton,
   expectAt,
   Locations,
+  passEsimCheck,
   runClockUntil,
+  SECURE_STORE_PREFIX,
   type Step,
   seedStep,
   storedKeys,
@@ -17,9 +19,6 @@ import {
   expectNoSeriousA11yViolations,
   phoneCalls,
 } from "./support";
-
-/** Key prefix of the web build's encrypted store in localStorage. */
-const SEALED = "havira.secure.";
 
 /** What happens to a sealed value on disk between two starts. */
 const CORRUPTIONS = [
@@ -78,8 +77,8 @@ async function corrupt(page: Page, key: Key, corruption: Corruption): Promise<vo
       localStorage.setItem(name, damaged);
     },
     {
-      name: SEALED + key,
-      otherName: SEALED + (key === "currentPage" ? "isAgree" : "currentPage"),
+      name: SECURE_STORE_PREFIX + key,
+      otherName: SECURE_STORE_PREFIX + (key === "currentPage" ? "isAgree" : "currentPage"),
       corruption,
     },
   );
@@ -107,7 +106,7 @@ async function startDamaged(
 async function passReadinessCheck(page: Page): Promise<void> {
   await expectAt(page, Locations.esimCheck);
   await runClockUntil(esimCheckNextButton(page), "enabled");
-  await esimCheckNextButton(page).click({ force: true });
+  await passEsimCheck(page);
 }
 
 /** The re-entry path: the empty-order alert, then the authentication; no request names no order. */

@@ -55,7 +55,7 @@ export const BUTTON_TAP_GUARD_MS = 1000;
 const SLOW_SCREEN_MS = 20_000;
 
 /** Key prefix of the web build's encrypted store in localStorage. */
-const SECURE_STORE_PREFIX = "havira.secure.";
+export const SECURE_STORE_PREFIX = "havira.secure.";
 
 /** The frame of a page route (sheets show above their parent page's frame). */
 export function routeFrame(page: Page, location: string): Locator {
@@ -673,8 +673,7 @@ export async function startAt(
   await expectAt(page, Locations.esimCheck);
   if (step === "esimCheck") return;
   await runClockUntil(esimCheckNextButton(page), "enabled");
-  await afterTapShield(page);
-  await esimCheckNextButton(page).click({ force: true });
+  await passEsimCheck(page);
   await expectAt(page, location);
   // The resume's version check holds the loading overlay until the step is shown.
   await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);

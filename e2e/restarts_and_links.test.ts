@@ -8,6 +8,7 @@ import {
   Locations,
   launchFresh,
   openLine,
+  passEsimCheck,
   runClockUntil,
   type Step,
   startAt,
@@ -15,7 +16,7 @@ import {
   startLinking,
   storedValue,
 } from "./flow";
-import { afterTapShield, analyticsEvents, backendRequests, phoneCalls } from "./support";
+import { analyticsEvents, backendRequests, phoneCalls } from "./support";
 
 /** The mock backend's activation string for the happy-path order. */
 const ACTIVATION_STRING = "LPA:1$smdp.example.com$MATCHING-ID-1";
@@ -37,8 +38,7 @@ async function restartAndResume(page: Page): Promise<void> {
   await page.reload();
   await expectAt(page, Locations.esimCheck);
   await runClockUntil(esimCheckNextButton(page), "enabled");
-  await afterTapShield(page);
-  await esimCheckNextButton(page).click({ force: true });
+  await passEsimCheck(page);
 }
 
 test.describe("a profile download across a restart", () => {
@@ -195,8 +195,7 @@ for (const [from, to, step] of stepsForward) {
     await page.reload();
     await expectAt(page, Locations.esimCheck);
     await runClockUntil(esimCheckNextButton(page), "enabled");
-    await afterTapShield(page);
-    await esimCheckNextButton(page).click({ force: true });
+    await passEsimCheck(page);
     await expectAt(page, to);
   });
 }

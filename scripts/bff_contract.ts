@@ -7,6 +7,11 @@ import { Ajv2020, type ErrorObject, type ValidateFunction } from "ajv/dist/2020.
 
 type Json = Record<string, unknown>;
 
+/** Whether an HTTP status is a success (200-299). */
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
 export interface OpenApiOperation {
   readonly operationId: string;
   readonly method: string;
@@ -129,7 +134,7 @@ export class BffContract {
   check(endpoint: string, answer: EndpointAnswer): Verdict {
     const op = this.operation(endpoint);
     const name = `${op.method} ${op.path}`;
-    const success = answer.status >= 200 && answer.status <= 299;
+    const success = isSuccess(answer.status);
     const declared = success
       ? op.responses["200"]
       : (op.responses[String(answer.status)] ?? op.responses.default);

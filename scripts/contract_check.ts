@@ -20,6 +20,7 @@ import {
   type ContractFixture,
   callEndpoint,
   type EndpointAnswer,
+  isSuccess,
   type Verdict,
 } from "./bff_contract.ts";
 
@@ -66,7 +67,7 @@ function refusalProblem(
   answer: EndpointAnswer,
   allow: ReadonlySet<string>,
 ): string | undefined {
-  if (answer.status >= 200 && answer.status <= 299) return undefined;
+  if (isSuccess(answer.status)) return undefined;
   const code = bffCodeOf(answer.body);
   if (code !== undefined && (allow.has(code) || allow.has(`${operationId}:${code}`))) {
     return undefined;
@@ -103,7 +104,7 @@ export async function runContractCheck(options: CheckOptions): Promise<EndpointR
       const verdict = contract.check(endpoint, answer);
       const refused = refusalProblem(op.operationId, answer, allow);
       const problems = refused === undefined ? verdict.problems : [refused, ...verdict.problems];
-      const success = answer.status >= 200 && answer.status <= 299;
+      const success = isSuccess(answer.status);
       reports.push({
         ...verdict,
         conforms: problems.length === 0,

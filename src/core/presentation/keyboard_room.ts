@@ -1,3 +1,4 @@
+import { cssLengthPx } from "@/core/presentation/css_length";
 import { screenSize, takesTyping } from "@/core/presentation/design_units";
 
 /** Space kept between what is brought into sight and the edge of the visible area. */
@@ -24,12 +25,7 @@ function sendControlOf(field: HTMLElement): HTMLElement | null {
 
 /** How far the status bar reaches down the page, as the page's styles see it. */
 function topInset(doc: Document): number {
-  const probe = doc.createElement("div");
-  probe.style.cssText = "position:fixed;visibility:hidden;height:var(--inset-top,0px)";
-  doc.body.append(probe);
-  const inset = probe.getBoundingClientRect().height;
-  probe.remove();
-  return inset;
+  return cssLengthPx(doc, "var(--inset-top,0px)");
 }
 
 /**

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { devicePlatformProvider } from "@/core/platform/device_platform";
 import { backActionControllerProvider } from "@/core/presentation/controllers/back_action_controller";
-import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
 import { DialogHost } from "@/core/presentation/modal/dialog_host";
 import { listenToModalQueue, modalQueueProvider } from "@/core/presentation/modal/modal_queue";
@@ -74,12 +73,10 @@ function PageServices(props: { registry: Registry; onBack?: () => void; canPop: 
   });
 
   // Registered once per page so the page keeps its place among the handlers;
-  // the latest props are read when the back action comes.
+  // the latest props are read when the back action comes. The back action
+  // itself does nothing while the overlay shows and closes dialogs first.
   useEffect(() => {
-    const loading = registry.read(loadingControllerProvider);
-    const dialogs = registry.read(dialogControllerProvider);
     return registry.read(backActionControllerProvider).push(() => {
-      if (loading.state || dialogs.hasOpenDialogs) return;
       const { canPop, onBack } = latest.current;
       if (canPop) leavePage(registry);
       onBack?.();

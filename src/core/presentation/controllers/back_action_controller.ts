@@ -10,8 +10,6 @@ interface DialogBack {
   back(): boolean;
 }
 
-const NO_DIALOGS: DialogBack = { back: () => false };
-
 /**
  * Routes the system back action (the web build's Escape key too) to what is
  * on top: the open dialogs first, which close the top one as its own close
@@ -23,7 +21,7 @@ class BackActionController {
 
   constructor(
     private readonly isLoading: () => boolean,
-    private readonly dialogs: DialogBack = NO_DIALOGS,
+    private readonly dialogs: DialogBack,
   ) {}
 
   /** Registers the handler of the page or sheet now on top; returns its removal. */

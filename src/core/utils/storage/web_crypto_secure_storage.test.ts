@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { CryptoKeyStore } from "./indexed_db_key_store";
-import { UnreadableSecureValueError, WebCryptoSecureStorage } from "./web_crypto_secure_storage";
+import { UnreadableSecureValueError } from "./secure_key_value_storage";
+import { WebCryptoSecureStorage } from "./web_crypto_secure_storage";
 
 /** IndexedDB stand-in: keeps the CryptoKey object itself, as structured cloning would. */
 class MemoryKeyStore implements CryptoKeyStore {

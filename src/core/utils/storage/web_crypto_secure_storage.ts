@@ -5,8 +5,6 @@ import { type SecureKeyValueStorage, UnreadableSecureValueError } from "./secure
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 
-export { UnreadableSecureValueError };
-
 function toBase64(bytes: Uint8Array): string {
   let binary = "";
   for (const byte of bytes) binary += String.fromCharCode(byte);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { cssLengthPx } from "@/core/presentation/css_length";
 import styles from "../channel_check_panel.module.css";
 
 interface Facts {
@@ -16,12 +17,7 @@ function chromiumVersion(userAgent: string): number | null {
 
 /** What `value` of a CSS length comes to on this page (env() and var() included). */
 function lengthOf(value: string): string {
-  const probe = document.createElement("div");
-  probe.style.cssText = `position:fixed;visibility:hidden;height:${value}`;
-  document.body.append(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return `${Math.round(height)}px`;
+  return `${Math.round(cssLengthPx(document, value))}px`;
 }
 
 function readFacts(): Facts {

@@ -3,6 +3,7 @@ import { TapPlace } from "@/business_logic/event_service";
 import { eventServiceProvider } from "@/core/domain/services/telemetry_services";
 import { ButtonWidget } from "@/core/presentation/components/button_widget";
 import { useIsMounted } from "@/core/presentation/hooks/use_is_mounted";
+import { focusIsLost } from "@/core/presentation/page_focus";
 import { useProvider, useWatch } from "@/core/registry/registry_react";
 import { S } from "@/generated/l10n";
 import { ZepaConnectOutlinePageRoute } from "@/routing/routes/zepa_connect_outline_page_route";
@@ -33,10 +34,9 @@ export function ConnectionTestActionButton({ succeeded, status }: ConnectionTest
     // A disabled button keeps the focus until the browser's next frame moves it to the body.
     const focused = document.activeElement;
     const held =
-      focused === null ||
-      focused === document.body ||
+      focusIsLost() ||
       focused === status.current ||
-      box.current?.contains(focused) === true;
+      box.current?.contains(focused ?? null) === true;
     if (!held) {
       keepsFocus.current = false;
       return;
