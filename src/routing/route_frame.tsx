@@ -1,6 +1,8 @@
 import { type ReactNode, Suspense, useEffect, useRef } from "react";
+import { createPortal } from "react-dom";
 import { afterNextPaint } from "@/core/presentation/components/after_next_paint";
 import { whenIdle } from "@/core/presentation/components/when_idle";
+import { overlayLayers } from "@/core/presentation/modal/overlay_layers";
 import { PageScope } from "@/core/registry/registry_react";
 import { whenHttpQuiet } from "@/core/utils/http/http_activity";
 import type { ShownPage } from "./app_navigator";
@@ -14,7 +16,9 @@ import { usePageFocus } from "./use_page_focus";
  * One page (or sheet) of the current chain, with the frames above it as its
  * children. Parent pages stay mounted under their children so that `pop`
  * returns to them with their state; only the top page is visible and
- * reachable. A sheet leaves its parent visible but inert.
+ * reachable. A sheet leaves its parent visible but inert; it is drawn in the
+ * dialog host's sheet layer (a portal keeps it in its route's context and page
+ * scope), under the dialogs and the loading overlay.
  */
 export function RouteFrame(props: {
   page: ShownPage;
@@ -53,13 +57,16 @@ export function RouteFrame(props: {
   if (handle.kind === "sheet") {
     return (
       <>
-        <BottomSheetPage
-          dismissible={handle.dismissible}
-          draggable={handle.draggable}
-          inert={covered}
-        >
-          {content}
-        </BottomSheetPage>
+        {createPortal(
+          <BottomSheetPage
+            dismissible={handle.dismissible}
+            draggable={handle.draggable}
+            inert={covered}
+          >
+            {content}
+          </BottomSheetPage>,
+          overlayLayers().sheets,
+        )}
         {children}
       </>
     );

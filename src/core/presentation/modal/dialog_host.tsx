@@ -6,6 +6,7 @@ import {
   dialogControllerProvider,
   type OpenDialog,
 } from "./dialog_controller";
+import { overlayLayers } from "./overlay_layers";
 
 type DialogLayerModule = typeof import("./dialog_layer");
 
@@ -25,16 +26,21 @@ export const preloadDialogLayer: () => Promise<DialogLayerModule> = loadOnce(() 
 );
 
 /**
- * Draws the open dialogs in a layer of its own at the end of the document,
- * above everything else. Every page layout mounts one; only the first mounted
- * host that is still there draws, so each dialog appears once.
+ * The one host of every overlay: its layers at the end of the document hold the sheets of
+ * the page chain (each drawn there by its route frame) and, above them, the open dialogs,
+ * which it draws. Every page layout mounts one; only the first mounted host that is still
+ * there draws, so each dialog appears once.
  */
 export function DialogHost() {
   const controller = useProvider(dialogControllerProvider);
   const state = useControllerState(controller);
   const [token] = useState(() => Symbol("dialogHost"));
 
-  useLayoutEffect(() => controller.attachHost(token), [controller, token]);
+  useLayoutEffect(() => {
+    // Before any dialog opens, so that the first one finds the sheets' layer to make inert.
+    overlayLayers();
+    return controller.attachHost(token);
+  }, [controller, token]);
 
   if (state.hosts[0] !== token) return null;
   return <LoadedDialogLayer controller={controller} dialogs={state.dialogs} />;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect } from "react";
 import { createPortal } from "react-dom";
 import { loadingControllerProvider } from "@/core/presentation/controllers/loading_controller";
 import { restoreFocus } from "@/core/presentation/page_focus";
@@ -6,30 +6,21 @@ import { useControllerState, useProvider } from "@/core/registry/registry_react"
 import type { DialogController, OpenDialog } from "./dialog_controller";
 import { DialogFrame } from "./dialog_frame";
 import styles from "./dialog_host.module.css";
+import { overlayLayers } from "./overlay_layers";
 
-/** The layer at the end of the document that draws the open dialogs, above everything else. */
+/** Draws the open dialogs in the host's upper layer, above everything else. */
 export function DialogLayer(props: {
   controller: DialogController;
   dialogs: readonly OpenDialog[];
 }) {
   const { controller, dialogs } = props;
-  const [layer] = useState(() => {
-    const element = document.createElement("div");
-    element.className = styles.layer ?? "";
-    element.dataset.dialogLayer = "";
-    return element;
-  });
+  const layer = overlayLayers().dialogs;
   const open = dialogs.length > 0;
   const loading = useControllerState(useProvider(loadingControllerProvider));
   const busy = open && loading;
 
-  useLayoutEffect(() => {
-    document.body.appendChild(layer);
-    return () => layer.remove();
-  }, [layer]);
-
-  // While a dialog is open, everything else in the document is inert; when the
-  // last one closes, the focus goes back to where it was before.
+  // While a dialog is open, everything else in the document is inert (the app root and the
+  // sheets' layer); when the last one closes, the focus goes back to where it was before.
   useLayoutEffect(() => {
     if (!open) return;
     const others = [...document.body.children].filter(
