@@ -2,6 +2,7 @@ import {
   nonFatalReporterProvider,
   type ReportNonFatal,
 } from "@/core/domain/services/non_fatal_reporter";
+import type { PendingDownloadMark } from "@/core/domain/store/store_repository";
 import { provider } from "@/core/registry/registry";
 import { parseIsoDateTime, toLocalIsoString } from "@/core/utils/storage/local_date_time";
 import type { SecureKeyValueStorage } from "@/core/utils/storage/secure_key_value_storage";
@@ -17,7 +18,6 @@ import { migratePreviousValues } from "./store_migration";
 import {
   decodeInteger,
   decodePendingDownload,
-  decodePendingDownloadAskedAt,
   decodeUser,
   UnreadableStoredUserError,
 } from "./stored_values";
@@ -159,16 +159,11 @@ export class StoreDataSource {
   }
 
   /**
-   * The ids seen before a profile download that the phone was asked for and
-   * whose outcome the app has not taken yet; null when none is in flight.
+   * A profile download that the phone was asked for and whose outcome the app
+   * has not taken yet; null when none is in flight.
    */
-  async pendingEsimDownload(): Promise<{
-    readonly idsBefore: readonly number[];
-    readonly askedAt: Date | null;
-  } | null> {
-    const text = await this.read(StoreKeys.pendingEsimDownload);
-    const idsBefore = decodePendingDownload(text);
-    return idsBefore === null ? null : { idsBefore, askedAt: decodePendingDownloadAskedAt(text) };
+  async pendingEsimDownload(): Promise<PendingDownloadMark | null> {
+    return decodePendingDownload(await this.read(StoreKeys.pendingEsimDownload));
   }
 
   /** The mark, with the time the download was asked for (UTC ISO-8601) when given. */

@@ -117,12 +117,24 @@ describe("store defaults", () => {
     ["esimOpenStartedAt", "yesterday", (r: Registry) => store(r).esimOpenStartedAt(), null],
     ["esimOpenStartedAt", "2025-13-01T00:00", (r: Registry) => store(r).esimOpenStartedAt(), null],
     // An unreadable mark still says that a download was asked for.
-    ["pendingEsimDownload", "{not json", (r: Registry) => store(r).pendingEsimDownload, []],
     [
       "pendingEsimDownload",
-      '{"subscriptionIdsBefore":[4,"5",1.5,12]}',
+      "{not json",
       (r: Registry) => store(r).pendingEsimDownload,
-      [4, 12],
+      { idsBefore: [], askedAt: null },
+    ],
+    [
+      "pendingEsimDownload",
+      '{"subscriptionIdsBefore":[4,"5",1.5,12],"askedAt":"2026-12-31T23:59:00.000Z"}',
+      (r: Registry) => store(r).pendingEsimDownload,
+      { idsBefore: [4, 12], askedAt: new Date("2026-12-31T23:59:00.000Z") },
+    ],
+    // A mark from before the time was kept, or with a time that is not one, has no time.
+    [
+      "pendingEsimDownload",
+      '{"subscriptionIdsBefore":[4],"askedAt":"soon"}',
+      (r: Registry) => store(r).pendingEsimDownload,
+      { idsBefore: [4], askedAt: null },
     ],
   ] as const)("reads a stored %s of %j as %j", async (key, text, read, expected) => {
     const device = new Device();
@@ -238,7 +250,7 @@ const roundTrips: [string, RoundTrip][] = [
       write: (r) => store(r).setPendingEsimDownload([4, 12]),
       stored: '{"subscriptionIdsBefore":[4,12]}',
       read: (r) => store(r).pendingEsimDownload,
-      expected: [4, 12],
+      expected: { idsBefore: [4, 12], askedAt: null },
     },
   ],
   [

@@ -3,6 +3,7 @@ import {
   type ReportNonFatal,
 } from "@/core/domain/services/non_fatal_reporter";
 import {
+  type PendingDownloadMark,
   type StoreRepository,
   storeRepositoryFactoryProvider,
 } from "@/core/domain/store/store_repository";
@@ -25,8 +26,7 @@ class StoreRepositoryImpl implements StoreRepository {
   private _chooseSimLockLabel = "";
   private _zepaConnectNextButtonEnable = false;
   private _showedCompletionNoticeModal = false;
-  private _pendingEsimDownload: readonly number[] | null = null;
-  private _pendingEsimDownloadAskedAt: Date | null = null;
+  private _pendingEsimDownload: PendingDownloadMark | null = null;
 
   constructor(
     private readonly dataSource: StoreDataSource,
@@ -56,28 +56,23 @@ class StoreRepositoryImpl implements StoreRepository {
     this._chooseSimLockLabel = await this.dataSource.chooseSimLockLabel();
     this._zepaConnectNextButtonEnable = await this.dataSource.zepaConnectNextButtonEnable();
     this._showedCompletionNoticeModal = await this.dataSource.showedCompletionNoticeModal();
-    const pending = await this.dataSource.pendingEsimDownload();
-    this._pendingEsimDownload = pending?.idsBefore ?? null;
-    this._pendingEsimDownloadAskedAt = pending?.askedAt ?? null;
+    this._pendingEsimDownload = await this.dataSource.pendingEsimDownload();
   }
 
-  get pendingEsimDownload(): readonly number[] | null {
+  get pendingEsimDownload(): PendingDownloadMark | null {
     return this._pendingEsimDownload;
   }
 
-  get pendingEsimDownloadAskedAt(): Date | null {
-    return this._pendingEsimDownloadAskedAt;
-  }
-
   setPendingEsimDownload(subscriptionIdsBefore: readonly number[], askedAt?: Date): Promise<void> {
-    this._pendingEsimDownload = Object.freeze([...subscriptionIdsBefore]);
-    this._pendingEsimDownloadAskedAt = askedAt ?? null;
+    this._pendingEsimDownload = Object.freeze({
+      idsBefore: Object.freeze([...subscriptionIdsBefore]),
+      askedAt: askedAt ?? null,
+    });
     return this.dataSource.setPendingEsimDownload(subscriptionIdsBefore, askedAt);
   }
 
   clearPendingEsimDownload(): Promise<void> {
     this._pendingEsimDownload = null;
-    this._pendingEsimDownloadAskedAt = null;
     return this.dataSource.clearPendingEsimDownload();
   }
 
@@ -230,7 +225,6 @@ class StoreRepositoryImpl implements StoreRepository {
     this._zepaConnectNextButtonEnable = false;
     this._showedCompletionNoticeModal = false;
     this._pendingEsimDownload = null;
-    this._pendingEsimDownloadAskedAt = null;
   }
 }
 

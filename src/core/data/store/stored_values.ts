@@ -1,3 +1,4 @@
+import type { PendingDownloadMark } from "@/core/domain/store/store_repository";
 import { isPlainMap } from "@/models/custom_error";
 import { UserImpl } from "@/models/user_impl";
 
@@ -6,31 +7,25 @@ import { UserImpl } from "@/models/user_impl";
 
 const NO_SUBSCRIPTION_ID = -1;
 
-/** When the marked download was asked for; null when the mark has no readable time. */
-export function decodePendingDownloadAskedAt(text: string | null): Date | null {
-  if (text === null) return null;
-  try {
-    const decoded: unknown = JSON.parse(text);
-    if (!isPlainMap(decoded) || typeof decoded.askedAt !== "string") return null;
-    const at = new Date(decoded.askedAt);
-    return Number.isNaN(at.getTime()) ? null : at;
-  } catch {
-    return null;
-  }
-}
+/** A mark that cannot be read (or only in part) still says a download was asked for. */
+const UNREADABLE_MARK: PendingDownloadMark = { idsBefore: [], askedAt: null };
 
-/** The stored mark of a download in flight: the eSIM subscription ids seen before it. */
-export function decodePendingDownload(text: string | null): readonly number[] | null {
+/** The stored mark of a download in flight; null when none is stored. */
+export function decodePendingDownload(text: string | null): PendingDownloadMark | null {
   if (text === null) return null;
+  let decoded: unknown;
   try {
-    const decoded: unknown = JSON.parse(text);
-    if (!isPlainMap(decoded)) return [];
-    const ids = decoded.subscriptionIdsBefore;
-    return Array.isArray(ids) ? ids.filter((id): id is number => Number.isSafeInteger(id)) : [];
+    decoded = JSON.parse(text);
   } catch {
-    // A mark that cannot be read still says a download was asked for.
-    return [];
+    return UNREADABLE_MARK;
   }
+  if (!isPlainMap(decoded)) return UNREADABLE_MARK;
+  const ids = decoded.subscriptionIdsBefore;
+  const at = typeof decoded.askedAt === "string" ? new Date(decoded.askedAt) : null;
+  return {
+    idsBefore: Array.isArray(ids) ? ids.filter((id): id is number => Number.isSafeInteger(id)) : [],
+    askedAt: at === null || Number.isNaN(at.getTime()) ? null : at,
+  };
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

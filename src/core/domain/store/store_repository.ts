@@ -1,6 +1,14 @@
 import { provider, type Reader } from "@/core/registry/registry";
 import type { UserImpl } from "@/models/user_impl";
 
+/** The stored mark of a profile download in flight. */
+export interface PendingDownloadMark {
+  /** The eSIM subscription ids seen before it. */
+  readonly idsBefore: readonly number[];
+  /** When it was asked for; null when the mark has no readable time. */
+  readonly askedAt: Date | null;
+}
+
 /**
  * The session store as the app sees it: a cache of the durable values, loaded
  * at start-up and written through on every change, plus the values that live
@@ -23,13 +31,8 @@ export interface StoreRepository {
   readonly chooseSimLockLabel: string;
   readonly zepaConnectNextButtonEnable: boolean;
   readonly showedCompletionNoticeModal: boolean;
-  /**
-   * A profile download the phone was asked for whose outcome has not been
-   * taken yet: the eSIM subscription ids seen before it; null when none.
-   */
-  readonly pendingEsimDownload: readonly number[] | null;
-  /** When that download was asked for; null when none is marked or the mark has no time. */
-  readonly pendingEsimDownloadAskedAt: Date | null;
+  /** A profile download the phone was asked for whose outcome has not been taken yet; null when none. */
+  readonly pendingEsimDownload: PendingDownloadMark | null;
 
   // Each setter updates the cache at once and completes when storage has the value.
   setUser(user: UserImpl): Promise<void>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
 import type { NativeService } from "@/core/domain/services/native_service";
-import type { StoreRepository } from "@/core/domain/store/store_repository";
+import type { PendingDownloadMark, StoreRepository } from "@/core/domain/store/store_repository";
 import {
   EARLIER_DOWNLOAD_BOUND_MS,
   EARLIER_DOWNLOAD_RECHECK_MS,
@@ -13,12 +13,13 @@ import {
 function setUp(askedAgoMs: number, idsPerRead: (read: number) => number[]) {
   let now = 1_000_000_000;
   const store = {
-    pendingEsimDownload: [2] as readonly number[] | null,
-    pendingEsimDownloadAskedAt: new Date(now - askedAgoMs) as Date | null,
+    pendingEsimDownload: {
+      idsBefore: [2],
+      askedAt: new Date(now - askedAgoMs),
+    } as PendingDownloadMark | null,
     downloadSubscriptionId: -1,
     async clearPendingEsimDownload() {
       store.pendingEsimDownload = null;
-      store.pendingEsimDownloadAskedAt = null;
     },
   };
   const reads: number[] = [];
@@ -50,7 +51,7 @@ describe("waiting for an earlier run's download", () => {
     expect(await pending.awaitEarlier(shown)).toBe("downloaded");
     expect(sleeps).toEqual([EARLIER_DOWNLOAD_RECHECK_MS, EARLIER_DOWNLOAD_RECHECK_MS]);
     // The mark stays until the success has been taken.
-    expect(store.pendingEsimDownload).toEqual([2]);
+    expect(store.pendingEsimDownload?.idsBefore).toEqual([2]);
     expect(pending.idsBefore([])).toEqual([2]);
   });
 
@@ -93,6 +94,6 @@ describe("waiting for an earlier run's download", () => {
   it("stops when the screen goes, keeping the mark", async () => {
     const { pending, store } = setUp(0, () => [2]);
     expect(await pending.awaitEarlier(() => false)).toBe("left");
-    expect(store.pendingEsimDownload).toEqual([2]);
+    expect(store.pendingEsimDownload?.idsBefore).toEqual([2]);
   });
 });

@@ -100,7 +100,7 @@ export class PendingEsimDownload {
 
   /** The ids before the download in flight; `screenIds` when none is marked. */
   idsBefore(screenIds: readonly number[]): readonly number[] {
-    return this.store.pendingEsimDownload ?? this.earlierIdsBefore ?? screenIds;
+    return this.store.pendingEsimDownload?.idsBefore ?? this.earlierIdsBefore ?? screenIds;
   }
 
   /** Whether the screen acts on this outcome of a download. */
@@ -126,9 +126,10 @@ export class PendingEsimDownload {
    * then the mark goes and a later success still counts once.
    */
   async awaitEarlier(isShown: () => boolean): Promise<EarlierDownloadEnd> {
-    const before = this.store.pendingEsimDownload ?? [];
+    const mark = this.store.pendingEsimDownload;
+    const before = mark?.idsBefore ?? [];
     const start = this.now();
-    const askedAt = this.store.pendingEsimDownloadAskedAt?.getTime() ?? start;
+    const askedAt = mark?.askedAt?.getTime() ?? start;
     // A request time ahead of now (the clock was set back) counts as now.
     const deadline = Math.min(askedAt, start) + EARLIER_DOWNLOAD_BOUND_MS;
     this.waitingForEarlier = true;
@@ -160,15 +161,15 @@ export class PendingEsimDownload {
 
   /** Run when the eSIM setting screen shows. */
   async onShow(): Promise<PendingDownloadOnShow> {
-    const before = this.store.pendingEsimDownload;
-    if (before === null) return "none";
+    const mark = this.store.pendingEsimDownload;
+    if (mark === null) return "none";
     if (this.downloaded) {
       await this.finish();
       return "none";
     }
     if (this.askedThisRun) return "waiting";
     const current = (await this.nativeService.getEsimSubscriptionIds()) ?? [];
-    if (newSubscriptionId(before, current) !== null) return "downloaded";
+    if (newSubscriptionId(mark.idsBefore, current) !== null) return "downloaded";
     // The phone may still be on it: the mark stays for the tap to wait on.
     return "none";
   }
