@@ -4,7 +4,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { storeRegistrations } from "@/core/data/store/store_registrations";
 import { createTelemetry } from "@/core/data/telemetry/create_telemetry";
-import { ESIM_START_LOCATION } from "@/core/domain/usecases/identify_initial_location_use_case";
+import { Locations } from "@/core/domain/locations";
 import { bindPlatform } from "@/core/platform/platform_bootstrap";
 import { installDesignUnits } from "@/core/presentation/design_units";
 import { installKeyboardRoom } from "@/core/presentation/keyboard_room";
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   // the browser key in IndexedDB) gets ready meanwhile instead of then.
   const secureStorage = createPlatformSecureStorage();
   secureStorage.prepare().catch(() => {});
-  preloadRoute(ESIM_START_LOCATION);
+  preloadRoute(Locations.esimStartPage);
   try {
     S.load("en");
     const [platform, telemetry] = await Promise.all([platformLoading, telemetryLoading]);

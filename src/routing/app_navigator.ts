@@ -4,8 +4,6 @@ import { isLazyPage } from "./lazy_page";
 import { chainOf, hasUriScheme, parentLocation } from "./location_chain";
 import type { RouteEntry, RouteHandle } from "./route_handle";
 
-export const SPLASH_LOCATION = Locations.splash;
-
 /** A page of the shown chain. */
 export interface ShownPage {
   readonly handle: RouteHandle;
@@ -61,10 +59,10 @@ export class AppNavigator {
   private readonly entries: ReadonlyMap<string, RouteEntry>;
   /** The code of every page loaded so far, by location. */
   private readonly components = new Map<string, ComponentType>();
-  private shown: RouterState = { location: SPLASH_LOCATION, pages: [] };
+  private shown: RouterState = { location: Locations.splash, pages: [] };
   private readonly listeners = new Set<() => void>();
   private visitCounter = 0;
-  private visits: Record<string, number> = { [SPLASH_LOCATION]: 0 };
+  private visits: Record<string, number> = { [Locations.splash]: 0 };
   private readonly pendingSheets = new Map<string, (result: unknown) => void>();
   /** Bumped by every navigation: one still waiting for its `beforeShow` yields to a later one. */
   private ticket = 0;
@@ -86,7 +84,7 @@ export class AppNavigator {
     for (const { handle, page } of routes) {
       if (!isLazyPage(page)) this.components.set(handle.location, page);
     }
-    if (this.entries.has(SPLASH_LOCATION)) this.show(SPLASH_LOCATION, this.visits, 0);
+    if (this.entries.has(Locations.splash)) this.show(Locations.splash, this.visits, 0);
   }
 
   get location(): string {
@@ -124,7 +122,7 @@ export class AppNavigator {
     const shown = this.nextRender();
     const sheets = this.takePendingSheets();
     this.hooks.onLink?.(shown);
-    this.go(SPLASH_LOCATION);
+    this.go(Locations.splash);
     void shown.then(() => {
       for (const resolve of sheets) resolve(undefined);
     });
@@ -157,7 +155,7 @@ export class AppNavigator {
   }
 
   private resolve(requested: string): string | null {
-    const target = hasUriScheme(requested) ? SPLASH_LOCATION : requested;
+    const target = hasUriScheme(requested) ? Locations.splash : requested;
     if (!this.known(target)) {
       this.debugLog(`No route for ${JSON.stringify(target)}; staying at ${this.location}`);
       return null;

@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { Locations } from "@/core/domain/locations";
 import { dialogControllerProvider } from "@/core/presentation/modal/dialog_controller";
 import { DialogHost } from "@/core/presentation/modal/dialog_host";
 import { createRegistry } from "@/core/registry/registry";
 import { RegistryProvider } from "@/core/registry/registry_react";
-import { AppNavigator, SPLASH_LOCATION } from "./app_navigator";
+import { AppNavigator } from "./app_navigator";
 import { routeEntry } from "./route_entry";
 import { RouterView } from "./router_view";
 import { sheetRoute } from "./routes/route_kinds";
@@ -12,7 +13,7 @@ import { sheetRoute } from "./routes/route_kinds";
 function shownApp() {
   const registry = createRegistry();
   const navigator = new AppNavigator([
-    routeEntry({ location: SPLASH_LOCATION }, () => <h1>splash</h1>),
+    routeEntry({ location: Locations.splash }, () => <h1>splash</h1>),
     routeEntry({ location: "/page" }, () => <h1>ページ</h1>),
     routeEntry(sheetRoute("/page/sheet", { dismissible: true, draggable: false }), () => (
       <h2>シート</h2>

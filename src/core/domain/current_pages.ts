@@ -14,15 +14,15 @@ export const CurrentPages = {
 
 export type CurrentPage = keyof typeof CurrentPages;
 
-/** Where the readiness check's next button leads when nothing (known) is stored. */
-const ISSUE_ONE_TIME_PASSWORD_LOCATION = Locations.issueOneTimePasswordPage;
-
-/** The location to resume at for a stored current-page text. */
+/**
+ * The location to resume at for a stored current-page text; the authentication page (where
+ * the readiness check's next button leads) when nothing known is stored.
+ */
 export function resumeLocation(stored: string | null | undefined): string {
   for (const location of Object.values(CurrentPages)) {
     if (stored === location) return stored;
   }
-  return ISSUE_ONE_TIME_PASSWORD_LOCATION;
+  return Locations.issueOneTimePasswordPage;
 }
 
 /** The pages that record the flow position when shown, by their own location. */

@@ -2,13 +2,11 @@ import { Locations } from "@/core/domain/locations";
 import { appNavigator } from "@/routing/installed_navigator";
 import type { PageRoute } from "./route_kinds";
 
-const LICENSE_DETAIL_PATH = Locations.licenseDetailPage;
-
 /** The licence detail page; both query values are required. */
 export function LicenseDetailPageRoute(name: string, license: string): PageRoute {
   const query = new URLSearchParams({ name, license }).toString();
-  const location = `${LICENSE_DETAIL_PATH}?${query}`;
+  const location = `${Locations.licenseDetailPage}?${query}`;
   return { location, go: () => appNavigator().go(location) };
 }
 
-LicenseDetailPageRoute.path = LICENSE_DETAIL_PATH;
+LicenseDetailPageRoute.path = Locations.licenseDetailPage;

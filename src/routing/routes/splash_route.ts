@@ -1,4 +1,4 @@
-import { SPLASH_LOCATION } from "@/routing/app_navigator";
+import { Locations } from "@/core/domain/locations";
 import { pageRoute } from "./route_kinds";
 
-export const SplashRoute = pageRoute(SPLASH_LOCATION);
+export const SplashRoute = pageRoute(Locations.splash);

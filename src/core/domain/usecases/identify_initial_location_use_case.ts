@@ -6,10 +6,6 @@ import {
 import { provider } from "@/core/registry/registry";
 import { type AppEnvironment, appEnvironmentProvider } from "@/env";
 
-const SERVICE_END_NOTICE_LOCATION = Locations.appServiceEndNotice;
-const ESIM_CHECK_LOCATION = Locations.esimCheckPage;
-export const ESIM_START_LOCATION = Locations.esimStartPage;
-
 /** The first screen after the splash, for the loaded store. */
 export class IdentifyInitialLocationUseCase {
   constructor(
@@ -18,9 +14,9 @@ export class IdentifyInitialLocationUseCase {
   ) {}
 
   async execute(): Promise<string> {
-    if (this.environment.REMOTECONFIG_APP_SERVICE_END_FLAG) return SERVICE_END_NOTICE_LOCATION;
-    if (this.store.isAgree) return ESIM_CHECK_LOCATION;
-    return ESIM_START_LOCATION;
+    if (this.environment.REMOTECONFIG_APP_SERVICE_END_FLAG) return Locations.appServiceEndNotice;
+    if (this.store.isAgree) return Locations.esimCheckPage;
+    return Locations.esimStartPage;
   }
 }
 

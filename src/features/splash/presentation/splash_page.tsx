@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { ESIM_START_LOCATION } from "@/core/domain/usecases/identify_initial_location_use_case";
+import { Locations } from "@/core/domain/locations";
 import { useAfterFirstFrame } from "@/core/presentation/hooks/use_after_first_frame";
 import { useWatch } from "@/core/registry/registry_react";
 import { appNavigator } from "@/routing/installed_navigator";
@@ -15,8 +15,8 @@ export function SplashPage() {
   });
 
   useEffect(() => {
-    if (state.kind === "data") appNavigator().go(state.value ?? ESIM_START_LOCATION);
-    else if (state.kind === "error") appNavigator().go(ESIM_START_LOCATION);
+    if (state.kind === "data") appNavigator().go(state.value ?? Locations.esimStartPage);
+    else if (state.kind === "error") appNavigator().go(Locations.esimStartPage);
   }, [state]);
 
   return (
