@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ErrorCodes } from "@/business_logic/error_codes";
 import { CustomErrorException } from "@/core/domain/exceptions/custom_error_exception";
-import type { NativeService } from "@/core/domain/services/native_service";
-import type { PendingDownloadMark, StoreRepository } from "@/core/domain/store/store_repository";
+import type { PendingDownloadMark } from "@/core/domain/store/store_repository";
 import {
   EARLIER_DOWNLOAD_BOUND_MS,
   EARLIER_DOWNLOAD_RECHECK_MS,
@@ -18,6 +17,9 @@ function setUp(askedAgoMs: number, idsPerRead: (read: number) => number[]) {
       askedAt: new Date(now - askedAgoMs),
     } as PendingDownloadMark | null,
     downloadSubscriptionId: -1,
+    async setPendingEsimDownload(idsBefore: readonly number[], askedAt?: Date) {
+      store.pendingEsimDownload = { idsBefore, askedAt: askedAt ?? null };
+    },
     async clearPendingEsimDownload() {
       store.pendingEsimDownload = null;
     },
@@ -31,8 +33,8 @@ function setUp(askedAgoMs: number, idsPerRead: (read: number) => number[]) {
   };
   const sleeps: number[] = [];
   const pending = new PendingEsimDownload(
-    store as unknown as StoreRepository,
-    native as unknown as NativeService,
+    store,
+    native,
     () => now,
     async (ms) => {
       sleeps.push(ms);

@@ -70,6 +70,15 @@ export type PendingDownloadOnShow =
  * line is stored; a failure only while a request of this run, or the wait
  * for an earlier one, awaits its outcome.
  */
+/** What the mark's keeper reads and writes of the store. */
+type DownloadMarkStore = Pick<
+  StoreRepository,
+  | "downloadSubscriptionId"
+  | "pendingEsimDownload"
+  | "setPendingEsimDownload"
+  | "clearPendingEsimDownload"
+>;
+
 export class PendingEsimDownload {
   /** A request of this run whose outcome has not arrived. */
   private askedThisRun = false;
@@ -79,8 +88,8 @@ export class PendingEsimDownload {
   private earlierIdsBefore: readonly number[] | null = null;
 
   constructor(
-    private readonly store: StoreRepository,
-    private readonly nativeService: NativeService,
+    private readonly store: DownloadMarkStore,
+    private readonly nativeService: Pick<NativeService, "getEsimSubscriptionIds">,
     private readonly now: () => number = Date.now,
     private readonly sleep: (ms: number) => Promise<void> = (ms) =>
       new Promise((resolve) => setTimeout(resolve, ms)),
