@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { Locations } from "@/core/domain/locations";
 import { businessHoursRepositoryProvider } from "@/core/domain/repositories/business_hours_repository";
 import { storeRepositoryProvider } from "@/core/domain/store/store_repository";
 import { userInfoServiceProvider } from "@/core/domain/store/user_info_service";
+import { installNavigation } from "@/core/presentation/navigation";
 import { override } from "@/core/registry/registry";
 import { PageScope, RegistryProvider } from "@/core/registry/registry_react";
 import { createTestRegistry } from "@/core/testing/flow_test_registry";
@@ -84,7 +86,9 @@ describe("EsimSettingPage", () => {
   });
 
   it("a blank order number shows the empty-order-number modal, then leads to the one-time password page", async () => {
-    const { navigation, qr, events } = await renderPage({ orderNumber: "   " });
+    const go = vi.fn();
+    installNavigation({ go, pop: vi.fn(), hasParentPage: () => false });
+    const { qr, events } = await renderPage({ orderNumber: "   " });
     const dialog = await screen.findByRole("alertdialog");
     expect(within(dialog).getByText("認証情報を再入力してください")).toBeTruthy();
     expect(within(dialog).queryByTestId("closeButton")).toBeNull();
@@ -93,10 +97,12 @@ describe("EsimSettingPage", () => {
       name: "modal",
       params: { modal_name: "setup_error_HVA000046" },
     });
-    expect(navigation.toOneTimePassword).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
     await act(async () => {
       fireEvent.click(within(dialog).getByRole("button", { name: "再度入力する" }));
     });
-    await waitFor(() => expect(navigation.toOneTimePassword).toHaveBeenCalledOnce());
+    await waitFor(() =>
+      expect(go).toHaveBeenCalledExactlyOnceWith(Locations.issueOneTimePasswordPage),
+    );
   });
 });

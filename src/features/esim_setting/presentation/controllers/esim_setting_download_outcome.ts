@@ -60,11 +60,12 @@ export class EsimSettingDownloadOutcome {
 
   /** A press that failed before or while asking for the download. */
   pressFailed(error: unknown): void {
-    this.errors.show(error, (failure, content) =>
-      failure instanceof PrepareEsimOpenException
-        ? new CheckPrepareEsimStatusModal(content)
-        : undefined,
-    );
+    this.errors.show(error, {
+      modalFor: (failure, content) =>
+        failure instanceof PrepareEsimOpenException
+          ? new CheckPrepareEsimStatusModal(content)
+          : undefined,
+    });
   }
 }
 

@@ -8,7 +8,6 @@ import {
   dialogControllerProvider,
   type ModalContext,
 } from "@/core/presentation/modal/dialog_controller";
-import { EmptyOrderNumberAlertModal } from "@/core/presentation/modal/empty_order_number_alert_modal";
 import { ModalWidget } from "@/core/presentation/modal/modal_widget";
 import { pageProvider } from "@/core/registry/registry";
 import {
@@ -28,19 +27,17 @@ export class EsimSettingErrors {
     private readonly navigation: EsimSettingNavigation,
   ) {}
 
-  /** Queues the modal of `error`. */
-  show(error: unknown, modalFor?: ModalChooser): void {
-    this.errors.present(error, { event: ModalName.setupError, modalFor });
-  }
-
-  /** No order number: nothing here can go on, so back to the authentication. */
-  emptyOrderNumber(error: unknown, screen: EsimSettingScreen): Promise<void> {
-    return this.showThenGo(
-      error,
-      screen,
-      () => this.navigation.toOneTimePassword(),
-      (_failure, content) => new EmptyOrderNumberAlertModal(content),
-    );
+  /** Queues the modal of `error`; none when `screen` is given and has gone. */
+  show(
+    error: unknown,
+    options: { readonly modalFor?: ModalChooser; readonly screen?: EsimSettingScreen } = {},
+  ): void {
+    const { modalFor, screen } = options;
+    this.errors.present(error, {
+      event: ModalName.setupError,
+      modalFor,
+      isShown: screen === undefined ? undefined : () => screen.isMounted(),
+    });
   }
 
   /** No new line after the download: the communication setting page. */

@@ -2,11 +2,9 @@ import { provider } from "@/core/registry/registry";
 import { ApnInstallPageRoute } from "@/routing/routes/apn_install_page_route";
 import { CommunicationSettingPageRoute } from "@/routing/routes/communication_setting_page_route";
 import { EsimSettingCompletePageRoute } from "@/routing/routes/esim_setting_complete_page_route";
-import { IssueOneTimePasswordPageRoute } from "@/routing/routes/issue_one_time_password_page_route";
 
 /** Where the eSIM setting screen leads. */
 export interface EsimSettingNavigation {
-  toOneTimePassword(): void;
   toCommunicationSetting(): void;
   toApnInstall(): void;
   toSettingComplete(): void;
@@ -15,7 +13,6 @@ export interface EsimSettingNavigation {
 export const esimSettingNavigationProvider = provider<EsimSettingNavigation>(
   "esimSettingNavigationProvider",
   () => ({
-    toOneTimePassword: () => IssueOneTimePasswordPageRoute.go(),
     toCommunicationSetting: () => CommunicationSettingPageRoute.go(),
     toApnInstall: () => ApnInstallPageRoute.go(),
     toSettingComplete: () => EsimSettingCompletePageRoute.go(),

@@ -17,27 +17,21 @@ describe("fetchEsimData", () => {
     expect(test.disabled.state).toBe(false);
   });
 
-  it("a blank order number waits for the empty-order-number modal, then goes to the one-time password page", async () => {
+  it("a blank order number sends nothing and queues the empty-order-number modal", async () => {
     const test = await bed.setUp({ orderNumber: "  " });
-    const fetching = test.controller.fetchEsimData(test.screen);
-    await bed.settle();
+    await test.controller.fetchEsimData(test.screen);
     expect(test.qr).not.toHaveBeenCalled();
     expect(test.loading.state).toBe(false);
     expect(bed.eventNames(test)).toEqual(["modal:setup_error_HVA000046"]);
-    const [dialog] = test.dialogs.state.dialogs;
-    expect(dialog?.options.modalName).toBe("EmptyOrderNumberAlertModal");
-    expect(test.navigation.toOneTimePassword).not.toHaveBeenCalled();
-    test.dialogs.close(dialog?.id ?? -1);
-    await fetching;
-    expect(test.navigation.toOneTimePassword).toHaveBeenCalledOnce();
+    expect(bed.queued(test)).toEqual([{ modal: "EmptyOrderNumberAlertModal", code: "HVA000046" }]);
   });
 
   it("shows no modal for a screen that has gone", async () => {
     const test = await bed.setUp({ orderNumber: "" });
     test.leave();
     await test.controller.fetchEsimData(test.screen);
+    expect(bed.queued(test)).toEqual([]);
     expect(test.dialogs.state.dialogs).toEqual([]);
-    expect(test.navigation.toOneTimePassword).not.toHaveBeenCalled();
   });
 
   it("queues a simple alert for a code error and keeps a code fetched before", async () => {

@@ -1,4 +1,3 @@
-import { EmptyOrderNumberException } from "@/core/domain/exceptions/exceptions";
 import { pageProvider } from "@/core/registry/registry";
 import {
   type EsimSettingBeforeDownloadedSubscriptionIdsController,
@@ -32,11 +31,7 @@ export class EsimSettingStartChecks {
     try {
       await this.esimData.fetch();
     } catch (error) {
-      if (error instanceof EmptyOrderNumberException) {
-        await this.errors.emptyOrderNumber(error, screen);
-      } else {
-        this.errors.show(error);
-      }
+      this.errors.show(error, { screen });
     } finally {
       this.progress.idle();
     }

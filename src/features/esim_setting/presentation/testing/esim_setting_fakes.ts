@@ -16,7 +16,6 @@ export const TEST_ACTIVATION_CODE = "LPA:1$smdp.example$MATCH-ID";
 export function esimSettingFakes(qrAnswer?: QRRepository["get"]) {
   const events: { name: string; params?: Record<string, unknown> }[] = [];
   const navigation = {
-    toOneTimePassword: vi.fn(),
     toCommunicationSetting: vi.fn(),
     toApnInstall: vi.fn(),
     toSettingComplete: vi.fn(),
