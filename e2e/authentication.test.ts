@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { Customer, expectAt, Locations, openedUrls, routeFrame, startAt } from "./flow";
+import {
+  authenticate,
+  Customer,
+  expectAt,
+  Locations,
+  openedUrls,
+  routeFrame,
+  startAt,
+} from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -34,11 +42,9 @@ function authPage(page: Page) {
   };
 }
 
-async function fillForm(page: Page, orderNumber: string = Customer.orderNumber) {
-  const form = authPage(page);
-  await form.orderNumber.fill(orderNumber);
-  await form.email.fill(Customer.mailAddress);
-  return form;
+async function fillForm(page: Page, orderNumber?: string) {
+  await authenticate(page, { orderNumber, until: "filled" });
+  return authPage(page);
 }
 
 /** The form filled for the mock customer and a receive button tapped: the code modal is up. */

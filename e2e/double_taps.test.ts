@@ -2,8 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
   addFriend,
+  authenticate,
   BUTTON_TAP_GUARD_MS,
-  Customer,
   completeLinking,
   esimCheckNextButton,
   expectAt,
@@ -41,8 +41,7 @@ const sheetOrDialog = (page: Page, testId: string) => page.getByTestId(testId);
 
 async function fillLoginForm(page: Page): Promise<void> {
   await startAt(page, "issueOneTimePassword");
-  await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
-  await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
+  await authenticate(page, { until: "filled" });
 }
 
 async function ready(target: Locator): Promise<Locator> {

@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { Locations, startAt } from "./flow";
+import { authenticate, Locations, startAt } from "./flow";
 import {
   afterTapShield,
   analyticsEvents,
@@ -335,11 +335,7 @@ function sealedPosition(page: Page): Promise<string | null> {
  */
 async function walkToConnectionTest(page: Page): Promise<void> {
   await expectAt(page, Locations.issueOneTimePassword);
-  await page.getByTestId("orderNumberField").fill("LWO1234567890123");
-  await page.getByTestId("mailAddressField").fill("test@example.com");
-  await page.getByTestId("emailButton").click();
-  await page.getByTestId("inputAuthCodeField").fill("123456");
-  await expectAt(page, Locations.esimSetting);
+  await authenticate(page);
   const start = page.getByTestId("esimSettingStartButton");
   await expect(start).toBeEnabled(SLOW);
   await start.click();

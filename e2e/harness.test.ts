@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import type { SimulatorState } from "../src/simulator/simulator_state.ts";
 import { expect, test } from "./fixtures";
-import { Locations } from "./flow";
+import { authenticate, Locations, routeFrame } from "./flow";
 import { backendRequests, deleteIndexedDatabases, type PhoneState } from "./support";
 
 /**
@@ -11,7 +11,6 @@ import { backendRequests, deleteIndexedDatabases, type PhoneState } from "./supp
 
 const ESIM_START = Locations.esimStart;
 const ESIM_CHECK = Locations.esimCheck;
-const ESIM_SETTING = Locations.esimSetting;
 const SETTING_COMPLETE = Locations.settingComplete;
 /** The terms page and the readiness checks take a while on a cold start. */
 const SLOW_MS = 20_000;
@@ -24,8 +23,6 @@ const panel = (page: Page, name: string): Locator => page.getByRole("region", { 
 const phonePanel = (page: Page) => panel(page, "Phone / 端末");
 const backendPanel = (page: Page) => panel(page, "Backend / バックエンド");
 const telemetryLog = (page: Page) => page.getByTestId("telemetryLog");
-const routeFrame = (frame: FrameLocator, location: string) =>
-  frame.locator(`[data-route="${location}"]`);
 
 /** A "modal" analytics event as the Telemetry panel lists it. */
 const modalEvent = (page: Page, name: string) =>
@@ -70,11 +67,7 @@ async function walkToEsimCheck(frame: FrameLocator): Promise<void> {
 /** On from the passed readiness check: order number, e-mail and one-time password. */
 async function walkToEsimSetting(frame: FrameLocator): Promise<void> {
   await frame.getByTestId("configFileDownloadButton").click({ timeout: SLOW_MS });
-  await frame.getByTestId("orderNumberField").fill("LWO1234567890123");
-  await frame.getByTestId("mailAddressField").fill("test@example.com");
-  await frame.getByTestId("emailButton").click();
-  await frame.getByTestId("inputAuthCodeField").fill("123456");
-  await expect(routeFrame(frame, ESIM_SETTING)).toBeVisible({ timeout: SLOW_MS });
+  await authenticate(frame);
   await expect(frame.getByTestId("esimSettingStartButton")).toBeEnabled({ timeout: SLOW_MS });
 }
 

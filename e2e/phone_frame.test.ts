@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { Customer, launchFresh, walkToAuthentication } from "./flow";
+import { authenticate, Customer, launchFresh, walkToAuthentication } from "./flow";
 import { type BarInsets, barFaults, emulateSystemBars } from "./layout_checks";
 import { backendState } from "./support";
 
@@ -154,9 +154,7 @@ test.describe("with the keyboard up", () => {
   test("the code sheet and the slip sheet keep their field in sight", async ({ page }) => {
     await backendState(page, { requireShipNo: true });
     await walkToAuthentication(page);
-    await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
-    await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
-    await page.getByTestId("emailButton").click();
+    await authenticate(page, { until: "sent" });
 
     const code = page.getByTestId("inputAuthCodeField");
     await expect(code).toBeFocused();
