@@ -13,6 +13,7 @@ import {
   analyticsEvents,
   backendRequests,
   backendState,
+  crashReports,
   expectNoSeriousA11yViolations,
   scenario,
 } from "./support";
@@ -58,10 +59,6 @@ async function openCodeModal(page: Page, button: "emailButton" | "telButton" = "
 
 async function verificationRequests(page: Page) {
   return backendRequests(page, { method: "POST", path: "/v1/simple-login-verification" });
-}
-
-async function crashReports(page: Page) {
-  return page.evaluate(() => window.telemetry?.crashReports() ?? []);
 }
 
 async function userProperties(page: Page) {

@@ -11,6 +11,7 @@ import {
   expectSlide,
   Locations,
   launchFresh,
+  openedUrls,
   routeFrame,
   runClockUntil,
   startAt,
@@ -154,7 +155,7 @@ const BUTTONS: Record<string, Button> = {
     onTop: (page) => routeFrame(page, Locations.zepaConnect),
     check: async (page) => {
       await expectSlide(page, 0);
-      expect(await page.evaluate(() => window.deviceSimulator?.openedUrls() ?? [])).toEqual([]);
+      expect(await openedUrls(page)).toEqual([]);
     },
   },
   "the carousel's 次へ進む": {

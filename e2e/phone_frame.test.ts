@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { authenticate, Customer, launchFresh, walkToAuthentication } from "./flow";
+import { authenticate, Customer, launchFresh, setPhone, walkToAuthentication } from "./flow";
 import { type BarInsets, barFaults, emulateSystemBars } from "./layout_checks";
 import { backendState } from "./support";
 
@@ -31,7 +31,7 @@ test.describe("the system bars", () => {
     );
 
     // A change reaches the running app at once; none leaves the insets to the browser.
-    await page.evaluate(() => window.deviceSimulator?.set({ systemBars: null }));
+    await setPhone(page, { systemBars: null });
     await expect
       .poll(() =>
         page.evaluate(() =>

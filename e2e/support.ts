@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 import type { LoggedRequest, MockState, ScenarioInput } from "../mock-bff/control_types.ts";
 import { BffContract } from "../scripts/bff_contract.ts";
+import type { RecordedCrashReport } from "../src/core/data/telemetry/telemetry_recorder.ts";
 import type { SimulatorState } from "../src/simulator/simulator_state.ts";
 
 /** The devmock backend address the built app talks to. */
@@ -159,19 +160,8 @@ export async function analyticsEvents(
 }
 
 /** Crash reports recorded by the web build's telemetry recorder. */
-export async function crashReports(
-  page: Page,
-): Promise<{ reason: string; message: string; code: string | null }[]> {
-  return page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          telemetry?: {
-            crashReports(): { reason: string; message: string; code: string | null }[];
-          };
-        }
-      ).telemetry?.crashReports() ?? [],
-  );
+export async function crashReports(page: Page): Promise<RecordedCrashReport[]> {
+  return page.evaluate(() => window.telemetry?.crashReports() ?? []);
 }
 
 /**
