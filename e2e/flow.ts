@@ -141,6 +141,14 @@ export async function launchFresh(page: Page, phone: PhoneState = {}): Promise<v
   await expectAt(page, Locations.esimStart);
 }
 
+/** A fresh install opened in the development harness: the framed app shows the start page. */
+export async function openHarness(page: Page, phone: PhoneState = {}): Promise<FrameLocator> {
+  await launchApp(page, { phone, inHarness: true });
+  const app = page.frameLocator('[data-testid="appFrame"]');
+  await expectAt(app, Locations.esimStart);
+  return app;
+}
+
 /** The start page's button and the start modal, up to the terms. */
 export async function walkToAgreement(page: Page, phone: PhoneState = {}): Promise<void> {
   await launchFresh(page, phone);

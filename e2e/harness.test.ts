@@ -1,8 +1,8 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import type { SimulatorState } from "../src/simulator/simulator_state.ts";
 import { expect, test } from "./fixtures";
-import { authenticate, Locations, routeFrame } from "./flow";
-import { backendRequests, deleteIndexedDatabases, type PhoneState } from "./support";
+import { authenticate, Locations, openHarness, routeFrame } from "./flow";
+import { backendRequests } from "./support";
 
 /**
  * The development harness drives the framed app: its panels change the
@@ -18,7 +18,6 @@ const SLOW_MS = 20_000;
 // The readiness check's pulsing button never holds still for a click otherwise.
 test.use({ viewport: { width: 1280, height: 800 }, reducedMotion: "reduce" });
 
-const app = (page: Page): FrameLocator => page.frameLocator('[data-testid="appFrame"]');
 const panel = (page: Page, name: string): Locator => page.getByRole("region", { name });
 const phonePanel = (page: Page) => panel(page, "Phone / 端末");
 const backendPanel = (page: Page) => panel(page, "Backend / バックエンド");
@@ -34,23 +33,6 @@ async function framedPhone(page: Page): Promise<SimulatorState | undefined> {
     const frame = document.querySelector<HTMLIFrameElement>('[data-testid="appFrame"]');
     return frame?.contentWindow?.deviceSimulator?.state();
   });
-}
-
-/**
- * Opens the harness on a freshly installed app: the origin's storage is
- * emptied from a page without scripts, the phone state written, then the
- * harness loads the app into its frame.
- */
-async function openHarness(page: Page, phone: PhoneState = {}): Promise<void> {
-  await page.goto("licenses.json");
-  await page.evaluate((state) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    localStorage.setItem("device-simulator", JSON.stringify(state));
-  }, phone);
-  await deleteIndexedDatabases(page);
-  await page.goto("harness/");
-  await expect(routeFrame(app(page), ESIM_START)).toBeVisible({ timeout: SLOW_MS });
 }
 
 /** Start button, start modal, terms and consent, inside the frame. */
@@ -75,8 +57,7 @@ test("Wi-Fi off in the Phone panel: it reaches the app, survives a restart and f
   page,
 }) => {
   test.setTimeout(120_000);
-  await openHarness(page);
-  const frame = app(page);
+  const frame = await openHarness(page);
   await walkToEsimCheck(frame);
   await expect(frame.getByTestId("configFileDownloadButton")).toBeEnabled({ timeout: SLOW_MS });
   await expect(page.getByTestId("harnessRoute")).toHaveText(ESIM_CHECK);
@@ -107,8 +88,7 @@ test("Wi-Fi off in the Phone panel: it reaches the app, survives a restart and f
 test("no connection in the Phone panel: the app's requests fail as on a phone offline, and work again once it is back", async ({
   page,
 }) => {
-  await openHarness(page);
-  const frame = app(page);
+  const frame = await openHarness(page);
   await expect(frame.getByTestId("esimStartButton")).toBeVisible({ timeout: SLOW_MS });
 
   await phonePanel(page).getByRole("radio", { name: "None / 接続なし" }).check();
@@ -130,8 +110,7 @@ test("download and backend presets reach the flow: SIM lock alert, close-time al
   page,
 }) => {
   test.setTimeout(150_000);
-  await openHarness(page);
-  const frame = app(page);
+  const frame = await openHarness(page);
 
   const simLocked = phonePanel(page).getByRole("button", { name: "SIM locked / SIMロック" });
   await simLocked.click();
@@ -183,8 +162,7 @@ test("download and backend presets reach the flow: SIM lock alert, close-time al
 test("Restore from a backup in the Phone panel: the consented customer's store is gone, the app starts afresh and says so once", async ({
   page,
 }) => {
-  await openHarness(page);
-  const frame = app(page);
+  const frame = await openHarness(page);
   await walkToEsimCheck(frame);
   await expect(routeFrame(frame, ESIM_CHECK)).toBeVisible({ timeout: SLOW_MS });
   await phonePanel(page)

@@ -1,6 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { authenticate, Customer, launchFresh, setPhone, walkToAuthentication } from "./flow";
+import {
+  authenticate,
+  Customer,
+  launchFresh,
+  openHarness,
+  setPhone,
+  walkToAuthentication,
+} from "./flow";
 import { type BarInsets, barFaults, emulateSystemBars } from "./layout_checks";
 import { backendState } from "./support";
 
@@ -89,8 +96,7 @@ test.describe("the system bars", () => {
 
   test("are set from the harness's Phone panel, and the framed app follows", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto("harness/");
-    const frame = page.frameLocator('[data-testid="appFrame"]');
+    const frame = await openHarness(page);
     await expect(frame.getByTestId("esimStartButton")).toBeVisible({ timeout: 20_000 });
     const panel = page.getByRole("region", { name: "Phone / 端末" });
     const inset = () =>

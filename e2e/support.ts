@@ -26,6 +26,8 @@ export interface LaunchOptions {
   readonly phone?: PhoneState;
   /** Keep the app's storage from an earlier load instead of a fresh install. */
   readonly keepStorage?: boolean;
+  /** Open the development harness, which frames the app, instead of the app's own page. */
+  readonly inHarness?: boolean;
 }
 
 /**
@@ -47,14 +49,14 @@ export async function launchApp(page: Page, options: LaunchOptions = {}): Promis
     { phone: options.phone ?? {}, keep: options.keepStorage ?? false },
   );
   if (!options.keepStorage) await deleteIndexedDatabases(page);
-  await page.goto("./");
+  await page.goto(options.inHarness ? "harness/" : "./");
 }
 
 /**
  * Deletes every IndexedDB database of the page's origin, as a fresh install has none. A
  * deletion that fails or is blocked by another open page is not waited for.
  */
-export async function deleteIndexedDatabases(page: Page): Promise<void> {
+async function deleteIndexedDatabases(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const dbs = (await indexedDB.databases?.()) ?? [];
     await Promise.all(
