@@ -17,7 +17,7 @@ import {
   walkToEsimCheck,
   walkToEsimSetting,
 } from "./flow";
-import { expectNoA11yViolations, hitAreaFaults, setTextZoom } from "./layout_checks";
+import { expectNoA11yViolations, focusRingCut, hitAreaFaults, setTextZoom } from "./layout_checks";
 import { backendState } from "./support";
 
 test.describe.configure({ timeout: 180_000 });
@@ -263,35 +263,10 @@ test.describe("the focus ring", () => {
     const cut: string[] = [];
     for (let step = 0; step < 12; step++) {
       await page.keyboard.press("Tab");
-      const ring = await page.evaluate(() => {
-        const element = document.activeElement;
-        if (!(element instanceof HTMLElement) || element === document.body) return null;
-        const style = getComputedStyle(element);
-        const reach =
-          Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
-        const box = element.getBoundingClientRect();
-        const ring = {
-          left: box.left - reach,
-          right: box.right + reach,
-          top: box.top - reach,
-          bottom: box.bottom + reach,
-        };
-        // Every box that clips between the control and the page must hold the whole ring.
-        for (
-          let e = element.parentElement;
-          e && !e.hasAttribute("data-route");
-          e = e.parentElement
-        ) {
-          if (getComputedStyle(e).overflow === "visible") continue;
-          const clip = e.getBoundingClientRect();
-          if (ring.left < clip.left - 0.5 || ring.right > clip.right + 0.5) {
-            return element.getAttribute("data-testid") ?? element.tagName;
-          }
-        }
-        return "";
-      });
+      const ring = await focusRingCut(page, { withinRoute: true });
       if (ring === null) break;
-      if (ring) cut.push(ring);
+      // Every box that clips between the control and the page must hold the whole ring.
+      if (ring.left > 0.5 || ring.right > 0.5) cut.push(ring.control);
     }
     expect(cut).toEqual([]);
   });

@@ -1,10 +1,19 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { Customer, expectAt, Locations, openedUrls, routeFrame, startAt } from "./flow";
+import {
+  authenticate,
+  Customer,
+  expectAt,
+  Locations,
+  openedUrls,
+  routeFrame,
+  startAt,
+} from "./flow";
 import {
   analyticsEvents,
   backendRequests,
   backendState,
+  crashReports,
   expectNoSeriousA11yViolations,
   scenario,
 } from "./support";
@@ -34,11 +43,9 @@ function authPage(page: Page) {
   };
 }
 
-async function fillForm(page: Page, orderNumber: string = Customer.orderNumber) {
-  const form = authPage(page);
-  await form.orderNumber.fill(orderNumber);
-  await form.email.fill(Customer.mailAddress);
-  return form;
+async function fillForm(page: Page, orderNumber?: string) {
+  await authenticate(page, { orderNumber, until: "filled" });
+  return authPage(page);
 }
 
 /** The form filled for the mock customer and a receive button tapped: the code modal is up. */
@@ -52,10 +59,6 @@ async function openCodeModal(page: Page, button: "emailButton" | "telButton" = "
 
 async function verificationRequests(page: Page) {
   return backendRequests(page, { method: "POST", path: "/v1/simple-login-verification" });
-}
-
-async function crashReports(page: Page) {
-  return page.evaluate(() => window.telemetry?.crashReports() ?? []);
 }
 
 async function userProperties(page: Page) {

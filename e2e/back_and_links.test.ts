@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
+  authenticate,
   BUTTON_TAP_GUARD_MS,
   Customer,
   esimCheckNextButton,
@@ -11,9 +12,16 @@ import {
   routeFrame,
   runClockUntil,
   type Step,
+  setPhone,
   startAt,
 } from "./flow";
-import { afterTapShield, analyticsEvents, backendRequests, backendState } from "./support";
+import {
+  afterTapShield,
+  analyticsEvents,
+  backendRequests,
+  backendState,
+  type PhoneState,
+} from "./support";
 
 /**
  * The phone's back action and links from outside with each sheet and dialog
@@ -53,13 +61,6 @@ async function untilNoOverlay(page: Page): Promise<void> {
   await expect(overlay).toHaveCount(0);
 }
 
-/** The authentication form filled in, then "メールで受け取る". */
-async function requestCode(page: Page, orderNumber: string = Customer.orderNumber) {
-  await page.getByTestId("orderNumberField").fill(orderNumber);
-  await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
-  await page.getByTestId("emailButton").click();
-}
-
 interface Opened {
   readonly step: Step | "fresh";
   /** Opens it on the screen `step` leads to; returns what is open on top. */
@@ -70,6 +71,8 @@ interface Opened {
   readonly under?: (page: Page) => Locator;
   /** What the store holds besides the step's own. */
   readonly store?: Record<string, unknown>;
+  /** The simulated phone's state besides its defaults. */
+  readonly phone?: PhoneState;
   /** The screen the link leads to opens it anew on arrival. */
   readonly reopensOnArrival?: boolean;
 }
@@ -78,7 +81,7 @@ const codeSheet = (page: Page) => page.getByTestId("esimAuthModal");
 const slipSheet = (page: Page) => page.getByTestId("shipSlipNumberModal");
 
 async function openCodeSheet(page: Page): Promise<Locator> {
-  await requestCode(page);
+  await authenticate(page, { until: "sent" });
   await expect(codeSheet(page)).toBeVisible();
   return codeSheet(page);
 }
@@ -104,6 +107,7 @@ const OPENED: Record<string, Opened> = {
   },
   "the Wi-Fi alert of the start page": {
     step: "fresh",
+    phone: { connectivity: "none" },
     closable: false,
     open: async (page) => {
       const alert = page.getByRole("alertdialog");
@@ -137,7 +141,7 @@ const OPENED: Record<string, Opened> = {
     step: "issueOneTimePassword",
     closable: true,
     open: async (page) => {
-      await requestCode(page, "LWO9999999999999");
+      await authenticate(page, { orderNumber: "LWO9999999999999", until: "sent" });
       const alert = page.getByRole("alertdialog", { name: "認証情報が違います" });
       await expect(alert).toBeVisible();
       return alert;
@@ -162,29 +166,19 @@ const OPENED: Record<string, Opened> = {
   },
 };
 
-async function arrive(page: Page, { step, store }: Opened): Promise<void> {
+async function arrive(page: Page, { step, store, phone }: Opened): Promise<void> {
   if (step !== "fresh") {
-    await startAt(page, step, { store });
+    await startAt(page, step, { store, phone });
     return;
   }
-  await launchFresh(page);
+  await launchFresh(page, phone);
 }
 
 for (const [name, opened] of Object.entries(OPENED)) {
   test(`${name}: back and Escape do what its own close does; a link closes everything`, async ({
     page,
   }) => {
-    const wifiAlert = name.startsWith("the Wi-Fi alert");
-    if (wifiAlert) {
-      await page.goto("harness/seed.html");
-      await page.evaluate(() => {
-        localStorage.clear();
-        localStorage.setItem("device-simulator", JSON.stringify({ connectivity: "none" }));
-      });
-      await page.goto("./");
-    } else {
-      await arrive(page, opened);
-    }
+    await arrive(page, opened);
     const start = page.url();
     for (const key of ["back", "Escape"] as const) {
       // The wide buttons' own tap guard runs out before the next opening.
@@ -217,8 +211,8 @@ for (const [name, opened] of Object.entries(OPENED)) {
       await page.clock.runFor(BUTTON_TAP_GUARD_MS);
       await opened.open(page);
     }
-    // The network is back by the time the link comes.
-    if (wifiAlert) await page.evaluate(() => window.deviceSimulator?.set({ connectivity: "wifi" }));
+    // A phone opened without a network has it back by the time the link comes.
+    if (opened.phone?.connectivity === "none") await setPhone(page, { connectivity: "wifi" });
     await openLink(page);
     if (opened.reopensOnArrival) {
       await expectAt(page, Locations.esimCheck);
@@ -242,7 +236,7 @@ for (const [name, opened] of Object.entries(OPENED)) {
       await expectAt(page, Locations.issueOneTimePassword);
       // The form is usable and leads on as before.
       await page.clock.runFor(BUTTON_TAP_GUARD_MS);
-      await requestCode(page);
+      await authenticate(page, { until: "sent" });
       await page.getByTestId("inputAuthCodeField").fill(Customer.oneTimePassword);
       await expect(routeFrame(page, Locations.esimSetting).or(slipSheet(page))).toBeVisible();
       if (await slipSheet(page).count()) {

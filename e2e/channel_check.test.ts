@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { Locations } from "./flow";
+import { openHarness } from "./flow";
 import { expectNoSeriousA11yViolations } from "./support";
 
 /**
@@ -43,19 +43,7 @@ async function phoneCalls(page: Page): Promise<string[]> {
 
 /** Opens the check once the framed app has started; yields the calls the app made until then. */
 async function openCheck(page: Page): Promise<number> {
-  await page.goto("licenses.json");
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem(
-      "device-simulator",
-      JSON.stringify({ esimSubscriptionIds: [3, 5], defaultDataSubscriptionId: 5 }),
-    );
-  });
-  await page.goto("harness/");
-  const app = page.frameLocator('[data-testid="appFrame"]');
-  await expect(app.locator(`[data-route="${Locations.esimStart}"]`)).toBeVisible({
-    timeout: SLOW_MS,
-  });
+  await openHarness(page, { esimSubscriptionIds: [3, 5], defaultDataSubscriptionId: 5 });
   await page.getByRole("button", { name: "Channel check / チャンネル確認" }).click();
   await expect(page.getByRole("heading", { name: "Channel check / チャンネル確認" })).toBeVisible();
   return (await phoneCalls(page)).length;

@@ -2,8 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
   addFriend,
+  authenticate,
   BUTTON_TAP_GUARD_MS,
-  Customer,
   completeLinking,
   esimCheckNextButton,
   expectAt,
@@ -11,6 +11,7 @@ import {
   expectSlide,
   Locations,
   launchFresh,
+  openedUrls,
   routeFrame,
   runClockUntil,
   startAt,
@@ -41,8 +42,7 @@ const sheetOrDialog = (page: Page, testId: string) => page.getByTestId(testId);
 
 async function fillLoginForm(page: Page): Promise<void> {
   await startAt(page, "issueOneTimePassword");
-  await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
-  await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
+  await authenticate(page, { until: "filled" });
 }
 
 async function ready(target: Locator): Promise<Locator> {
@@ -155,7 +155,7 @@ const BUTTONS: Record<string, Button> = {
     onTop: (page) => routeFrame(page, Locations.zepaConnect),
     check: async (page) => {
       await expectSlide(page, 0);
-      expect(await page.evaluate(() => window.deviceSimulator?.openedUrls() ?? [])).toEqual([]);
+      expect(await openedUrls(page)).toEqual([]);
     },
   },
   "the carousel's 次へ進む": {

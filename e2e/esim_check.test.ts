@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { Locations, startAt } from "./flow";
+import { authenticate, Locations, openedUrls, setPhone, startAt } from "./flow";
 import {
   afterTapShield,
   analyticsEvents,
@@ -147,7 +147,7 @@ test.describe("readiness check", () => {
     // Tapping the failed cell shows its modal again; its main button runs the checks anew.
     await cells(page).nth(0).click();
     await expect(wifiModal).toBeVisible();
-    await page.evaluate(() => window.deviceSimulator?.set({ connectivity: "wifi" }));
+    await setPhone(page, { connectivity: "wifi" });
     await wifiModal.getByTestId("okButton").click();
     await expect(bottomButton(page, "configFileDownloadButton")).toBeVisible({ timeout: 15_000 });
     expect(await marks(page)).toEqual(["true", "true", "true", "true"]);
@@ -234,7 +234,7 @@ test.describe("readiness check", () => {
     await expect(unsupported).toBeVisible();
     await unsupported.getByTestId("okButton").click();
     await expect(unsupported).toBeVisible();
-    expect(await page.evaluate(() => window.deviceSimulator?.openedUrls() ?? [])).toContainEqual(
+    expect(await openedUrls(page)).toContainEqual(
       expect.objectContaining({
         kind: "browser",
         url: expect.stringContaining("/device/support_list/"),
@@ -247,7 +247,7 @@ test.describe("readiness check", () => {
       (await phoneCalls(page)).filter((c) => c.method === "isSupportEsim").length;
     expect(await supportQueries()).toBe(1);
 
-    await page.evaluate(() => window.deviceSimulator?.set({ esimSupported: true }));
+    await setPhone(page, { esimSupported: true });
     await bottomButton(page, "checkRetryButton").click();
     await expect(unsupported).toBeVisible({ timeout: 15_000 });
     await closeDialog(page, "eSIMを利用できない端末です");
@@ -335,11 +335,7 @@ function sealedPosition(page: Page): Promise<string | null> {
  */
 async function walkToConnectionTest(page: Page): Promise<void> {
   await expectAt(page, Locations.issueOneTimePassword);
-  await page.getByTestId("orderNumberField").fill("LWO1234567890123");
-  await page.getByTestId("mailAddressField").fill("test@example.com");
-  await page.getByTestId("emailButton").click();
-  await page.getByTestId("inputAuthCodeField").fill("123456");
-  await expectAt(page, Locations.esimSetting);
+  await authenticate(page);
   const start = page.getByTestId("esimSettingStartButton");
   await expect(start).toBeEnabled(SLOW);
   await start.click();
@@ -433,7 +429,7 @@ test.describe("readiness check along the flow", () => {
     );
     await expectNoSeriousA11yViolations(page);
     await placeholder.getByTestId("openBrowserCampaign").click();
-    expect(await page.evaluate(() => window.deviceSimulator?.openedUrls() ?? [])).toContainEqual(
+    expect(await openedUrls(page)).toContainEqual(
       expect.objectContaining({ kind: "browser", url: expect.stringContaining("/campaign/app/") }),
     );
     await closeCampaignSheet(page, placeholder);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { expectStoredPosition, Locations, startAt } from "./flow";
+import { expectStoredPosition, Locations, setPhone, startAt } from "./flow";
 import {
   afterTapShield,
   analyticsEvents,
@@ -66,10 +66,6 @@ async function storedKeys(page: Page): Promise<string[]> {
 
 async function backendRequestCount(page: Page, path: string): Promise<number> {
   return (await backendRequests(page, { method: "GET", path })).length;
-}
-
-async function setPhone(page: Page, state: PhoneState): Promise<void> {
-  await page.evaluate((s) => window.deviceSimulator?.set(s), state);
 }
 
 async function deliver(page: Page, resultCode: number, detailCode = 0): Promise<void> {

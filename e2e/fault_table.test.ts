@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
+  authenticate,
   BUTTON_TAP_GUARD_MS,
   Customer,
   esimCheckNextButton,
@@ -156,8 +157,7 @@ async function freshStart(page: Page): Promise<void> {
 
 async function toAuthentication(page: Page): Promise<void> {
   await startAt(page, "issueOneTimePassword");
-  await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
-  await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
+  await authenticate(page, { until: "filled" });
 }
 
 async function toCodeModal(page: Page): Promise<void> {

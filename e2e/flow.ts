@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
 import type { MockState } from "../mock-bff/control_types.ts";
 import { AgreementPageRoute } from "../src/routing/routes/agreement_page_route";
 import { ApnInstallPageRoute } from "../src/routing/routes/apn_install_page_route";
@@ -57,13 +57,16 @@ const SLOW_SCREEN_MS = 20_000;
 /** Key prefix of the web build's encrypted store in localStorage. */
 export const SECURE_STORE_PREFIX = "havira.secure.";
 
+/** The app as a test drives it: its own page, or the harness's frame that holds it. */
+export type AppView = Page | FrameLocator;
+
 /** The frame of a page route (sheets show above their parent page's frame). */
-export function routeFrame(page: Page, location: string): Locator {
+export function routeFrame(page: AppView, location: string): Locator {
   return page.locator(`[data-route="${location}"]`);
 }
 
 /** Waits until the route's frame is the one on screen. */
-export async function expectAt(page: Page, location: string): Promise<void> {
+export async function expectAt(page: AppView, location: string): Promise<void> {
   await expect(routeFrame(page, location)).toBeVisible({ timeout: SLOW_SCREEN_MS });
 }
 
@@ -138,6 +141,14 @@ export async function launchFresh(page: Page, phone: PhoneState = {}): Promise<v
   await expectAt(page, Locations.esimStart);
 }
 
+/** A fresh install opened in the development harness: the framed app shows the start page. */
+export async function openHarness(page: Page, phone: PhoneState = {}): Promise<FrameLocator> {
+  await launchApp(page, { phone, inHarness: true });
+  const app = page.frameLocator('[data-testid="appFrame"]');
+  await expectAt(app, Locations.esimStart);
+  return app;
+}
+
 /** The start page's button and the start modal, up to the terms. */
 export async function walkToAgreement(page: Page, phone: PhoneState = {}): Promise<void> {
   await launchFresh(page, phone);
@@ -192,14 +203,41 @@ export async function walkToAuthentication(page: Page, phone: PhoneState = {}): 
   await expectAt(page, Locations.issueOneTimePassword);
 }
 
+export interface AuthenticateOptions {
+  /** The order number typed into its field (the mock customer's unless given). */
+  readonly orderNumber?: string;
+  /**
+   * Where to stop: with the form filled and nothing sent, just after "メールで受け取る"
+   * (nothing awaited), or (the default) on the eSIM setting page.
+   */
+  readonly until?: "filled" | "sent" | "esimSetting";
+  /** The order requires the shipping slip number after the one-time password. */
+  readonly shipSlip?: boolean;
+}
+
 /**
- * Order number and e-mail, the one-time password sent by e-mail, and, for an
- * order that requires it, the shipping slip number; up to the eSIM setting.
+ * On the authentication page: order number and e-mail, then the one-time
+ * password sent by e-mail, and, for an order that requires it, the shipping
+ * slip number; up to the eSIM setting, or as far as `until`.
  */
-export async function authenticate(page: Page, options: { shipSlip?: boolean } = {}) {
-  await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
-  await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
-  await page.getByTestId("emailButton").click();
+export async function authenticate(page: AppView, options: AuthenticateOptions = {}) {
+  const form = routeFrame(page, Locations.issueOneTimePassword);
+  await form.getByTestId("orderNumberField").fill(options.orderNumber ?? Customer.orderNumber);
+  await form.getByTestId("mailAddressField").fill(Customer.mailAddress);
+  if (options.until === "filled") return;
+  await form.getByTestId("emailButton").click();
+  if (options.until === "sent") return;
+  await enterOneTimePassword(page, { shipSlip: options.shipSlip });
+}
+
+/**
+ * On the code sheet: the one-time password and, for an order that requires it,
+ * the shipping slip number; up to the eSIM setting.
+ */
+async function enterOneTimePassword(
+  page: AppView,
+  options: { shipSlip?: boolean } = {},
+): Promise<void> {
   await page.getByTestId("inputAuthCodeField").fill(Customer.oneTimePassword);
   if (options.shipSlip) {
     const slip = page.getByTestId("inputShipSlipNumberField");
@@ -528,13 +566,10 @@ export async function walkTheRoad(
   await passEsimCheck(page);
   await expectAt(page, Locations.issueOneTimePassword);
   await check("login", ready("emailButton"));
-  await ready("orderNumberField").fill(Customer.orderNumber);
-  await ready("mailAddressField").fill(Customer.mailAddress);
-  await ready("emailButton").click();
+  await authenticate(page, { until: "sent" });
   await expect(ready("inputAuthCodeField")).toBeVisible();
   await check("one-time-password", ready("inputAuthCodeField"));
-  await ready("inputAuthCodeField").fill(Customer.oneTimePassword);
-  await expectAt(page, Locations.esimSetting);
+  await enterOneTimePassword(page);
   await expect(ready("esimSettingStartButton")).toBeEnabled({ timeout: SLOW_SCREEN_MS });
   await check("esim-setting", ready("esimSettingStartButton"));
   await startEsimSetting(page);

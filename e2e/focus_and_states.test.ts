@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
   addFriend,
+  authenticate,
   esimCheckNextButton,
   Locations,
   routeFrame,
@@ -10,6 +11,7 @@ import {
   tapNext,
   walkToEsimCheck,
 } from "./flow";
+import { focusRingCut } from "./layout_checks";
 
 /** The test id of what has the keyboard focus, or its tag when it has none. */
 async function focusedTestId(page: Page): Promise<string> {
@@ -57,30 +59,6 @@ test("the readiness page's footer links look inactive until they act", async ({ 
   expect(await look()).not.toBe(inactive);
 });
 
-/** How far the focus ring of the focused element is cut by the boxes that clip it, per side. */
-async function focusRingCut(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!element || element === document.body) return Number.NaN;
-    const style = getComputedStyle(element);
-    const reach = Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
-    const box = element.getBoundingClientRect();
-    let cut = 0;
-    for (let e = element.parentElement; e; e = e.parentElement) {
-      if (getComputedStyle(e).overflow === "visible") continue;
-      const clip = e.getBoundingClientRect();
-      cut = Math.max(
-        cut,
-        clip.left - (box.left - reach),
-        clip.top - (box.top - reach),
-        box.right + reach - clip.right,
-        box.bottom + reach - clip.bottom,
-      );
-    }
-    return cut;
-  });
-}
-
 for (const { width, height } of [
   { width: 320, height: 640 },
   { width: 360, height: 690 },
@@ -91,14 +69,16 @@ for (const { width, height } of [
     }) => {
       await page.setViewportSize({ width, height });
       await startAt(page, "issueOneTimePassword", { phone: { textZoom: zoom } });
-      await page.getByTestId("orderNumberField").fill("LWO1234567890123");
-      await page.getByTestId("mailAddressField").fill("test@example.com");
+      await authenticate(page, { until: "filled" });
       await page.getByTestId("mailAddressField").focus();
       await expect(async () => {
         await page.keyboard.press("Tab");
         expect(await focusedTestId(page)).toBe("emailButton");
       }).toPass({ timeout: 10_000 });
-      expect(await focusRingCut(page)).toBeLessThanOrEqual(0.5);
+      const cut = await focusRingCut(page);
+      expect(cut).not.toBeNull();
+      const { left, right, top, bottom } = cut ?? { left: 0, right: 0, top: 0, bottom: 0 };
+      expect(Math.max(left, right, top, bottom)).toBeLessThanOrEqual(0.5);
     });
   }
 }

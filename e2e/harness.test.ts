@@ -1,8 +1,8 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import type { SimulatorState } from "../src/simulator/simulator_state.ts";
 import { expect, test } from "./fixtures";
-import { Locations } from "./flow";
-import { backendRequests, deleteIndexedDatabases, type PhoneState } from "./support";
+import { authenticate, Locations, openHarness, routeFrame } from "./flow";
+import { backendRequests } from "./support";
 
 /**
  * The development harness drives the framed app: its panels change the
@@ -11,7 +11,6 @@ import { backendRequests, deleteIndexedDatabases, type PhoneState } from "./supp
 
 const ESIM_START = Locations.esimStart;
 const ESIM_CHECK = Locations.esimCheck;
-const ESIM_SETTING = Locations.esimSetting;
 const SETTING_COMPLETE = Locations.settingComplete;
 /** The terms page and the readiness checks take a while on a cold start. */
 const SLOW_MS = 20_000;
@@ -19,13 +18,10 @@ const SLOW_MS = 20_000;
 // The readiness check's pulsing button never holds still for a click otherwise.
 test.use({ viewport: { width: 1280, height: 800 }, reducedMotion: "reduce" });
 
-const app = (page: Page): FrameLocator => page.frameLocator('[data-testid="appFrame"]');
 const panel = (page: Page, name: string): Locator => page.getByRole("region", { name });
 const phonePanel = (page: Page) => panel(page, "Phone / 端末");
 const backendPanel = (page: Page) => panel(page, "Backend / バックエンド");
 const telemetryLog = (page: Page) => page.getByTestId("telemetryLog");
-const routeFrame = (frame: FrameLocator, location: string) =>
-  frame.locator(`[data-route="${location}"]`);
 
 /** A "modal" analytics event as the Telemetry panel lists it. */
 const modalEvent = (page: Page, name: string) =>
@@ -37,23 +33,6 @@ async function framedPhone(page: Page): Promise<SimulatorState | undefined> {
     const frame = document.querySelector<HTMLIFrameElement>('[data-testid="appFrame"]');
     return frame?.contentWindow?.deviceSimulator?.state();
   });
-}
-
-/**
- * Opens the harness on a freshly installed app: the origin's storage is
- * emptied from a page without scripts, the phone state written, then the
- * harness loads the app into its frame.
- */
-async function openHarness(page: Page, phone: PhoneState = {}): Promise<void> {
-  await page.goto("licenses.json");
-  await page.evaluate((state) => {
-    localStorage.clear();
-    sessionStorage.clear();
-    localStorage.setItem("device-simulator", JSON.stringify(state));
-  }, phone);
-  await deleteIndexedDatabases(page);
-  await page.goto("harness/");
-  await expect(routeFrame(app(page), ESIM_START)).toBeVisible({ timeout: SLOW_MS });
 }
 
 /** Start button, start modal, terms and consent, inside the frame. */
@@ -70,11 +49,7 @@ async function walkToEsimCheck(frame: FrameLocator): Promise<void> {
 /** On from the passed readiness check: order number, e-mail and one-time password. */
 async function walkToEsimSetting(frame: FrameLocator): Promise<void> {
   await frame.getByTestId("configFileDownloadButton").click({ timeout: SLOW_MS });
-  await frame.getByTestId("orderNumberField").fill("LWO1234567890123");
-  await frame.getByTestId("mailAddressField").fill("test@example.com");
-  await frame.getByTestId("emailButton").click();
-  await frame.getByTestId("inputAuthCodeField").fill("123456");
-  await expect(routeFrame(frame, ESIM_SETTING)).toBeVisible({ timeout: SLOW_MS });
+  await authenticate(frame);
   await expect(frame.getByTestId("esimSettingStartButton")).toBeEnabled({ timeout: SLOW_MS });
 }
 
@@ -82,8 +57,7 @@ test("Wi-Fi off in the Phone panel: it reaches the app, survives a restart and f
   page,
 }) => {
   test.setTimeout(120_000);
-  await openHarness(page);
-  const frame = app(page);
+  const frame = await openHarness(page);
   await walkToEsimCheck(frame);
   await expect(frame.getByTestId("configFileDownloadButton")).toBeEnabled({ timeout: SLOW_MS });
   await expect(page.getByTestId("harnessRoute")).toHaveText(ESIM_CHECK);
@@ -114,8 +88,7 @@ test("Wi-Fi off in the Phone panel: it reaches the app, survives a restart and f
 test("no connection in the Phone panel: the app's requests fail as on a phone offline, and work again once it is back", async ({
   page,
 }) => {
-  await openHarness(page);
-  const frame = app(page);
+  const frame = await openHarness(page);
   await expect(frame.getByTestId("esimStartButton")).toBeVisible({ timeout: SLOW_MS });
 
   await phonePanel(page).getByRole("radio", { name: "None / 接続なし" }).check();
@@ -137,8 +110,7 @@ test("download and backend presets reach the flow: SIM lock alert, close-time al
   page,
 }) => {
   test.setTimeout(150_000);
-  await openHarness(page);
-  const frame = app(page);
+  const frame = await openHarness(page);
 
   const simLocked = phonePanel(page).getByRole("button", { name: "SIM locked / SIMロック" });
   await simLocked.click();
@@ -190,8 +162,7 @@ test("download and backend presets reach the flow: SIM lock alert, close-time al
 test("Restore from a backup in the Phone panel: the consented customer's store is gone, the app starts afresh and says so once", async ({
   page,
 }) => {
-  await openHarness(page);
-  const frame = app(page);
+  const frame = await openHarness(page);
   await walkToEsimCheck(frame);
   await expect(routeFrame(frame, ESIM_CHECK)).toBeVisible({ timeout: SLOW_MS });
   await phonePanel(page)

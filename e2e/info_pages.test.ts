@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { Locations } from "./flow";
+import { Locations, openedUrls, setPhone } from "./flow";
 import { backendRequests, expectNoSeriousA11yViolations, launchApp } from "./support";
 
 /**
@@ -69,9 +69,7 @@ test("app information: name and version of the installed app; back restarts the 
   page,
 }) => {
   await openEsimCheck(page);
-  await page.evaluate(() =>
-    window.deviceSimulator?.set({ appName: "HAVIRA", appVersion: "2.3.4" }),
-  );
+  await setPhone(page, { appName: "HAVIRA", appVersion: "2.3.4" });
   await openFromFooter(page, "version");
   const info = page.getByTestId("AppVersionPage");
   await expect(info.getByRole("heading", { name: "アプリ情報" })).toBeVisible();
@@ -170,7 +168,7 @@ test("terms: the web view under the overlay until 1 s after loading; links open 
 
   await frame.getByRole("link", { name: "プライバシーポリシー" }).click();
   await expect
-    .poll(() => page.evaluate(() => window.deviceSimulator?.openedUrls() ?? []))
+    .poll(() => openedUrls(page))
     .toEqual([{ kind: "browser", url: "https://www.havira.example/privacy/" }]);
   await expect(frame.getByRole("heading", { level: 1 })).toContainText("利用規約");
   const pages = await backendRequests(page, { method: "GET", path: "/agreement.html" });

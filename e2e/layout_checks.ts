@@ -616,6 +616,56 @@ export async function hitAreaFaults(page: Page): Promise<string[]> {
   }, MIN_HIT_AREA);
 }
 
+/** How far the focused control's focus ring reaches past the boxes that clip it, per side. */
+export interface FocusRingCut {
+  /** The control's test id, or its tag name. */
+  readonly control: string;
+  /** Pixels of ring cut off on each side (0 or less where the ring is whole). */
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Measures the focus ring (outline width and offset) of the focused control
+ * against every ancestor that clips (overflow other than visible), up to the
+ * document or, with `withinRoute`, up to the control's route frame; null when
+ * nothing has the focus.
+ */
+export async function focusRingCut(
+  page: Page,
+  options: { readonly withinRoute?: boolean } = {},
+): Promise<FocusRingCut | null> {
+  return page.evaluate(
+    ({ withinRoute }) => {
+      const element = document.activeElement;
+      if (!(element instanceof HTMLElement) || element === document.body) return null;
+      const style = getComputedStyle(element);
+      const reach = Number.parseFloat(style.outlineWidth) + Number.parseFloat(style.outlineOffset);
+      const box = element.getBoundingClientRect();
+      const cut = {
+        control: element.getAttribute("data-testid") ?? element.tagName,
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+      };
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        if (withinRoute && e.hasAttribute("data-route")) break;
+        if (getComputedStyle(e).overflow === "visible") continue;
+        const clip = e.getBoundingClientRect();
+        cut.left = Math.max(cut.left, clip.left - (box.left - reach));
+        cut.right = Math.max(cut.right, box.right + reach - clip.right);
+        cut.top = Math.max(cut.top, clip.top - (box.top - reach));
+        cut.bottom = Math.max(cut.bottom, box.bottom + reach - clip.bottom);
+      }
+      return cut;
+    },
+    { withinRoute: options.withinRoute ?? false },
+  );
+}
+
 /** The system bars' insets in CSS pixels, as the phone reports them to the page. */
 export interface BarInsets {
   readonly top: number;

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { BUTTON_TAP_GUARD_MS, Locations, seededUser, setPhone, startAt } from "./flow";
+import { BUTTON_TAP_GUARD_MS, Locations, openedUrls, seededUser, setPhone, startAt } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -377,7 +377,7 @@ test.describe("connection test", () => {
     await sheet.getByTestId("connectionFailedOtherLink").click();
     await sheet.getByTestId("connectionFailedLink5").click();
     await expect
-      .poll(() => page.evaluate(() => window.deviceSimulator?.openedUrls() ?? []))
+      .poll(() => openedUrls(page))
       .toEqual([
         { kind: "browser", url: `${MOCK_BFF}/process/apn/android/` },
         { kind: "browser", url: `${MOCK_BFF}/s/esim-unavailable` },

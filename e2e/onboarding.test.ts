@@ -5,7 +5,7 @@ import {
   WEB_VIEW_MESSAGE_TYPE,
 } from "../src/core/presentation/widgets/web_view_link_script";
 import { expect, test } from "./fixtures";
-import { Locations, pauseClock } from "./flow";
+import { Locations, openedUrls, pauseClock, setPhone } from "./flow";
 import {
   analyticsEvents,
   backendRequests,
@@ -72,20 +72,6 @@ async function modalNames(page: Page): Promise<string[]> {
   return (await analyticsEvents(page))
     .filter((event) => event.name === "modal")
     .map((event) => String(event.params.modal_name));
-}
-
-async function openedUrls(page: Page): Promise<{ kind: string; url: string }[]> {
-  return page.evaluate(() => window.deviceSimulator?.openedUrls() ?? []);
-}
-
-async function setConnectivity(
-  page: Page,
-  connectivity: "wifi" | "mobile" | "both" | "none",
-): Promise<void> {
-  await page.evaluate(
-    (value) => window.deviceSimulator?.set({ connectivity: value }),
-    connectivity,
-  );
 }
 
 /** A fresh install lands on the start page. */
@@ -201,7 +187,7 @@ test.describe("start page: the reception-time check", () => {
     await expectNoSeriousA11yViolations(page);
 
     expect(await backendRequests(page, { path: "/v1/check-time" })).toHaveLength(0);
-    await setConnectivity(page, "wifi");
+    await setPhone(page, { connectivity: "wifi" });
     await dialog(page).getByRole("button", { name: "再試行" }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.getByTestId("businessHoursCard")).toBeVisible();
@@ -290,7 +276,7 @@ test.describe("start page: the start button", () => {
   }) => {
     await openStartPage(page);
     await startButton(page).click();
-    await setConnectivity(page, "none");
+    await setPhone(page, { connectivity: "none" });
     await page.getByTestId("esimStartModalButton").click();
     await expect(dialog(page)).toContainText("Wi-Fiに接続できていません");
     await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
@@ -403,7 +389,7 @@ test.describe("agreement page", () => {
   test("with Wi-Fi and mobile data off: the HVA000018 alert, nothing stored", async ({ page }) => {
     await openAgreementPage(page);
     await page.getByTestId("agreementCheckBox").click();
-    await setConnectivity(page, "none");
+    await setPhone(page, { connectivity: "none" });
     const regulationCalls = (await backendRequests(page, { path: "/v1/regulation" })).length;
     await nextButton(page).click();
     await expect(dialog(page)).toContainText("Wi-Fiに接続できていません");

@@ -1,6 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { Customer, launchFresh, walkToAuthentication } from "./flow";
+import {
+  authenticate,
+  Customer,
+  launchFresh,
+  openHarness,
+  setPhone,
+  walkToAuthentication,
+} from "./flow";
 import { type BarInsets, barFaults, emulateSystemBars } from "./layout_checks";
 import { backendState } from "./support";
 
@@ -31,7 +38,7 @@ test.describe("the system bars", () => {
     );
 
     // A change reaches the running app at once; none leaves the insets to the browser.
-    await page.evaluate(() => window.deviceSimulator?.set({ systemBars: null }));
+    await setPhone(page, { systemBars: null });
     await expect
       .poll(() =>
         page.evaluate(() =>
@@ -89,8 +96,7 @@ test.describe("the system bars", () => {
 
   test("are set from the harness's Phone panel, and the framed app follows", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto("harness/");
-    const frame = page.frameLocator('[data-testid="appFrame"]');
+    const frame = await openHarness(page);
     await expect(frame.getByTestId("esimStartButton")).toBeVisible({ timeout: 20_000 });
     const panel = page.getByRole("region", { name: "Phone / 端末" });
     const inset = () =>
@@ -154,9 +160,7 @@ test.describe("with the keyboard up", () => {
   test("the code sheet and the slip sheet keep their field in sight", async ({ page }) => {
     await backendState(page, { requireShipNo: true });
     await walkToAuthentication(page);
-    await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
-    await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
-    await page.getByTestId("emailButton").click();
+    await authenticate(page, { until: "sent" });
 
     const code = page.getByTestId("inputAuthCodeField");
     await expect(code).toBeFocused();

@@ -11,6 +11,7 @@ import {
   passEsimCheck,
   runClockUntil,
   type Step,
+  setPhone,
   startAt,
   startEsimSetting,
   startLinking,
@@ -52,9 +53,7 @@ test.describe("a profile download across a restart", () => {
     expect(await installRequests(page)).toEqual([{ qrCode: ACTIVATION_STRING }]);
     if (phoneFinishesMeanwhile) {
       // The phone ends the download while the app is gone: its report reaches no one.
-      await page.evaluate(() =>
-        window.deviceSimulator?.set({ esimSubscriptionIds: [2], defaultDataSubscriptionId: 2 }),
-      );
+      await setPhone(page, { esimSubscriptionIds: [2], defaultDataSubscriptionId: 2 });
     }
     await restartAndResume(page);
   }
@@ -131,9 +130,7 @@ test.describe("a download that outlives the app, then a tap on 設定をはじ�
       "seen on the phone during the wait (its report reached no one)",
       async (page) => {
         await tapAndWait(page);
-        await page.evaluate(() =>
-          window.deviceSimulator?.set({ esimSubscriptionIds: [2], defaultDataSubscriptionId: 2 }),
-        );
+        await setPhone(page, { esimSubscriptionIds: [2], defaultDataSubscriptionId: 2 });
         await page.clock.runFor(10_000);
       },
     ],

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
-  Customer,
+  authenticate,
   esimCheckNextButton,
   runClockUntil,
   startAt,
@@ -100,9 +100,7 @@ test.describe("changes read out from a live region there before them", () => {
     page,
   }) => {
     await walkToAuthentication(page);
-    await page.getByTestId("orderNumberField").fill(Customer.orderNumber);
-    await page.getByTestId("mailAddressField").fill(Customer.mailAddress);
-    await page.getByTestId("emailButton").click();
+    await authenticate(page, { until: "sent" });
     await expect(page.getByTestId("countDown")).toBeVisible();
     await runClockUntil(page.getByTestId("resendOtp"), "visible", { stepMs: 5000 });
     await expect.poll(() => announced(page)).toContain("認証コードを再発行できます");

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 import type { LoggedRequest, MockState, ScenarioInput } from "../mock-bff/control_types.ts";
 import { BffContract } from "../scripts/bff_contract.ts";
+import type { RecordedCrashReport } from "../src/core/data/telemetry/telemetry_recorder.ts";
 import type { SimulatorState } from "../src/simulator/simulator_state.ts";
 
 /** The devmock backend address the built app talks to. */
@@ -25,6 +26,8 @@ export interface LaunchOptions {
   readonly phone?: PhoneState;
   /** Keep the app's storage from an earlier load instead of a fresh install. */
   readonly keepStorage?: boolean;
+  /** Open the development harness, which frames the app, instead of the app's own page. */
+  readonly inHarness?: boolean;
 }
 
 /**
@@ -46,14 +49,14 @@ export async function launchApp(page: Page, options: LaunchOptions = {}): Promis
     { phone: options.phone ?? {}, keep: options.keepStorage ?? false },
   );
   if (!options.keepStorage) await deleteIndexedDatabases(page);
-  await page.goto("./");
+  await page.goto(options.inHarness ? "harness/" : "./");
 }
 
 /**
  * Deletes every IndexedDB database of the page's origin, as a fresh install has none. A
  * deletion that fails or is blocked by another open page is not waited for.
  */
-export async function deleteIndexedDatabases(page: Page): Promise<void> {
+async function deleteIndexedDatabases(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const dbs = (await indexedDB.databases?.()) ?? [];
     await Promise.all(
@@ -159,19 +162,8 @@ export async function analyticsEvents(
 }
 
 /** Crash reports recorded by the web build's telemetry recorder. */
-export async function crashReports(
-  page: Page,
-): Promise<{ reason: string; message: string; code: string | null }[]> {
-  return page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          telemetry?: {
-            crashReports(): { reason: string; message: string; code: string | null }[];
-          };
-        }
-      ).telemetry?.crashReports() ?? [],
-  );
+export async function crashReports(page: Page): Promise<RecordedCrashReport[]> {
+  return page.evaluate(() => window.telemetry?.crashReports() ?? []);
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   expectAt,
   Locations,
   launchFresh,
+  openHarness,
   routeFrame,
   walkTheRoad,
   walkToApnInstall,
@@ -83,8 +84,7 @@ test.describe("the phone's preferred text size", () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto("harness/");
-    const frame = page.frameLocator('[data-testid="appFrame"]');
+    const frame = await openHarness(page);
     const label = frame.getByTestId("esimStartButton").locator("span").first();
     await expect(label).toBeVisible({ timeout: 20_000 });
     const size = () => label.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
