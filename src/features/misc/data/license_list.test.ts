@@ -20,21 +20,21 @@ describe("buildLicenseList", () => {
   it("keeps the licence text with its line breaks, and the package facts", () => {
     const [entry] = buildLicenseList([
       dependency({
-        name: "axios",
+        name: "tiny-fetch",
         version: "1.7.0",
         description: "HTTP client",
-        homepage: "https://axios-http.com",
-        repository: { url: "git+https://github.com/axios/axios.git" },
+        homepage: "https://tiny-fetch.example",
+        repository: { url: "git+https://git.example/tiny-fetch.git" },
         author: { name: "Matt", email: "m@example.com", url: null },
         contributors: [{ name: "Jay", email: null, url: "https://jay.example" }],
         noticeText: "NOTICE",
       }),
     ]);
     expect(entry).toEqual({
-      name: "axios",
+      name: "tiny-fetch",
       description: "HTTP client",
-      homepage: "https://axios-http.com",
-      repository: "git+https://github.com/axios/axios.git",
+      homepage: "https://tiny-fetch.example",
+      repository: "git+https://git.example/tiny-fetch.git",
       authors: ["Matt <m@example.com>", "Jay (https://jay.example)"],
       version: "1.7.0",
       license: "MIT License\n\nPermission is hereby granted…\n\nNOTICE",

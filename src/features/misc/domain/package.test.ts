@@ -21,7 +21,7 @@ describe("sortPackagesByName", () => {
     const list = [
       "zod",
       "_internal",
-      "axios",
+      "apple",
       "React",
       "@capacitor/core",
       "Zebra",
@@ -34,7 +34,7 @@ describe("sortPackagesByName", () => {
       "Zebra",
       "_internal",
       "a",
-      "axios",
+      "apple",
       "zod",
       "äpfel",
     ]);
