@@ -1,3 +1,4 @@
+// stored: never rename — these keys are the stored "user" record's, read back by later versions.
 /** The JSON form of a {@link UserImpl}: exactly these four keys, all text. */
 export interface UserJson {
   orderNumber: string;

@@ -170,6 +170,7 @@ export class StoreDataSource {
   setPendingEsimDownload(subscriptionIdsBefore: readonly number[], askedAt?: Date): Promise<void> {
     return this.secure.write(
       StoreKeys.pendingEsimDownload,
+      // stored: never rename — the mark's fields, read back by a later run and version.
       JSON.stringify({
         subscriptionIdsBefore: [...subscriptionIdsBefore],
         ...(askedAt ? { askedAt: askedAt.toISOString() } : {}),
