@@ -175,6 +175,7 @@ describe("errorMapOfHttpFailure with a bad response", () => {
     ],
     [
       "503 without a body",
+      // A reply its type does not allow (no body at all), as a faulty transport could hand over.
       { kind: "status", status: 503, body: undefined } as unknown as Reply,
       qr7,
       "HVA000032",
