@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createTestStorage } from "@/core/testing/flow_test_registry";
+import { EARLIER_DOWNLOAD_RECHECK_MS } from "../../domain/services/pending_esim_download";
 import * as bed from "../testing/start_button_test_bed";
 import { esimSettingStartButtonControllerProvider } from "./esim_setting_start_button_controller";
 
@@ -85,5 +86,63 @@ describe("a download across a restart and a second showing", () => {
     await bed.settle();
     expect(storage.secure.values.has(PENDING_KEY)).toBe(false);
     expect(bed.queued(test)).toHaveLength(1);
+  });
+
+  it("an earlier run's mark past the bound: the tap asks anew, holding the button and the overlay until the download starts", async () => {
+    // A first run installs the app; the next one finds the mark it left long ago.
+    const storage = createTestStorage();
+    await bed.setUp({ storage });
+    storage.secure.values.set(
+      PENDING_KEY,
+      JSON.stringify({ subscriptionIdsBefore: [2], askedAt: "2020-01-01T00:00:00.000Z" }),
+    );
+    let answerStatus = () => {};
+    const status = new Promise<{ result: boolean }>((resolve) => {
+      answerStatus = () => resolve({ result: true });
+    });
+    const test = await bed.setUp({ storage, status: () => status });
+    await test.controller.fetchEsimData(test.screen);
+    const pressing = test.controller.onPress(test.screen);
+    // The order's status check is on its way.
+    await bed.settle();
+    expect(test.transport.methods()).not.toContain("installEsim");
+    expect(test.disabled.state).toBe(true);
+    expect(test.loading.state).toBe(true);
+    answerStatus();
+    await pressing;
+    expect(test.transport.methods().filter((m) => m === "installEsim")).toHaveLength(1);
+  });
+
+  it("a press that waited on an earlier download and wakes after the next tap leaves that tap's hold in place", async () => {
+    const storage = createTestStorage();
+    await bed.setUp({ storage });
+    storage.secure.values.set(
+      PENDING_KEY,
+      JSON.stringify({ subscriptionIdsBefore: [2], askedAt: new Date().toISOString() }),
+    );
+    let answerStatus = () => {};
+    const status = new Promise<{ result: boolean }>((resolve) => {
+      answerStatus = () => resolve({ result: true });
+    });
+    const test = await bed.setUp({ storage, status: () => status });
+    await test.controller.fetchEsimData(test.screen);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      // The first tap waits on the earlier request, between two reads of the phone.
+      const waiting = test.controller.onPress(test.screen);
+      await vi.advanceTimersByTimeAsync(0);
+      // The phone reports that request failed; the customer taps again.
+      await test.deliver(2, 1);
+      const pressing = test.controller.onPress(test.screen);
+      await vi.advanceTimersByTimeAsync(EARLIER_DOWNLOAD_RECHECK_MS);
+      await waiting;
+      expect(test.disabled.state).toBe(true);
+      expect(test.loading.state).toBe(true);
+      answerStatus();
+      await pressing;
+      expect(test.transport.methods().filter((m) => m === "installEsim")).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

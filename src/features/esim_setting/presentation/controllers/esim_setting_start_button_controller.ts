@@ -30,6 +30,8 @@ import {
 class EsimSettingStartButtonController {
   /** The download's loading state: overlay, keep-screen-on lock and button. */
   readonly handleLoading: (loading: boolean) => void;
+  /** Counts the presses; the latest one is the one under way. */
+  private presses = 0;
 
   constructor(
     private readonly progress: EsimSettingProgress,
@@ -73,6 +75,7 @@ class EsimSettingStartButtonController {
    * the download's start. The outcome arrives later through the channel.
    */
   async onPress(screen: EsimSettingScreen): Promise<void> {
+    const press = ++this.presses;
     this.progress.busy();
     runQuietly(() => this.events.sendTapEvent(TapPlace.setupStart));
     if (this.download.downloaded) {
@@ -91,7 +94,9 @@ class EsimSettingStartButtonController {
       this.sendDownloadEvent(DownloadResult.ng);
       this.outcome.pressFailed(error);
     } finally {
-      this.progress.idle();
+      // A press that waited on an earlier download can end after the button
+      // took the next tap: only the latest press ends the busy state.
+      if (press === this.presses) this.progress.idle();
     }
   }
 
@@ -104,7 +109,12 @@ class EsimSettingStartButtonController {
    */
   private async waitForEarlier(screen: EsimSettingScreen): Promise<boolean> {
     const end = await this.download.awaitEarlier(screen);
-    if (end === "expired") return true;
+    if (end === "expired") {
+      // The wait ended the downloading state it began; the press goes on, so
+      // the overlay and the button's hold are put back until it ends.
+      this.progress.busy();
+      return true;
+    }
     if (end === "downloaded" && screen.isMounted()) await this.handleSuccess(screen);
     return false;
   }
