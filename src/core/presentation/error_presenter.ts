@@ -123,11 +123,10 @@ export class ErrorPresenter {
       runQuietly(() => this.events.sendModalEvent(event, options.withoutCode ? null : code));
     }
     const content = this.errorHandle.getErrorModal(error);
-    const chosen = options.modalFor?.(error, content);
     const modal =
-      error instanceof EmptyOrderNumberException && !(chosen instanceof EmptyOrderNumberAlertModal)
+      error instanceof EmptyOrderNumberException
         ? reEntryModal(content, options)
-        : (chosen ?? new SimpleAlertModal(content));
+        : (options.modalFor?.(error, content) ?? new SimpleAlertModal(content));
     return { error, modal };
   }
 }

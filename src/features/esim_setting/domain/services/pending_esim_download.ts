@@ -47,12 +47,24 @@ export type EarlierDownloadEnd =
 
 /** What the eSIM setting screen finds when it shows. */
 export type PendingDownloadOnShow =
-  /** Nothing in flight: the customer may start a download. */
+  /**
+   * No request of this run unanswered and no new line: a tap may start a download (after
+   * waiting for an earlier run's marked one, `earlierInFlight`, when there is one).
+   */
   | "none"
   /** A request of this run is still unanswered: the screen waits for it again. */
   | "waiting"
   /** An earlier run's request succeeded (the phone has a new line): go on as after a success. */
   | "downloaded";
+
+/** What the mark's keeper reads and writes of the store. */
+type DownloadMarkStore = Pick<
+  StoreRepository,
+  | "downloadSubscriptionId"
+  | "pendingEsimDownload"
+  | "setPendingEsimDownload"
+  | "clearPendingEsimDownload"
+>;
 
 /**
  * Keeps a profile download from being asked for, or taken, twice across a
@@ -70,15 +82,6 @@ export type PendingDownloadOnShow =
  * line is stored; a failure only while a request of this run, or the wait
  * for an earlier one, awaits its outcome.
  */
-/** What the mark's keeper reads and writes of the store. */
-type DownloadMarkStore = Pick<
-  StoreRepository,
-  | "downloadSubscriptionId"
-  | "pendingEsimDownload"
-  | "setPendingEsimDownload"
-  | "clearPendingEsimDownload"
->;
-
 export class PendingEsimDownload {
   /** A request of this run whose outcome has not arrived. */
   private askedThisRun = false;

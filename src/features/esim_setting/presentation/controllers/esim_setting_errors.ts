@@ -50,12 +50,10 @@ export class EsimSettingErrors {
     error: unknown,
     screen: EsimSettingScreen,
     then: () => void,
-    modalFor?: ModalChooser,
   ): Promise<void> {
     const modal = this.errors.modalOf(error, {
       event: ModalName.setupError,
       isShown: () => screen.isMounted(),
-      modalFor,
     });
     if (modal === null) return;
     await ModalWidget.showModal(this.modalContext, modal);

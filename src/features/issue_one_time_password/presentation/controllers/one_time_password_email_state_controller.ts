@@ -26,8 +26,8 @@ export class OneTimePasswordEmailStateController extends StateController<EmailSt
   }
 
   /**
-   * Replaces the address as typed (not trimmed), without control characters
-   * or direction overrides; the error stays as it is.
+   * Replaces the address as typed (not trimmed), without control or invisible
+   * format characters; the error stays as it is.
    */
   set(email: string): void {
     this.update({ email: withoutControls(email), error: this.state.error });
