@@ -9,6 +9,7 @@ import { ESimpleLoginType } from "@/features/issue_one_time_password/domain/e_si
 import { ExecuteSimpleLoginUseCase } from "@/features/issue_one_time_password/domain/usecases/execute_simple_login_use_case";
 import { VerifyOnetimePasswordUseCase } from "@/features/issue_one_time_password/domain/usecases/verify_onetime_password_use_case";
 import { VerifyShipSlipNumberUseCase } from "@/features/issue_one_time_password/domain/usecases/verify_ship_slip_number_use_case";
+import { BffErrorMap } from "@/models/bff_error_map";
 import { HttpError, HttpErrorCode } from "@/models/http_error";
 import { mockBffExamples } from "../../../../mock-bff/api_examples.ts";
 import { BffContract, queryOf } from "../../../../scripts/bff_contract.ts";
@@ -260,7 +261,7 @@ describe("every field and parameter", () => {
 
 /** What the data source throws for a refusal: the error map of the backend's answer. */
 function refusalThrown(status: number, code: string): unknown {
-  return errorMapOfHttpFailure(failure(status, { code }));
+  return new BffErrorMap(errorMapOfHttpFailure(failure(status, { code })));
 }
 
 /** Runs the use case of a call whose repository fails with `thrown`; resolves to what it throws. */

@@ -54,7 +54,10 @@ export function normalizeTypedText(text: string): string {
   return withoutControls(toPlainForm(text)).trim();
 }
 
-/** A code field's text (one-time password, shipping slip): normalised, then cut. */
+/**
+ * A field's text with a length limit: normalised, then cut (the one-time password, the
+ * shipping slip, and the order number before its own corrections).
+ */
 export function typedCode(text: string, maxLength: number): string {
   return cutToCharacters(normalizeTypedText(text), maxLength);
 }

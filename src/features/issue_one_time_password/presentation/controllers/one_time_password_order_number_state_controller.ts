@@ -1,6 +1,6 @@
 import { pageProvider } from "@/core/registry/registry";
 import { StateController } from "@/core/registry/state_controller";
-import { characterCount, cutToCharacters, normalizeTypedText } from "../../domain/typed_text";
+import { characterCount, typedCode } from "../../domain/typed_text";
 
 /** The order number field: its text and its error text (empty when none). */
 export interface OrderNumberState {
@@ -36,7 +36,7 @@ export function normalizeOrderNumber(text: string): string {
  * characters, then corrected as {@link normalizeOrderNumber} does.
  */
 export function typedOrderNumber(text: string): string {
-  return normalizeOrderNumber(cutToCharacters(normalizeTypedText(text), ORDER_NUMBER_LENGTH));
+  return normalizeOrderNumber(typedCode(text, ORDER_NUMBER_LENGTH));
 }
 
 /**
