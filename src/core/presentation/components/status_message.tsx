@@ -8,7 +8,6 @@ export interface StatusMessageProps {
   politeness?: "polite" | "assertive";
   /** Shown on screen with this class; without one, for screen readers only. */
   className?: string;
-  id?: string;
   testId?: string;
 }
 
@@ -21,12 +20,10 @@ export function StatusMessage({
   children,
   politeness = "polite",
   className,
-  id,
   testId,
 }: StatusMessageProps) {
   return (
     <div
-      id={id}
       role={politeness === "assertive" ? "alert" : "status"}
       aria-live={politeness}
       aria-atomic="false"

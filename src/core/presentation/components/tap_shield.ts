@@ -8,7 +8,7 @@ import styles from "./tap_shield.module.css";
 const TAP_SHIELD_MS = 700;
 
 /** Something that tells of its every change. */
-export type ChangeSource = (listener: () => void) => () => void;
+type ChangeSource = (listener: () => void) => () => void;
 
 /** The installed shields' change handlers, for screens that change within one page. */
 const reporters = new Set<() => void>();
@@ -49,7 +49,7 @@ function now(): number {
 export function installTapShield(
   changes: readonly ChangeSource[],
   /** True while something else takes every tap (the loading overlay): the shield keeps out of its way. */
-  tapsTaken: () => boolean = () => false,
+  tapsTaken: () => boolean,
 ): () => void {
   const shield = document.createElement("div");
   shield.className = styles.shield ?? "";

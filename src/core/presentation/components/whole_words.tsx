@@ -32,11 +32,13 @@ const HYPHENATED = new RegExp(`^${HYPHENATED_WORD}$`);
  * and `<wbr>` are added (no other character, which the font subset may not hold).
  */
 export function wholeWords(text: ReactNode): ReactNode {
-  if (typeof text !== "string" || !KEPT.test(text)) return text;
+  if (typeof text !== "string") return text;
   const parts = text.split(KEPT);
+  if (parts.length === 1) return text;
   return parts.map((part, index) => {
     if (index % 2 === 0) return part;
-    const breakBefore = parts.slice(0, index).join("") !== "" && !HYPHENATED.test(part);
+    // A kept part is never empty, so text comes before it unless it opens the text.
+    const breakBefore = (index > 1 || parts[0] !== "") && !HYPHENATED.test(part);
     return (
       // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text, in order
       <span key={index}>

@@ -58,4 +58,17 @@ describe("DialogController and the back action", () => {
     expect(closable.answered()).toEqual({ value: false });
     expect(asking.answered()).toEqual({ value: undefined });
   });
+
+  it("a link whose close action throws still answers the dialogs closed before it", async () => {
+    const controller = new DialogController();
+    const below = openDialog(controller, () => {
+      throw new Error("the close action failed");
+    });
+    const top = openDialog(controller, (id) => controller.close(id, false));
+    expect(() => controller.closeAll(Promise.resolve())).toThrow("the close action failed");
+    await flush();
+    expect(top.answered()).toEqual({ value: false });
+    expect(below.answered()).toEqual({ value: undefined });
+    expect(controller.state.dialogs).toEqual([]);
+  });
 });

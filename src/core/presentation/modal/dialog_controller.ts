@@ -130,7 +130,7 @@ export class DialogController extends StateController<DialogState> implements Mo
    */
   closeAll(screenShown: Promise<unknown>): void {
     if (!this.hasOpenDialogs) return;
-    const held: (() => void)[] = this.heldAnswers ?? [];
+    const held: (() => void)[] = [];
     this.heldAnswers = held;
     try {
       for (const dialog of [...this.state.dialogs].reverse()) {
@@ -141,12 +141,13 @@ export class DialogController extends StateController<DialogState> implements Mo
         }
       }
     } finally {
+      // Even when a close action threw, the dialogs closed before it get their answers.
       this.heldAnswers = null;
+      const answer = () => {
+        for (const give of held) give();
+      };
+      void screenShown.then(answer, answer);
     }
-    const answer = () => {
-      for (const give of held) give();
-    };
-    void screenShown.then(answer, answer);
   }
 
   /**

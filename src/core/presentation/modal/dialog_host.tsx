@@ -6,7 +6,6 @@ import {
   dialogControllerProvider,
   type OpenDialog,
 } from "./dialog_controller";
-import { overlayLayers } from "./overlay_layers";
 
 type DialogLayerModule = typeof import("./dialog_layer");
 
@@ -36,11 +35,7 @@ export function DialogHost() {
   const state = useControllerState(controller);
   const [token] = useState(() => Symbol("dialogHost"));
 
-  useLayoutEffect(() => {
-    // Before any dialog opens, so that the first one finds the sheets' layer to make inert.
-    overlayLayers();
-    return controller.attachHost(token);
-  }, [controller, token]);
+  useLayoutEffect(() => controller.attachHost(token), [controller, token]);
 
   if (state.hosts[0] !== token) return null;
   return <LoadedDialogLayer controller={controller} dialogs={state.dialogs} />;

@@ -20,9 +20,10 @@ function layer(doc: Document, className: string | undefined, mark: string): HTML
 }
 
 /**
- * The document's layers, made on the first call (the host's mount, or a sheet drawn before
- * any host, as in a page's own test) and made again if something emptied the body. Making
- * them is idempotent, so a render may ask for them: a portal needs its element then.
+ * The document's layers, both made on the first call (the first dialog or sheet drawn), so a
+ * dialog always finds the sheets' layer to make inert, and made again if something emptied
+ * the body. Making them is idempotent, so a render may ask for them: a portal needs its
+ * element then.
  */
 export function overlayLayers(doc: Document = document): OverlayLayers {
   const known = layersOf.get(doc);
