@@ -18,12 +18,10 @@
  */
 export const OLDEST_WEB_VIEW = 105;
 
-/**
- * The newest ECMAScript edition whose syntax every Chromium from `version` on parses: the
- * Chromium version that finished each edition's syntax (the library methods of an edition are
- * not syntax and are checked by nothing here).
- */
-export type EcmaEdition = 2015 | 2017 | 2018 | 2019 | 2020 | 2021 | 2022 | 2023 | 2024 | 2025;
+/** An ECMAScript edition, by its year. */
+type EcmaEdition = 2015 | 2017 | 2018 | 2019 | 2020 | 2021 | 2022 | 2023 | 2024 | 2025;
+
+/** The Chromium version that finished each edition's syntax. */
 
 const SYNTAX_COMPLETE_IN: readonly (readonly [edition: EcmaEdition, chromium: number])[] = [
   [2017, 58], // async functions, trailing commas in calls
@@ -37,6 +35,10 @@ const SYNTAX_COMPLETE_IN: readonly (readonly [edition: EcmaEdition, chromium: nu
   [2025, 125], // import attributes, regular-expression modifiers, duplicate named groups
 ];
 
+/**
+ * The newest ECMAScript edition whose syntax every Chromium from `version` on parses (the
+ * library methods of an edition are not syntax and are checked by nothing here).
+ */
 export function ecmaVersionFor(version: number): EcmaEdition {
   let edition: EcmaEdition = 2015;
   for (const [next, chromium] of SYNTAX_COMPLETE_IN) if (chromium <= version) edition = next;

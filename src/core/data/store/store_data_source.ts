@@ -44,7 +44,7 @@ export class StoreDataSource {
     private readonly reportNonFatal: ReportNonFatal,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.unreadable = new UnreadableValues(secure, reportNonFatal, LOADING);
+    this.unreadable = new UnreadableValues(secure, reportNonFatal);
   }
 
   initialize(): Promise<void> {

@@ -13,6 +13,10 @@ import { UnreadableSecureStoreError } from "./stored_values";
  * which nothing decrypts (a backup restored onto a new phone, whose key store
  * does not travel with it); a later one goes at once.
  */
+/** What a report says the app was doing: the start-up reads, or a read after them. */
+const AT_START = "loading the session store";
+const LATER = "reading the session store";
+
 export class UnreadableValues {
   /** Keys whose value did not decrypt during the start-up reads, until `dropAfterStartup`. */
   private readonly atStart = new Set<string>();
@@ -21,7 +25,6 @@ export class UnreadableValues {
   constructor(
     private readonly secure: SecureKeyValueStorage,
     private readonly reportNonFatal: ReportNonFatal,
-    private readonly reason: string,
   ) {}
 
   /** The stored text; null when missing or when it does not decrypt. */
@@ -30,7 +33,7 @@ export class UnreadableValues {
       return await this.secure.read(key);
     } catch (error) {
       if (!(error instanceof UnreadableSecureValueError)) throw error;
-      if (this.startupReadsDone) await this.drop(key).catch(() => {});
+      if (this.startupReadsDone) await this.drop(key, LATER).catch(() => {});
       else this.atStart.add(key);
       return null;
     }
@@ -48,12 +51,12 @@ export class UnreadableValues {
     try {
       if (!(await this.anyOtherReadable(unreadable)) && unreadable.size > 1) {
         await this.secure.deleteAll();
-        this.reportNonFatal(new UnreadableSecureStoreError(unreadable.size), this.reason);
+        this.reportNonFatal(new UnreadableSecureStoreError(unreadable.size), AT_START);
       } else {
-        for (const key of unreadable) await this.drop(key);
+        for (const key of unreadable) await this.drop(key, AT_START);
       }
     } catch (error) {
-      this.reportNonFatal(error, this.reason);
+      this.reportNonFatal(error, AT_START);
     } finally {
       unreadable.clear();
     }
@@ -77,8 +80,8 @@ export class UnreadableValues {
     return false;
   }
 
-  private async drop(key: string): Promise<void> {
+  private async drop(key: string, reason: string): Promise<void> {
     await this.secure.delete(key);
-    this.reportNonFatal(new UnreadableSecureValueError(key), this.reason);
+    this.reportNonFatal(new UnreadableSecureValueError(key), reason);
   }
 }

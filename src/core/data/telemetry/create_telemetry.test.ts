@@ -11,6 +11,7 @@ import { environmentOf } from "@/env";
 import { CustomError } from "@/models/custom_error";
 import { assembleTelemetry, createTelemetry } from "./create_telemetry";
 import { createDevelopmentTelemetryAdapters, type TelemetryWindow } from "./development_telemetry";
+import type { ErrorSource } from "./telemetry_hosted_services";
 import { TelemetryRecorder } from "./telemetry_recorder";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -18,7 +19,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function phoneWith(remoteConfig: {
   fetchFails: boolean;
   values: Record<string, string | boolean>;
-}): TelemetryWindow & Pick<Window, "addEventListener" | "removeEventListener"> {
+}): TelemetryWindow & ErrorSource {
   return {
     deviceSimulator: { state: () => ({ remoteConfig }) },
     addEventListener() {},

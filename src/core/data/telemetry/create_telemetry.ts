@@ -12,7 +12,7 @@ import {
 import { type Override, override } from "@/core/registry/registry";
 import type { TelemetryWindow } from "./development_telemetry";
 import type { TelemetryAdapters } from "./telemetry_adapters";
-import { TelemetryHostedServices } from "./telemetry_hosted_services";
+import { type ErrorSource, TelemetryHostedServices } from "./telemetry_hosted_services";
 
 /** The build's telemetry, ready for start-up. */
 export interface Telemetry {
@@ -31,7 +31,7 @@ export interface Telemetry {
 /** Puts the services together over one set of adapters. */
 export function assembleTelemetry(
   adapters: TelemetryAdapters,
-  target: Pick<Window, "addEventListener" | "removeEventListener"> = window,
+  target: ErrorSource = window,
 ): Telemetry {
   const crashReporter = new CrashReporter(adapters.crash);
   const hostedServices = new TelemetryHostedServices({
@@ -64,7 +64,7 @@ export function assembleTelemetry(
  * build, so neither ends up in the other's bundle.
  */
 export async function createTelemetry(
-  win: TelemetryWindow & Pick<Window, "addEventListener" | "removeEventListener"> = window,
+  win: TelemetryWindow & ErrorSource = window,
 ): Promise<Telemetry> {
   if (import.meta.env.MODE === "android") {
     const { createFirebaseTelemetryAdapters } = await import("./firebase_telemetry");

@@ -10,7 +10,7 @@ export const HostedServiceReasons = {
   unhandledRejection: "unhandled promise rejection",
 } as const;
 
-type ErrorSource = Pick<Window, "addEventListener" | "removeEventListener">;
+export type ErrorSource = Pick<Window, "addEventListener" | "removeEventListener">;
 
 export interface TelemetryHostedServicesDeps {
   readonly initializeApp: () => Promise<void>;
