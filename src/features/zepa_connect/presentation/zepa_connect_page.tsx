@@ -52,7 +52,13 @@ function stepPages(controller: ZepaConnectController) {
     <ApproveHavira key="approveHavira" />,
     <WifiOff key="wifiOff" />,
     <ConnectVedoda3 key="connectVedoda3" />,
-    <Agreement key="agreement" onTapSkipToLast={() => controller.onTapSkipToLast()} />,
+    <Agreement
+      key="agreement"
+      onTapSkipToLast={() => {
+        controller.onTapSkipToLast();
+        reportScreenChange();
+      }}
+    />,
     <SorvantoId key="sorvantoId" />,
     <AgreeTwice key="agreeTwice" />,
     <Complete key="complete" />,
