@@ -124,6 +124,14 @@ const SHARED_REFUSAL_CODES: Readonly<Record<string, readonly string[]>> = {
   default: ["HVA400000"],
 };
 
+/** The shared refusals' codes as examples, each named by its code. */
+function sharedCodes(status: string): { code: string; summary: string }[] {
+  return (SHARED_REFUSAL_CODES[status] ?? []).map((code) => ({
+    code,
+    summary: `BFF code ${code}`,
+  }));
+}
+
 function codeExamples(codes: readonly { code: string; summary: string }[], examples: BffExamples) {
   return Object.fromEntries(
     codes.map(({ code, summary }) => [code, { summary, value: examples.refusalBody(code) }]),
@@ -134,12 +142,11 @@ function codeExamples(codes: readonly { code: string; summary: string }[], examp
 function errorResponses(examples: BffExamples): Record<string, JsonSchema> {
   return Object.fromEntries(
     Object.entries(BffErrorStatuses).map(([status, description]) => {
-      const codes = (SHARED_REFUSAL_CODES[status] ?? []).map((code) => ({
-        code,
-        summary: `BFF code ${code}`,
-      }));
       const content = {
-        [JSON_CONTENT]: { schema: ref(ERROR_BODY_RECORD), examples: codeExamples(codes, examples) },
+        [JSON_CONTENT]: {
+          schema: ref(ERROR_BODY_RECORD),
+          examples: codeExamples(sharedCodes(status), examples),
+        },
       };
       return [failureResponseName(status), { description, content }];
     }),
@@ -193,7 +200,7 @@ function refusalResponses(id: BffEndpointId, examples: BffExamples): Record<stri
       content: {
         [JSON_CONTENT]: {
           schema: ref(ERROR_BODY_RECORD),
-          examples: codeExamples([{ code: "HVA400000", summary: "BFF code HVA400000" }], examples),
+          examples: codeExamples(sharedCodes("default"), examples),
         },
       },
     };
