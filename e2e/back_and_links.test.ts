@@ -8,7 +8,8 @@ import {
   expectAt,
   Locations,
   launchFresh,
-  passEsimCheck,
+  openLink,
+  passReadinessCheck,
   routeFrame,
   runClockUntil,
   type Step,
@@ -32,8 +33,6 @@ import {
  */
 
 const pressBack = (page: Page) => page.evaluate(() => window.deviceSimulator?.pressBack());
-const openLink = (page: Page) =>
-  page.evaluate(() => window.deviceSimulator?.openLink("havira://open"));
 const exits = (page: Page) => page.evaluate(() => window.deviceSimulator?.exitRequests() ?? 0);
 
 type BackKey = "back" | "Escape";
@@ -52,13 +51,6 @@ async function expectNoEmptyOrderNumber(page: Page): Promise<void> {
     return sent !== undefined && String(sent).trim() === "";
   });
   expect(empty.map((r) => `${r.method} ${r.path}`)).toEqual([]);
-}
-
-/** Runs the page's clock until the loading overlay has gone (a sheet's page settles on it). */
-async function untilNoOverlay(page: Page): Promise<void> {
-  const overlay = page.getByTestId("loadingOverlay");
-  for (let i = 0; i < 40 && (await overlay.count()) > 0; i++) await page.clock.runFor(250);
-  await expect(overlay).toHaveCount(0);
 }
 
 interface Opened {
@@ -128,7 +120,9 @@ const OPENED: Record<string, Opened> = {
         await routeFrame(page, Locations.esimCheck).getByTestId("campaignNotice").click();
       }
       await expect(sheet).toBeVisible();
-      await untilNoOverlay(page);
+      // The sheet's page settles on the loading overlay.
+      await runClockUntil(page.getByTestId("loadingOverlay"), "hidden");
+      await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
       return sheet;
     },
   },
@@ -213,7 +207,7 @@ for (const [name, opened] of Object.entries(OPENED)) {
     }
     // A phone opened without a network has it back by the time the link comes.
     if (opened.phone?.connectivity === "none") await setPhone(page, { connectivity: "wifi" });
-    await openLink(page);
+    await openLink(page, "havira://open");
     if (opened.reopensOnArrival) {
       await expectAt(page, Locations.esimCheck);
       const again = await opened.open(page);
@@ -230,9 +224,7 @@ for (const [name, opened] of Object.entries(OPENED)) {
       await page.getByTestId("esimStartButton").click();
       await expect(page.getByTestId("esimStartModalDialog")).toBeVisible();
     } else {
-      await expectAt(page, Locations.esimCheck);
-      await runClockUntil(esimCheckNextButton(page), "enabled");
-      await passEsimCheck(page);
+      await passReadinessCheck(page);
       await expectAt(page, Locations.issueOneTimePassword);
       // The form is usable and leads on as before.
       await page.clock.runFor(BUTTON_TAP_GUARD_MS);
@@ -267,8 +259,7 @@ test.describe("back with nothing open", () => {
       await page.keyboard.press("Escape");
       await page.clock.runFor(500);
       expect(await exits(page)).toBe(outcome === "exits" ? 2 : 0);
-      const location = step === "esimCheck" ? Locations.esimCheck : Locations[step];
-      await expect(routeFrame(page, location)).toBeVisible();
+      await expect(routeFrame(page, Locations[step])).toBeVisible();
     });
   }
 

@@ -5,7 +5,7 @@ import {
   esimCheckNextButton,
   expectAt,
   Locations,
-  passEsimCheck,
+  passReadinessCheck,
   runClockUntil,
   SECURE_STORE_PREFIX,
   type Step,
@@ -101,12 +101,6 @@ async function startDamaged(
   await damage(page);
   await page.goto("./");
   return before;
-}
-
-async function passReadinessCheck(page: Page): Promise<void> {
-  await expectAt(page, Locations.esimCheck);
-  await runClockUntil(esimCheckNextButton(page), "enabled");
-  await passEsimCheck(page);
 }
 
 /** The re-entry path: the empty-order alert, then the authentication; no request names no order. */

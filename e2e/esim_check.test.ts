@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { authenticate, Locations, openedUrls, setPhone, startAt } from "./flow";
+import { authenticate, expectAt, Locations, openedUrls, setPhone, startAt } from "./flow";
 import {
   afterTapShield,
   analyticsEvents,
@@ -311,10 +311,6 @@ test.describe("readiness check", () => {
 
 /** The flow's later screens take their time (download, opening, the connection test). */
 const SLOW = { timeout: 20_000 };
-
-async function expectAt(page: Page, location: string): Promise<void> {
-  await expect(page.locator(`[data-route="${location}"]`)).toBeVisible(SLOW);
-}
 
 /** "次へ進む" once every check has passed (the click skips the wait for the pulse to settle). */
 async function next(page: Page): Promise<void> {

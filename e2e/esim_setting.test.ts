@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { expectStoredPosition, Locations, setPhone, startAt } from "./flow";
+import { expectStoredPosition, Locations, setPhone, startAt, storedKeys } from "./flow";
 import {
   afterTapShield,
   analyticsEvents,
@@ -53,15 +53,6 @@ async function clickReadinessNext(page: Page): Promise<void> {
   await expect(next).toBeVisible({ timeout: 15_000 });
   await afterTapShield(page);
   await next.click({ force: true });
-}
-
-/** The keys the encrypted store holds (the values are sealed). */
-async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith("havira.secure."))
-      .map((key) => key.slice("havira.secure.".length)),
-  );
 }
 
 async function backendRequestCount(page: Page, path: string): Promise<number> {

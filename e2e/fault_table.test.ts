@@ -7,11 +7,11 @@ import {
   esimCheckNextButton,
   expectAt,
   Locations,
+  passEsimCheck,
   runClockUntil,
   startAt,
 } from "./flow";
 import {
-  afterTapShield,
   backendState,
   expectNoSeriousA11yViolations,
   launchApp,
@@ -285,10 +285,7 @@ const CALL_SITES: readonly CallSite[] = [
       await startAt(page, "esimCheck");
       await runClockUntil(esimCheckNextButton(page), "enabled");
     },
-    call: async (page) => {
-      await afterTapShield(page);
-      await esimCheckNextButton(page).click({ force: true });
-    },
+    call: passEsimCheck,
     settled: (page) =>
       alert(page).or(page.locator(`[data-route="${Locations.issueOneTimePassword}"]`)),
     succeeded: (page) => expectAt(page, Locations.issueOneTimePassword),

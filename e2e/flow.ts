@@ -133,6 +133,11 @@ export async function openedUrls(page: Page): Promise<{ kind: string; url: strin
   return page.evaluate(() => window.deviceSimulator?.openedUrls() ?? []);
 }
 
+/** A link from outside the app, as the phone hands it over. */
+export async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => window.deviceSimulator?.openLink(link), url);
+}
+
 // ── Start, terms, readiness check ──────────────────────────────────────────
 
 /** A fresh install: the splash leads to the start page. */
@@ -181,6 +186,13 @@ export async function passEsimCheck(page: Page): Promise<void> {
   await expect(esimCheckNextButton(page)).toBeEnabled({ timeout: SLOW_SCREEN_MS });
   await afterTapShield(page);
   await esimCheckNextButton(page).click({ force: true });
+}
+
+/** On the readiness check: its waits run on the page's clock, then "次へ進む". */
+export async function passReadinessCheck(page: Page): Promise<void> {
+  await expectAt(page, Locations.esimCheck);
+  await runClockUntil(esimCheckNextButton(page), "enabled");
+  await passEsimCheck(page);
 }
 
 /** A restart of the app on the same phone: its storage and the phone's state are kept. */
@@ -705,10 +717,11 @@ export async function startAt(
 ): Promise<void> {
   const location = await seedStep(page, step, options);
   await page.goto("./");
-  await expectAt(page, Locations.esimCheck);
-  if (step === "esimCheck") return;
-  await runClockUntil(esimCheckNextButton(page), "enabled");
-  await passEsimCheck(page);
+  if (step === "esimCheck") {
+    await expectAt(page, Locations.esimCheck);
+    return;
+  }
+  await passReadinessCheck(page);
   await expectAt(page, location);
   // The resume's version check holds the loading overlay until the step is shown.
   await expect(page.getByTestId("loadingOverlay")).toHaveCount(0);
@@ -745,23 +758,28 @@ export async function seedStep(
 
 /**
  * Advances the page's installed clock in small steps until the locator is
- * visible (or enabled), for a wait the test is not about. Waits the browser
- * keeps itself (a request's time-out) run in real time meanwhile, so a test
- * that waits for one gives a longer `timeoutMs`.
+ * visible (or enabled, or hidden), for a wait the test is not about. Waits
+ * the browser keeps itself (a request's time-out) run in real time meanwhile,
+ * so a test that waits for one gives a longer `timeoutMs`.
  */
 export async function runClockUntil(
   target: Locator,
-  state: "visible" | "enabled" = "visible",
+  state: "visible" | "enabled" | "hidden" = "visible",
   { stepMs = 250, timeoutMs = SLOW_SCREEN_MS }: { stepMs?: number; timeoutMs?: number } = {},
 ): Promise<void> {
   const page = target.page();
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const visible = await target.isVisible();
-    if (visible && (state === "visible" || (await target.isEnabled()))) return;
+    const reached =
+      state === "hidden"
+        ? !visible
+        : visible && (state === "visible" || (await target.isEnabled()));
+    if (reached) return;
     if (Date.now() > deadline) break;
     await page.clock.runFor(stepMs);
   }
   if (state === "enabled") await expect(target).toBeEnabled();
+  else if (state === "hidden") await expect(target).toBeHidden();
   else await expect(target).toBeVisible();
 }

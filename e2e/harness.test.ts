@@ -172,10 +172,9 @@ test("Restore from a backup in the Phone panel: the consented customer's store i
   await expect(routeFrame(frame, ESIM_START)).toBeVisible({ timeout: SLOW_MS });
   await expect(page.getByTestId("storeValues")).toHaveCount(0);
   const reports = await page.evaluate(() => {
-    const frameWindow = document.querySelector<HTMLIFrameElement>('[data-testid="appFrame"]')
-      ?.contentWindow as
-      | (Window & { telemetry?: { crashReports(): { message: string }[] } })
-      | null;
+    const frameWindow = document.querySelector<HTMLIFrameElement>(
+      '[data-testid="appFrame"]',
+    )?.contentWindow;
     return frameWindow?.telemetry?.crashReports().map((report) => report.message) ?? [];
   });
   expect(reports.filter((message) => message.includes("can be read"))).toHaveLength(1);

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, type TestInfo } from "@playwright/test";
+import type { SystemBarInsets } from "../src/simulator/simulator_state";
 import { afterTapShield } from "./support";
 
 /**
@@ -620,7 +621,7 @@ export async function hitAreaFaults(page: Page): Promise<string[]> {
 export interface FocusRingCut {
   /** The control's test id, or its tag name. */
   readonly control: string;
-  /** Pixels of ring cut off on each side (0 or less where the ring is whole). */
+  /** Pixels of ring cut off on each side (0 where the ring is whole). */
   readonly left: number;
   readonly right: number;
   readonly top: number;
@@ -666,18 +667,12 @@ export async function focusRingCut(
   );
 }
 
-/** The system bars' insets in CSS pixels, as the phone reports them to the page. */
-export interface BarInsets {
-  readonly top: number;
-  readonly bottom: number;
-}
-
 /**
  * Emulates the system bars' insets in the page's `env(safe-area-inset-*)`, as an
  * edge-to-edge Android web view reports them (Chromium's DevTools protocol); the override
  * lasts across the page's navigations and reloads.
  */
-export async function emulateSystemBars(page: Page, insets: BarInsets): Promise<void> {
+export async function emulateSystemBars(page: Page, insets: SystemBarInsets): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send("Emulation.setSafeAreaInsetsOverride", {
     insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
@@ -690,7 +685,7 @@ export async function emulateSystemBars(page: Page, insets: BarInsets): Promise<
  * bottom bar with its box scrolled to the end. Backgrounds may run under the bars; what the
  * customer reads or taps may not.
  */
-export async function barFaults(page: Page, insets: BarInsets): Promise<string[]> {
+export async function barFaults(page: Page, insets: SystemBarInsets): Promise<string[]> {
   return page.evaluate(({ top, bottom }) => {
     const TOLERANCE = 1;
     const faults: string[] = [];

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import type { SystemBarInsets } from "../src/simulator/simulator_state";
 import { expect, test } from "./fixtures";
 import {
   authenticate,
@@ -8,11 +9,11 @@ import {
   setPhone,
   walkToAuthentication,
 } from "./flow";
-import { type BarInsets, barFaults, emulateSystemBars } from "./layout_checks";
+import { barFaults, emulateSystemBars } from "./layout_checks";
 import { backendState } from "./support";
 
 const SCREEN = { width: 360, height: 690 };
-const GESTURE_BAR: BarInsets = { top: 32, bottom: 48 };
+const GESTURE_BAR: SystemBarInsets = { top: 32, bottom: 48 };
 
 test.describe("the system bars", () => {
   test("the simulated phone hands its bars to the page as the Android build does; the start page keeps clear of them", async ({

@@ -8,7 +8,8 @@ import {
   Locations,
   launchFresh,
   openLine,
-  passEsimCheck,
+  openLink,
+  passReadinessCheck,
   runClockUntil,
   type Step,
   setPhone,
@@ -30,16 +31,10 @@ async function installRequests(page: Page): Promise<unknown[]> {
   return calls.filter((call) => call.method === "installEsim").map((call) => call.args);
 }
 
-async function openLink(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => window.deviceSimulator?.openLink(link), url);
-}
-
 /** A restart on a seeded start: the readiness check's waits on the page clock, then "次へ進む". */
 async function restartAndResume(page: Page): Promise<void> {
   await page.reload();
-  await expectAt(page, Locations.esimCheck);
-  await runClockUntil(esimCheckNextButton(page), "enabled");
-  await passEsimCheck(page);
+  await passReadinessCheck(page);
 }
 
 test.describe("a profile download across a restart", () => {
@@ -190,9 +185,7 @@ for (const [from, to, step] of stepsForward) {
     await expectAt(page, to);
     // At once, without waiting for anything the page does after it appears.
     await page.reload();
-    await expectAt(page, Locations.esimCheck);
-    await runClockUntil(esimCheckNextButton(page), "enabled");
-    await passEsimCheck(page);
+    await passReadinessCheck(page);
     await expectAt(page, to);
   });
 }

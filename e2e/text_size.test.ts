@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from "@playwright/test";
+import type { SystemBarInsets } from "../src/simulator/simulator_state";
 import { expect, test } from "./fixtures";
 import {
   expectAt,
@@ -12,7 +13,6 @@ import {
   walkToEsimCheck,
 } from "./flow";
 import {
-  type BarInsets,
   backdropFaults,
   barFaults,
   emulateSystemBars,
@@ -135,7 +135,7 @@ for (const zoom of [1, 1.3, 2]) {
  * the design's screen: the bars take the same room at every text size, and the walks at 130 %
  * and at 320 × 640 above already cover what text size alone does.
  */
-const BAR_INSETS: readonly (readonly [name: string, insets: BarInsets])[] = [
+const BAR_INSETS: readonly (readonly [name: string, insets: SystemBarInsets])[] = [
   ["a tall gesture bar (32 / 48 px)", { top: 32, bottom: 48 }],
   ["a tall status bar (48 / 24 px)", { top: 48, bottom: 24 }],
 ];

@@ -226,7 +226,7 @@ export class DeviceSimulator extends PhoneRecords implements ChannelTransport, D
   }
 
   async setSystemBarIcons(icons: SystemBarIcons): Promise<void> {
-    this.barIconsHistory.push(icons);
+    this.barIcons = icons;
     this.changeListeners.emit();
   }
 

@@ -44,7 +44,8 @@ export class PhoneRecords {
   protected readonly clipboardTexts: string[] = [];
   protected readonly toastTexts: string[] = [];
   protected readonly keepAwakeHistory: boolean[] = [];
-  protected readonly barIconsHistory: SystemBarIcons[] = [];
+  /** The system bars' icon colour the app set last (dark, the native setting, until it sets one). */
+  protected barIcons: SystemBarIcons = "dark";
   protected readonly reviews: string[] = [];
   protected readonly apns: AddedApn[] = [];
   protected exits = 0;
@@ -77,7 +78,7 @@ export class PhoneRecords {
 
   /** The system bars' icon colour now (dark, the native setting, until the app sets one). */
   systemBarIcons(): SystemBarIcons {
-    return this.barIconsHistory.at(-1) ?? "dark";
+    return this.barIcons;
   }
 
   reviewRequests(): string[] {
